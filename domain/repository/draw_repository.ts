@@ -1,0 +1,5 @@
+import type { Numbers } from '../model/numbers';
+
+export abstract class DrawRepository {
+  abstract getDrawNumbers(): Promise<Numbers>;
+}

@@ -1,0 +1,23 @@
+// Starts the app's Vite dev server on a free port of 127.0.0.1 for one test file.
+import { createServer, type ViteDevServer } from 'vite';
+import path from 'node:path';
+
+export interface AppServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startAppServer(options: { mode?: string; define?: Record<string, string> } = {}): Promise<AppServer> {
+  const server: ViteDevServer = await createServer({
+    root: path.resolve(import.meta.dirname, '../..'),
+    configFile: path.resolve(import.meta.dirname, '../../vite.config.ts'),
+    mode: options.mode ?? 'test',
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    define: options.define,
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('the app server did not start on a port');
+  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
+}

@@ -1,0 +1,3 @@
+// Entry point; the start-up sequence fills this in.
+const root = document.getElementById('app');
+if (root) root.textContent = '다온픽';
