@@ -1,0 +1,39 @@
+import { Result } from '../../result/result';
+import { groupedNumber } from '../model/grouped_number';
+import { NothingDrawnError } from '../model/nothing_drawn_error';
+import { distinctExclusions, type DrawFacts, resultFingerprint } from '../model/result_fingerprint';
+import { NumberRepository } from '../repository/number_repository';
+
+/**
+ * The text of a finished drawing for the share sheet: title, range and exclusion count,
+ * the drawn numbers in draw order, and the check code over the stored facts.
+ * Fails with `NothingDrawnError` while nothing has been drawn.
+ */
+export class ShareResultUsecase {
+  constructor(private readonly repository: NumberRepository) {}
+
+  call(): Promise<Result<string>> {
+    return Result.guard(async () => shareText(await this.readFacts()));
+  }
+
+  private async readFacts(): Promise<DrawFacts> {
+    const min = await this.repository.getMinNumber();
+    const max = await this.repository.getMaxNumber();
+    const exclude = (await this.repository.getExcludeNumbers()).numbers;
+    const drawn = (await this.repository.getDrawNumbers()).numbers;
+    if (drawn.length === 0) throw new NothingDrawnError();
+    return { min, max, exclude, drawn };
+  }
+}
+
+async function shareText(facts: DrawFacts): Promise<string> {
+  // Counted like the check code sees them, so the line and the code describe the same exclusions.
+  const excludedCount = distinctExclusions(facts.exclude).length;
+  const range = `추첨 (${groupedNumber(facts.min)}~${groupedNumber(facts.max)})`;
+  return [
+    '다온픽 추첨 결과',
+    excludedCount > 0 ? `${range} · 제외 ${excludedCount}개` : range,
+    `추첨순: ${facts.drawn.map(groupedNumber).join(', ')}`,
+    `확인 코드: ${await resultFingerprint(facts)}`,
+  ].join('\n');
+}
