@@ -1,10 +1,137 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Connect, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { createReadStream, readdirSync, readFileSync, stat } from 'node:fs';
+import path from 'node:path';
+
+const root = import.meta.dirname;
+const assetsDir = path.join(root, 'assets');
+const theme = '#008577';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    appAssets(),
+    VitePWA({
+      // No prompt and no skipWaiting: a new version installs in the background and takes over at
+      // the next start, so a drawing in progress is never cut short by a reload.
+      registerType: 'prompt',
+      injectRegister: false,
+      includeManifestIcons: false,
+      manifest: {
+        name: '다온픽',
+        short_name: '다온픽',
+        description: undefined,
+        lang: 'ko',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        theme_color: theme,
+        background_color: '#ffffff',
+        icons: [
+          { src: 'assets/images/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'assets/images/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'assets/images/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The manifest is added by the plugin itself. The env files are dotfiles, which a glob
+        // only matches when the pattern names the dot.
+        globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,webp,svg,json,woff2}', 'assets/env/.env.*'],
+        navigateFallback: 'index.html',
+        // The first visit is controlled at once, so its lazily loaded chunks are cached too.
+        clientsClaim: true,
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: true },
+  // Hashed chunks go to static/, so that assets/ holds only the app's own files under their fixed
+  // names (and Workbox revisions them, since only static/ counts as hashed).
+  build: { target: 'es2022', sourcemap: true, assetsDir: 'static' },
   worker: { format: 'es' },
 });
+
+/**
+ * Serves assets/ at /assets/ in dev and preview and copies it into the build. Vite's own static
+ * serving is bypassed for plain requests: the dev server refuses the env files (dotfiles), and
+ * both servers answer a missing file with index.html, which a reader of "assets/env/.env.prod"
+ * would take for its content. Requests with a query (`?import`, `?url`) stay Vite's.
+ */
+function appAssets(): Plugin {
+  let outDir = path.join(root, 'dist');
+  return {
+    name: 'daonpick:assets',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use(serveFolder(assetsDir));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(serveFolder(path.join(outDir, 'assets')));
+    },
+    generateBundle() {
+      for (const file of filesUnder(assetsDir)) {
+        const name = path.relative(assetsDir, file).split(path.sep).join('/');
+        this.emitFile({ type: 'asset', fileName: `assets/${name}`, source: readFileSync(file) });
+      }
+    },
+  };
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
+
+const contentTypes: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+
+function contentTypeOf(file: string): string {
+  if (path.basename(file).startsWith('.env')) return 'text/plain; charset=utf-8';
+  return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function serveFolder(dir: string): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const pathname = req.url ?? '';
+    if (!pathname.startsWith('/assets/') || pathname.includes('?') || (req.method !== 'GET' && req.method !== 'HEAD')) return next();
+    let file: string;
+    try {
+      file = path.resolve(dir, decodeURIComponent(pathname.slice('/assets/'.length)));
+    } catch {
+      res.statusCode = 400;
+      res.end();
+      return;
+    }
+    if (!file.startsWith(dir + path.sep)) {
+      res.statusCode = 403;
+      res.end();
+      return;
+    }
+    stat(file, (error, stats) => {
+      if (error || !stats.isFile()) {
+        res.statusCode = 404;
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.end(`no asset at ${pathname}`);
+        return;
+      }
+      res.setHeader('Content-Type', contentTypeOf(file));
+      res.setHeader('Content-Length', stats.size);
+      res.setHeader('Cache-Control', 'no-cache');
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).pipe(res);
+    });
+  };
+}

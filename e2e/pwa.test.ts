@@ -1,0 +1,249 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { launchChromium, phoneContext } from './support/browser';
+import { buildRelease, runNode, startPreviewServer, type ReleaseBuild } from './support/release_build';
+import { startAppServer, type AppServer } from './support/vite_server';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+let release: ReleaseBuild;
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  release = await buildRelease();
+  server = await startPreviewServer(release.outDir);
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await release?.remove();
+});
+
+async function newPage(): Promise<Page> {
+  return (await phoneContext(browser)).newPage();
+}
+
+function builtFiles(): string[] {
+  return readdirSync(release.outDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(release.outDir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'));
+}
+
+/** Waits until the page is controlled by its service worker, which by then has precached the build. */
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+}
+
+describe('release build', () => {
+  it('keeps the app\'s own first-screen code within the gzipped size budget, and says so', async () => {
+    const report = await runNode(['scripts/report_size.mjs', release.outDir]);
+
+    expect(report.output).toMatch(/first screen \(entry chunk and its static imports\): \d+\.\d KB/);
+    expect(report.output).toMatch(/lazily loaded chunks: \d+\.\d KB/);
+    expect(report.output).toContain('within budget');
+    expect(report.code).toBe(0);
+  });
+
+  it('carries no local server address and no dev-only tooling', () => {
+    const shipped = builtFiles().filter((name) => /\.(js|css|html|webmanifest)$/.test(name));
+    for (const name of shipped) {
+      const text = readFileSync(path.join(release.outDir, name), 'utf8');
+      expect(text, name).not.toMatch(/(?:\blocalhost|\b127\.0\.0\.1|\b0\.0\.0\.0|\[::1\]):\d{2,5}\b/);
+      expect(text, name).not.toContain('firebase-server');
+      expect(text, name).not.toContain('/@vite/client');
+      // A message of preact/debug, which only a dev build includes.
+      expect(text, name).not.toContain('Undefined component passed to createElement()');
+    }
+  });
+});
+
+describe('web app manifest', () => {
+  it('is linked from the page and describes the installable app', async () => {
+    const page = await newPage();
+    await page.goto(server.url);
+    const href = await page.$eval('link[rel="manifest"]', (link) => (link as HTMLLinkElement).href);
+    const response = await page.request.get(href);
+    expect(response.headers()['content-type']).toContain('application/manifest+json');
+    const manifest = await response.json();
+
+    expect(manifest).toMatchObject({
+      name: '다온픽',
+      short_name: '다온픽',
+      display: 'standalone',
+      theme_color: '#008577',
+      background_color: '#ffffff',
+    });
+    expect(new URL(manifest.start_url, href).href).toBe(server.url);
+    expect(new URL(manifest.scope, href).href).toBe(server.url);
+    expect(await page.getAttribute('meta[name="theme-color"]', 'content')).toBe('#008577');
+  });
+
+  it('lists icons that load at their stated sizes, the maskable one without transparent corners', async () => {
+    const page = await newPage();
+    await page.goto(server.url);
+    const href = await page.$eval('link[rel="manifest"]', (link) => (link as HTMLLinkElement).href);
+    const { icons } = (await (await page.request.get(href)).json()) as { icons: { src: string; sizes: string; purpose?: string }[] };
+
+    const listed = icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`);
+    expect(listed).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+
+    for (const icon of icons) {
+      const url = new URL(icon.src, href).href;
+      const loaded = await page.evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const last = image.naturalWidth - 1;
+        const corners = [[0, 0], [last, 0], [0, last], [last, last]] as const;
+        const alphas = corners.map(([x, y]) => context.getImageData(x, y, 1, 1).data[3] ?? 0);
+        return { size: `${image.naturalWidth}x${image.naturalHeight}`, cornerAlpha: Math.min(...alphas) };
+      }, url);
+
+      expect(loaded.size, icon.src).toBe(icon.sizes);
+      if (icon.purpose === 'maskable') expect(loaded.cornerAlpha, icon.src).toBe(255);
+    }
+  });
+});
+
+describe('service worker', () => {
+  it('takes control of the page on the first visit', async () => {
+    const page = await newPage();
+    await page.goto(server.url);
+    await waitForServiceWorker(page);
+
+    const worker = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return { script: navigator.serviceWorker.controller?.scriptURL, scope: registration.scope };
+    });
+    expect(worker).toEqual({ script: `${server.url}sw.js`, scope: server.url });
+  });
+});
+
+describe('after one visit, with the network gone', () => {
+  // A server of its own (its own origin, so its own service worker), stopped before going offline:
+  // nothing can then come from the network, whatever the browser's offline emulation covers.
+  let offlineServer: AppServer;
+  let page: Page;
+
+  beforeAll(async () => {
+    offlineServer = await startPreviewServer(release.outDir);
+    page = await newPage();
+    await page.goto(offlineServer.url);
+    await waitForServiceWorker(page);
+    await offlineServer.close();
+    await page.context().setOffline(true);
+  });
+
+  it('renders the app from the cache on reload', async () => {
+    await page.reload();
+    await page.waitForFunction(() => document.body.innerText.includes('다온픽'));
+    expect(await page.title()).toBe('다온픽');
+  });
+
+  it('serves every file of the build, env files and images included, unchanged from the cache', async () => {
+    // Source maps and the service worker's own scripts are not part of the app.
+    const appFiles = builtFiles().filter((name) => !name.endsWith('.map') && !/^(sw|workbox-[\w-]+)\.js$/.test(name));
+    expect(appFiles).toEqual(expect.arrayContaining(['index.html', 'assets/env/.env.prod', 'assets/env/.env.dev', 'assets/images/bg_splash.jpg', 'assets/images/ic_launcher.png']));
+
+    const served = await page.evaluate(async (names) => {
+      const digests: Record<string, string> = {};
+      for (const name of names) {
+        try {
+          const response = await fetch(`/${name}`);
+          const bytes = await crypto.subtle.digest('SHA-256', await response.arrayBuffer());
+          digests[name] = response.ok ? [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('') : `status ${response.status}`;
+        } catch (error) {
+          digests[name] = `failed: ${String(error)}`;
+        }
+      }
+      return digests;
+    }, appFiles);
+
+    const expected = Object.fromEntries(appFiles.map((name) => [name, createHash('sha256').update(readFileSync(path.join(release.outDir, name))).digest('hex')]));
+    expect(served).toEqual(expected);
+  });
+});
+
+describe('a new version', () => {
+  let next: string;
+  let port: number;
+  let current: AppServer | undefined;
+
+  beforeAll(async () => {
+    // The next version: the same build with a changed service worker script, served on the same origin.
+    next = await mkdtemp(path.join(os.tmpdir(), 'daonpick-next-'));
+    await cp(release.outDir, next, { recursive: true });
+    await appendFile(path.join(next, 'sw.js'), '\n// next version\n');
+    current = await startPreviewServer(release.outDir);
+    port = Number(new URL(current.url).port);
+  });
+  afterAll(async () => {
+    await current?.close();
+    await rm(next, { recursive: true, force: true });
+  });
+
+  it('waits while the app is open and takes over at the next start', async () => {
+    const context = await phoneContext(browser);
+    const first = await context.newPage();
+    await first.goto(current!.url);
+    await waitForServiceWorker(first);
+
+    await current!.close();
+    current = await startPreviewServer(next, port);
+    await first.evaluate(async () => (await navigator.serviceWorker.ready).update());
+    await first.waitForFunction(async () => (await navigator.serviceWorker.ready).waiting?.state === 'installed');
+    // A reload is not a new start: the open app keeps its version, and the next one keeps waiting.
+    await first.reload();
+    await waitForServiceWorker(first);
+    expect(await first.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state)).toBe('installed');
+
+    await first.close();
+    const second = await context.newPage();
+    await second.goto(current!.url);
+    await waitForServiceWorker(second);
+    await expect.poll(() => second.evaluate(async () => (await navigator.serviceWorker.ready).waiting === null)).toBe(true);
+    await context.close();
+  });
+});
+
+describe('app assets', () => {
+  let devServer: AppServer;
+  beforeAll(async () => {
+    devServer = await startAppServer();
+  });
+  afterAll(async () => {
+    await devServer?.close();
+  });
+
+  // Vite alone would refuse the dotfiles and answer a missing file with index.html.
+  it.each([
+    ['dev server', () => ({ url: devServer.url, folder: path.join(root, 'assets') })],
+    ['preview server', () => ({ url: server.url, folder: path.join(release.outDir, 'assets') })],
+  ])('the %s serves assets/ at /assets/, env files included, and 404 for a missing one', async (_, target) => {
+    const { url, folder } = target();
+    for (const name of ['env/.env.prod', 'env/.env.dev', 'images/bg_splash.jpg']) {
+      const response = await fetch(`${url}assets/${name}`);
+      expect(response.status, name).toBe(200);
+      expect(Buffer.from(await response.arrayBuffer()).equals(readFileSync(path.join(folder, name))), name).toBe(true);
+    }
+    expect((await fetch(`${url}assets/images/missing.png`)).status).toBe(404);
+  });
+
+  it('leaves asset imports to Vite on the dev server', async () => {
+    const response = await fetch(`${devServer.url}assets/images/bg_splash.jpg?import`);
+    expect(response.headers.get('content-type')).toContain('javascript');
+    expect(await response.text()).toContain('/assets/images/bg_splash.jpg');
+  });
+});
