@@ -19,6 +19,10 @@ export class GetDrawNumberUsecase {
   private async draw(): Promise<number> {
     const pool = (await this.repository.getBaseNumbers()).numbers;
     const index = this.randomIndex(pool.length);
+    // Whatever the generator answers, nothing but a number of the pool is ever stored as drawn.
+    if (!Number.isInteger(index) || index < 0 || index >= pool.length) {
+      throw new RangeError(`index ${index} is not in a pool of ${pool.length} numbers`);
+    }
     const drawn = pool[index]!;
     // A copy, so that the shared empty record or a cached record is never changed in place.
     const remaining = pool.slice(0, index).concat(pool.slice(index + 1));
@@ -30,7 +34,11 @@ export class GetDrawNumberUsecase {
       await this.repository.saveBaseNumbers(new Numbers(remaining));
     } catch (error) {
       // The number must not be both drawn and still drawable: take it back out of the drawn list.
-      await this.repository.saveDrawNumbers(new Numbers(drawnList.slice(0, -1)));
+      try {
+        await this.repository.saveDrawNumbers(new Numbers(drawnList.slice(0, -1)));
+      } catch {
+        // The failure to report is the pool's, even when taking the number back failed too.
+      }
       throw error;
     }
     return drawn;

@@ -1,0 +1,21 @@
+import { DrawRepository } from '../../../domain/repository/draw_repository';
+import { NumberRepository } from '../../../domain/repository/number_repository';
+import { PreferenceStore } from '../../../platform/preferences/preference_store';
+import type { ServiceLocator } from '../../../platform/locator/service_locator';
+import { NumberPreferenceService } from '../local/preference/number_preference_service';
+import { DefaultNumberDatasource } from '../local/source/default_number_datasource';
+import { DefaultDrawRepository } from '../repository/default_draw_repository';
+import { DefaultNumberRepository } from '../repository/default_number_repository';
+import { DataModule } from './data_module';
+
+/** Registers the data layer; builds nothing. */
+export function configureDataDependencies(locator: ServiceLocator, module: DataModule = new DataModule()): void {
+  locator.registerFactoryAsync(PreferenceStore, () => module.prefs());
+  locator.registerLazySingleton(NumberPreferenceService, () => module.numberPreferenceService(), { environments: ['prod'] });
+  locator.registerLazySingleton(DefaultNumberDatasource, () => new DefaultNumberDatasource(locator.get(NumberPreferenceService)));
+  locator.registerFactory(DrawRepository, () => new DefaultDrawRepository(locator.get(DefaultNumberDatasource)));
+  locator.registerFactory(
+    NumberRepository,
+    () => new DefaultNumberRepository(locator.get(DefaultNumberDatasource), module.initBaseNumbersTask()),
+  );
+}

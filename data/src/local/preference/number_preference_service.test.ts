@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Numbers } from '../../../../domain/model/numbers';
+import { CachedPreferenceStore } from '../../../../platform/preferences/cached_preference_store';
+import { MemoryPreferenceBackend } from '../../../../platform/preferences/memory_preference_backend';
+import { NumberPreferenceService } from './number_preference_service';
+
+function givenStored(entries: Record<string, unknown> = {}, options: { refuseWrites?: boolean } = {}) {
+  const backend = new MemoryPreferenceBackend({ entries, ...options });
+  const service = new NumberPreferenceService(CachedPreferenceStore.open(backend));
+  return { backend, service };
+}
+
+function logLines() {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mock.calls.map((call) => call.join(' '));
+}
+
+const empty = 'Numbers{numbers: []}';
+
+describe('a fresh install', () => {
+  it('reads 1, 50 and three empty records, and writes nothing', async () => {
+    const { backend, service } = givenStored();
+    const lines = logLines();
+    expect(await service.getMinNumber()).toBe(1);
+    expect(await service.getMaxNumber()).toBe(50);
+    expect(await service.getExcludeNumbers()).toBe(Numbers.empty);
+    expect(await service.getBaseNumbers()).toBe(Numbers.empty);
+    expect(await service.getDrawNumbers()).toBe(Numbers.empty);
+    expect(lines()).toEqual(['result :  / true', 'result :  / true']);
+    expect(backend.writeCount).toBe(0);
+  });
+});
+
+describe('reading a stored record', () => {
+  type Read = 'getExcludeNumbers' | 'getBaseNumbers' | 'getDrawNumbers';
+  const key: Record<Read, string> = { getExcludeNumbers: 'excludeNumbers', getBaseNumbers: 'baseNumbers', getDrawNumbers: 'drawNumbers' };
+
+  it.each<[Read, string, number[], string[]]>([
+    ['getExcludeNumbers', '{"numbers":[9,2,9]}', [9, 2, 9], ['result : {"numbers":[9,2,9]} / false', 'decoded : {numbers: [9, 2, 9]}']],
+    ['getBaseNumbers', '{"numbers":[]}', [], ['result : {"numbers":[]} / false', 'decoded : {numbers: []}']],
+    ['getExcludeNumbers', '[1,2]', [], ['result : [1,2] / false', 'decoded : [1, 2]', `<<<<<< numbers : ${empty}`]],
+    ['getBaseNumbers', '{"other":[1]}', [], ['result : {"other":[1]} / false', 'decoded : {other: [1]}', `<<<<<< numbers : ${empty}`]],
+    ['getBaseNumbers', '{"numbers":"1,2"}', [], ['result : {"numbers":"1,2"} / false', 'decoded : {numbers: 1,2}', `<<<<<< numbers : ${empty}`]],
+    ['getBaseNumbers', '{"numbers":[1,2.5]}', [], ['result : {"numbers":[1,2.5]} / false', 'decoded : {numbers: [1, 2.5]}', `<<<<<< numbers : ${empty}`]],
+    ['getBaseNumbers', '{"numbers":[1,"2",null]}', [], ['result : {"numbers":[1,"2",null]} / false', 'decoded : {numbers: [1, 2, null]}', `<<<<<< numbers : ${empty}`]],
+    ['getExcludeNumbers', 'null', [], ['result : null / false', 'decoded : null', `<<<<<< numbers : ${empty}`]],
+    ['getDrawNumbers', '{"numbers":[5,3,5]}', [5, 3, 5], []],
+    ['getDrawNumbers', '', [], []],
+    ['getDrawNumbers', '[5]', [], [`<<<<<<< numbers : ${empty}`]],
+    ['getDrawNumbers', 'not json', [], [`<<<<<<< numbers : ${empty}`]],
+    ['getDrawNumbers', '{"numbers":[1e400]}', [], [`<<<<<<< numbers : ${empty}`]],
+  ])('%s of %j gives %j', async (read, text, numbers, expectedLines) => {
+    const { service } = givenStored({ [key[read]]: text });
+    const lines = logLines();
+    expect((await service[read]()).numbers).toEqual(numbers);
+    expect(lines()).toEqual(expectedLines);
+  });
+
+  it.each<Read>(['getExcludeNumbers', 'getBaseNumbers'])('%s of a text that is not JSON fails with the parse error', async (read) => {
+    const { service } = givenStored({ [key[read]]: '{numbers: [1]' });
+    const lines = logLines();
+    await expect(service[read]()).rejects.toThrow(SyntaxError);
+    expect(lines()).toEqual(['result : {numbers: [1] / false']);
+  });
+
+  it('decodes a fresh list at every read, so a caller may change it', async () => {
+    const { service } = givenStored({ baseNumbers: '{"numbers":[1,2,3]}' });
+    logLines();
+    const first = await service.getBaseNumbers();
+    first.numbers.splice(0, 1);
+    expect((await service.getBaseNumbers()).numbers).toEqual([1, 2, 3]);
+  });
+});
+
+describe('saving a record', () => {
+  it.each([
+    ['saveExcludeNumbers', 'getExcludeNumbers', 'excludeNumbers'],
+    ['saveNumbers', 'getBaseNumbers', 'baseNumbers'],
+    ['saveDrawNumbers', 'getDrawNumbers', 'drawNumbers'],
+  ] as const)('%s writes the compact JSON under its key and keeps order and duplicates', async (save, read, key) => {
+    const { backend, service } = givenStored();
+    logLines();
+    expect(await service[save](new Numbers([30, 1, 30, 2]))).toBe(true);
+    expect(backend.entries.get(key)).toBe('{"numbers":[30,1,30,2]}');
+    expect(await service[read]()).toEqual(new Numbers([30, 1, 30, 2]));
+  });
+
+  it('writes the key for an empty record instead of removing it', async () => {
+    const { backend, service } = givenStored({ drawNumbers: '{"numbers":[4]}' });
+    expect(await service.saveDrawNumbers(Numbers.empty)).toBe(true);
+    expect(backend.entries.get('drawNumbers')).toBe('{"numbers":[]}');
+  });
+
+  it('prints the exclusions it saves', async () => {
+    const { service } = givenStored();
+    const lines = logLines();
+    await service.saveExcludeNumbers(new Numbers([4, 2]));
+    expect(lines()).toEqual(['save numbers : Numbers{numbers: [4, 2]}']);
+  });
+
+  it('completes with false when the store refuses, and the record still reads back', async () => {
+    const { backend, service } = givenStored({}, { refuseWrites: true });
+    logLines();
+    expect(await service.saveNumbers(new Numbers([7]))).toBe(false);
+    expect(await service.getBaseNumbers()).toEqual(new Numbers([7]));
+    expect(backend.entries.has('baseNumbers')).toBe(false);
+  });
+});
+
+describe('the range', () => {
+  it('stores the largest number unchanged and reads a stored smallest one', async () => {
+    const { backend, service } = givenStored({ minNum: 5 });
+    expect(await service.saveMaxNumber(999_999)).toBe(true);
+    expect(await service.getMaxNumber()).toBe(999_999);
+    expect(backend.entries.get('maxNum')).toBe(999_999);
+    expect(await service.getMinNumber()).toBe(5);
+  });
+
+  it('fails with a type error when a key holds a text instead of an integer', async () => {
+    const { service } = givenStored({ maxNum: '70' });
+    await expect(service.getMaxNumber()).rejects.toThrow(new TypeError('preference "maxNum" holds a text, not an integer'));
+  });
+});
+
+describe('a store that failed to open', () => {
+  const record = new Numbers([1]);
+  it.each([
+    ['getMinNumber', (s: NumberPreferenceService) => s.getMinNumber()],
+    ['getMaxNumber', (s: NumberPreferenceService) => s.getMaxNumber()],
+    ['saveMaxNumber', (s: NumberPreferenceService) => s.saveMaxNumber(3)],
+    ['getExcludeNumbers', (s: NumberPreferenceService) => s.getExcludeNumbers()],
+    ['saveExcludeNumbers', (s: NumberPreferenceService) => s.saveExcludeNumbers(record)],
+    ['getBaseNumbers', (s: NumberPreferenceService) => s.getBaseNumbers()],
+    ['saveNumbers', (s: NumberPreferenceService) => s.saveNumbers(record)],
+    ['getDrawNumbers', (s: NumberPreferenceService) => s.getDrawNumbers()],
+    ['saveDrawNumbers', (s: NumberPreferenceService) => s.saveDrawNumbers(record)],
+  ])('fails %s with the error of the store, every time', async (_name, operation) => {
+    logLines();
+    const error = new Error('preference store: could not open IndexedDB database "daonpick": UnknownError');
+    const service = new NumberPreferenceService(CachedPreferenceStore.open(new MemoryPreferenceBackend({ openError: error })));
+    await expect(operation(service)).rejects.toBe(error);
+    await expect(operation(service)).rejects.toBe(error);
+  });
+});

@@ -1,0 +1,80 @@
+import { Numbers } from '../../../domain/model/numbers';
+import { NumberRepository } from '../../../domain/repository/number_repository';
+import type { WorkerTaskRunner } from '../../../platform/worker/worker_task_runner';
+import type { InitBaseNumbersSendPortMessage } from '../model/init_base_numbers_send_port_message';
+import type { NumberDataSource } from '../source/number_data_source';
+
+export class DefaultNumberRepository extends NumberRepository {
+  constructor(
+    private readonly datasource: NumberDataSource,
+    private readonly initBaseNumbersTask: WorkerTaskRunner<InitBaseNumbersSendPortMessage>,
+  ) {
+    super();
+  }
+
+  override getMinNumber(): Promise<number> {
+    return this.datasource.getMinNumber();
+  }
+
+  override getMaxNumber(): Promise<number> {
+    return this.datasource.getMaxNumber();
+  }
+
+  override saveMaxNumber(number: number): Promise<boolean> {
+    return this.datasource.saveMaxNumber(number);
+  }
+
+  override async getExcludeNumbers(): Promise<Numbers> {
+    let numbers: Numbers;
+    try {
+      numbers = await this.datasource.getExcludeNumbers();
+    } catch (error) {
+      console.log(`repository error : ${String(error)}`);
+      numbers = Numbers.empty;
+    }
+    console.log(`!!! repository : numbers : ${numbers}`);
+    return numbers;
+  }
+
+  override saveExcludeNumbers(numbers: Numbers): Promise<boolean> {
+    return this.datasource.saveExcludeNumbers(numbers);
+  }
+
+  override async saveExcludeNumber(number: number): Promise<Numbers> {
+    const stored = await this.datasource.getExcludeNumbers();
+    // A Set keeps the first position of a repeated number and appends a new one at the end.
+    const numbers = stored.copyWith([...new Set([...stored.numbers, number])]);
+    console.log(`numbers!!!2 : ${numbers}`);
+    await this.datasource.saveExcludeNumbers(numbers);
+    return numbers;
+  }
+
+  override async initBaseNumbers(): Promise<Numbers> {
+    const minNumber = await this.datasource.getMinNumber();
+    const maxNumber = await this.datasource.getMaxNumber();
+    const excludeNumbers = await this.datasource.getExcludeNumbers();
+    const pool = await this.initBaseNumbersTask.run({ minNumber, maxNumber, excludeList: excludeNumbers.numbers });
+    if (!Array.isArray(pool) || !pool.every((element) => Number.isSafeInteger(element))) {
+      throw new TypeError('the pool computation answered with something that is not a list of integers');
+    }
+    const numbers = new Numbers(pool);
+    await this.datasource.saveBaseNumbers(numbers);
+    return numbers;
+  }
+
+  override getBaseNumbers(): Promise<Numbers> {
+    return this.datasource.getBaseNumbers();
+  }
+
+  override saveBaseNumbers(numbers: Numbers): Promise<boolean> {
+    return this.datasource.saveBaseNumbers(numbers);
+  }
+
+  override getDrawNumbers(): Promise<Numbers> {
+    return this.datasource.getDrawNumbers();
+  }
+
+  override saveDrawNumbers(numbers: Numbers): Promise<boolean> {
+    return this.datasource.saveDrawNumbers(numbers);
+  }
+}

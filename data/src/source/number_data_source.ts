@@ -1,0 +1,14 @@
+import type { Numbers } from '../../../domain/model/numbers';
+
+/** The stored range, exclusions, pool and drawn list, as the repositories reach them. */
+export abstract class NumberDataSource {
+  abstract getMinNumber(): Promise<number>;
+  abstract getMaxNumber(): Promise<number>;
+  abstract saveMaxNumber(number: number): Promise<boolean>;
+  abstract getExcludeNumbers(): Promise<Numbers>;
+  abstract saveExcludeNumbers(numbers: Numbers): Promise<boolean>;
+  abstract getBaseNumbers(): Promise<Numbers>;
+  abstract saveBaseNumbers(numbers: Numbers): Promise<boolean>;
+  abstract getDrawNumbers(): Promise<Numbers>;
+  abstract saveDrawNumbers(numbers: Numbers): Promise<boolean>;
+}

@@ -1,0 +1,87 @@
+import { expect, it, vi } from 'vitest';
+import { Result } from '../../result/result';
+import { DrawRepository } from '../repository/draw_repository';
+import { NumberRepository } from '../repository/number_repository';
+import { DrawLock } from '../usecase/draw_lock';
+import { GetDrawNumberUsecase } from '../usecase/get_draw_number_usecase';
+import { GetDrawNumbersUsecase } from '../usecase/get_draw_numbers_usecase';
+import { GetExcludeNumbersUsecase } from '../usecase/get_exclude_numbers_usecase';
+import { GetMaximumNumberUsecase } from '../usecase/get_maximum_number_usecase';
+import { GetMinimumNumberUsecase } from '../usecase/get_minimum_number_usecase';
+import { InitBaseNumbersUsecase } from '../usecase/init_base_numbers_usecase';
+import { InitDrawNumbersUsecase } from '../usecase/init_draw_numbers_usecase';
+import { givenStored, type MemoryNumberRepository } from '../usecase/memory_number_repository.test_support';
+import { SetExcludeNumberUsecase } from '../usecase/set_exclude_number_usecase';
+import { SetExcludeNumbersUsecase } from '../usecase/set_exclude_numbers_usecase';
+import { SetMaximumNumberUsecase } from '../usecase/set_maximum_number_usecase';
+import { configureDomainDependencies } from './configure_domain_dependencies';
+import type { DependencyContainer, DependencyKey } from './dependency_container';
+
+/** Lazy singletons only, plus the repositories that the data layer would provide. */
+function givenContainer(repository: MemoryNumberRepository) {
+  const builds = new Map<DependencyKey<unknown>, () => unknown>([
+    [NumberRepository, () => repository],
+    [DrawRepository, () => repository.asDrawRepository()],
+  ]);
+  const instances = new Map<DependencyKey<unknown>, unknown>();
+  const registered: DependencyKey<unknown>[] = [];
+  const requested: DependencyKey<unknown>[] = [];
+  const container: DependencyContainer = {
+    registerLazySingleton(key, build) {
+      registered.push(key);
+      builds.set(key, build);
+    },
+    get<T>(key: DependencyKey<T>): T {
+      requested.push(key);
+      if (!instances.has(key)) instances.set(key, builds.get(key)!());
+      return instances.get(key) as T;
+    },
+  };
+  return { container, registered, requested };
+}
+
+it('registers the lock and the ten use cases in order, and builds nothing', () => {
+  const { container, registered, requested } = givenContainer(givenStored());
+  configureDomainDependencies(container);
+  expect(registered).toEqual([
+    DrawLock,
+    GetExcludeNumbersUsecase,
+    InitBaseNumbersUsecase,
+    InitDrawNumbersUsecase,
+    SetExcludeNumbersUsecase,
+    SetExcludeNumberUsecase,
+    GetMinimumNumberUsecase,
+    GetMaximumNumberUsecase,
+    SetMaximumNumberUsecase,
+    GetDrawNumberUsecase,
+    GetDrawNumbersUsecase,
+  ]);
+  expect(requested).toEqual([]);
+});
+
+it('builds each use case over the repositories it asks for', async () => {
+  const repository = givenStored({ maxNum: 12, drawNumbers: [3] });
+  const { container } = givenContainer(repository);
+  configureDomainDependencies(container);
+  expect(await container.get(GetMaximumNumberUsecase).call()).toEqual(Result.success(12));
+  expect((await container.get(GetDrawNumbersUsecase).call()).equals(Result.success(repository.drawNumbers))).toBe(true);
+});
+
+it('gives the pool computation, the clearing and the draw one lock, so a draw waits for the new pool', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const repository = givenStored({ maxNum: 2, baseNumbers: [7] });
+  const { container } = givenContainer(repository);
+  configureDomainDependencies(container);
+  const release = repository.hold('initBaseNumbers');
+  const computing = container.get(InitBaseNumbersUsecase).call();
+  const clearing = container.get(InitDrawNumbersUsecase).call();
+  const drawing = container.get(GetDrawNumberUsecase).call();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+  expect(repository.calls).toEqual(['initBaseNumbers']);
+  release();
+  await Promise.all([computing, clearing]);
+  const drawn = await drawing;
+  expect(drawn.isSuccess).toBe(true);
+  drawn.onSuccess((number) => expect([1, 2]).toContain(number));
+  expect(repository.calls).toEqual(['initBaseNumbers', 'saveDrawNumbers', 'getBaseNumbers', 'getDrawNumbers', 'saveDrawNumbers', 'saveBaseNumbers']);
+});

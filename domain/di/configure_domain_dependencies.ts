@@ -1,0 +1,33 @@
+import { NumberRepository } from '../repository/number_repository';
+import { DrawRepository } from '../repository/draw_repository';
+import { DrawLock } from '../usecase/draw_lock';
+import { GetDrawNumberUsecase } from '../usecase/get_draw_number_usecase';
+import { GetDrawNumbersUsecase } from '../usecase/get_draw_numbers_usecase';
+import { GetExcludeNumbersUsecase } from '../usecase/get_exclude_numbers_usecase';
+import { GetMaximumNumberUsecase } from '../usecase/get_maximum_number_usecase';
+import { GetMinimumNumberUsecase } from '../usecase/get_minimum_number_usecase';
+import { InitBaseNumbersUsecase } from '../usecase/init_base_numbers_usecase';
+import { InitDrawNumbersUsecase } from '../usecase/init_draw_numbers_usecase';
+import { SetExcludeNumberUsecase } from '../usecase/set_exclude_number_usecase';
+import { SetExcludeNumbersUsecase } from '../usecase/set_exclude_numbers_usecase';
+import { SetMaximumNumberUsecase } from '../usecase/set_maximum_number_usecase';
+import type { DependencyContainer } from './dependency_container';
+
+/** Registers the use cases, each a lazy singleton holding the repository it got when built; builds nothing. */
+export function configureDomainDependencies(container: DependencyContainer): void {
+  const numbers = () => container.get(NumberRepository);
+  // One lock for every operation that rewrites the pool or the drawn list.
+  container.registerLazySingleton(DrawLock, () => new DrawLock());
+  const lock = () => container.get(DrawLock);
+
+  container.registerLazySingleton(GetExcludeNumbersUsecase, () => new GetExcludeNumbersUsecase(numbers()));
+  container.registerLazySingleton(InitBaseNumbersUsecase, () => new InitBaseNumbersUsecase(numbers(), lock()));
+  container.registerLazySingleton(InitDrawNumbersUsecase, () => new InitDrawNumbersUsecase(numbers(), lock()));
+  container.registerLazySingleton(SetExcludeNumbersUsecase, () => new SetExcludeNumbersUsecase(numbers()));
+  container.registerLazySingleton(SetExcludeNumberUsecase, () => new SetExcludeNumberUsecase(numbers()));
+  container.registerLazySingleton(GetMinimumNumberUsecase, () => new GetMinimumNumberUsecase(numbers()));
+  container.registerLazySingleton(GetMaximumNumberUsecase, () => new GetMaximumNumberUsecase(numbers()));
+  container.registerLazySingleton(SetMaximumNumberUsecase, () => new SetMaximumNumberUsecase(numbers()));
+  container.registerLazySingleton(GetDrawNumberUsecase, () => new GetDrawNumberUsecase(numbers(), lock()));
+  container.registerLazySingleton(GetDrawNumbersUsecase, () => new GetDrawNumbersUsecase(container.get(DrawRepository)));
+}

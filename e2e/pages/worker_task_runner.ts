@@ -1,0 +1,28 @@
+// Dev-only page for the browser tests of the worker task runner, over the probe worker.
+import type { ProbeMessage } from '../../platform/worker/fixtures/probe_worker';
+import ProbeWorker from '../../platform/worker/fixtures/probe_worker?worker';
+import { BrowserWorkerTaskRunner, type WorkerConstructor } from '../../platform/worker/browser_worker_task_runner';
+
+const MissingWorker: WorkerConstructor = class {
+  constructor(options?: { name?: string }) {
+    return new Worker('/no/such/worker.js', { type: 'module', ...options });
+  }
+} as unknown as WorkerConstructor;
+
+export interface WorkerRunnerPage {
+  run(behaviour: ProbeMessage['behaviour'], values: number[]): Promise<number[]>;
+  runMissing(): Promise<number[]>;
+}
+
+declare global {
+  interface Window {
+    workerRunner: WorkerRunnerPage;
+  }
+}
+
+const probe = new BrowserWorkerTaskRunner<ProbeMessage>('probe', ProbeWorker);
+window.workerRunner = {
+  run: (behaviour, values) => probe.run({ behaviour, values }),
+  runMissing: () => new BrowserWorkerTaskRunner<ProbeMessage>('missing', MissingWorker).run({ behaviour: 'double', values: [] }),
+};
+document.body.dataset.ready = 'true';

@@ -1,0 +1,53 @@
+import type { PreferenceBackend, PreferenceValue } from './preference_backend';
+import { PreferenceStore } from './preference_store';
+
+/** Every entry in memory, loaded once at open; writes go through to the backend. */
+export class CachedPreferenceStore extends PreferenceStore {
+  private constructor(
+    private readonly backend: PreferenceBackend,
+    private readonly entries: Map<string, unknown>,
+  ) {
+    super();
+  }
+
+  static async open(backend: PreferenceBackend): Promise<CachedPreferenceStore> {
+    return new CachedPreferenceStore(backend, await backend.open());
+  }
+
+  override getInt(key: string): number | undefined {
+    const value = this.entries.get(key);
+    if (value === undefined || Number.isSafeInteger(value)) return value as number | undefined;
+    throw new TypeError(`preference "${key}" holds ${describe(value)}, not an integer`);
+  }
+
+  override getString(key: string): string | undefined {
+    const value = this.entries.get(key);
+    if (value === undefined || typeof value === 'string') return value;
+    throw new TypeError(`preference "${key}" holds ${describe(value)}, not a text`);
+  }
+
+  override setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) {
+      return Promise.reject(new TypeError(`preference "${key}": ${value} is not an integer`));
+    }
+    return this.write(key, value);
+  }
+
+  override setString(key: string, value: string): Promise<boolean> {
+    if (typeof value !== 'string') {
+      return Promise.reject(new TypeError(`preference "${key}": ${describe(value)} is not a text`));
+    }
+    return this.write(key, value);
+  }
+
+  private write(key: string, value: PreferenceValue): Promise<boolean> {
+    this.entries.set(key, value);
+    return this.backend.write([[key, value]]);
+  }
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number') return `the number ${value}`;
+  return `a value of type ${value === null ? 'null' : typeof value}`;
+}
