@@ -1,0 +1,146 @@
+import type { Numbers } from '../../../../domain/model/numbers';
+import { DrawLock } from '../../../../domain/usecase/draw_lock';
+import type { GetDrawNumberUsecase } from '../../../../domain/usecase/get_draw_number_usecase';
+import type { GetDrawNumbersUsecase } from '../../../../domain/usecase/get_draw_numbers_usecase';
+import type { InitDrawNumbersUsecase } from '../../../../domain/usecase/init_draw_numbers_usecase';
+import { Observable } from '../../../../platform/observable/observable';
+import { Controller } from '../../../../platform/registry/controller';
+import { controllers } from '../../../../platform/registry/controller_registry';
+import { NumbersModel } from '../../model/numbers_model';
+import { NumberUtils } from '../../utils/number_utils';
+import { OrderingType } from '../common/ordering_sorting/ordering_type';
+import { SortingType } from '../common/ordering_sorting/sorting_type';
+
+/** The number on display and the drawn list of one visit of the draw page. */
+export class DrawNumberController extends Controller {
+  static get to(): DrawNumberController {
+    return controllers.find(DrawNumberController);
+  }
+
+  /** The drawn list as last loaded, in display order. */
+  drawNumList: NumbersModel = NumbersModel.empty;
+  private readonly _currentDrawNumList = new Observable<NumbersModel>(NumbersModel.empty);
+  private readonly _drawNum = new Observable(0);
+  private readonly _selectedOrderingType = new Observable<OrderingType>(OrderingType.draw);
+  private readonly _selectedSortingType = new Observable<SortingType>(SortingType.desc);
+
+  // Draws and the clearing of `init` run one after the other, never interleaved.
+  private readonly turns = new DrawLock();
+  // Bumped at every list load and at every reset: only the latest load may publish.
+  private listGeneration = 0;
+  private lastListLoad: Promise<void> = Promise.resolve();
+  private readonly stopWatching: (() => void)[] = [];
+
+  constructor(
+    readonly getDrawNumberUsecase: GetDrawNumberUsecase,
+    readonly getDrawNumbersUsecase: GetDrawNumbersUsecase,
+    readonly initDrawNumbersUsecase: InitDrawNumbersUsecase,
+  ) {
+    super();
+  }
+
+  get drawNum(): number {
+    return this._drawNum.value;
+  }
+
+  get formattedDrawNum(): string {
+    return NumberUtils.decimalComma(this.drawNum);
+  }
+
+  get currentDrawNumList(): NumbersModel {
+    return this._currentDrawNumList.value;
+  }
+
+  get selectedOrderingType(): OrderingType {
+    return this._selectedOrderingType.value;
+  }
+
+  get selectedSortingType(): SortingType {
+    return this._selectedSortingType.value;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // `init` waits at its first step, so these watchers see its assignments.
+    void this.init();
+    this.stopWatching.push(
+      this._drawNum.listen(() => void this.onGetDrawNumbers()),
+      this._selectedOrderingType.listen(() => this.onChangeDrawNumberSorting()),
+      this._selectedSortingType.listen(() => this.onChangeDrawNumberSorting()),
+    );
+  }
+
+  override onClose(): void {
+    for (const stop of this.stopWatching.splice(0)) stop();
+    super.onClose();
+  }
+
+  /** Clears the stored drawn list and resets the number on display and both lists. */
+  init(): Promise<void> {
+    return this.turns.run(async () => {
+      await this.initDrawNumbersUsecase.call();
+      // Loads started before the clearing must not bring the old list back.
+      this.listGeneration++;
+      this._drawNum.value = 0;
+      this._selectedOrderingType.value = OrderingType.draw;
+      this._selectedSortingType.value = SortingType.desc;
+      this.drawNumList = NumbersModel.empty;
+      this._currentDrawNumList.value = NumbersModel.empty;
+    });
+  }
+
+  /** Draws one number; completes when it is on display and the list that holds it is published. */
+  onGetDrawNumber(): Promise<void> {
+    return this.turns.run(async () => {
+      const result = await this.getDrawNumberUsecase.call();
+      result.onSuccess((value) => this._onGetDrawNumberSuccess(value));
+      result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
+      await this.lastListLoad;
+    });
+  }
+
+  /** Reloads the stored drawn list and publishes it in display order. */
+  onGetDrawNumbers(): Promise<void> {
+    const generation = ++this.listGeneration;
+    const load = (async () => {
+      const result = await this.getDrawNumbersUsecase.call();
+      if (generation !== this.listGeneration) return;
+      result.onSuccess((numbers) => this._onGetDrawNumbersSuccess(numbers));
+      result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
+    })();
+    this.lastListLoad = load;
+    return load;
+  }
+
+  onChangeDrawNumberSorting(): void {
+    const sorted = this.drawNumList.copyWith().sort(this._selectedOrderingType.peek(), this._selectedSortingType.peek());
+    this._currentDrawNumList.value = sorted;
+    console.log('!!!!!!!!!!!!!!!!!!!!!!');
+  }
+
+  /** Puts `value` on display (the spin's ticks); returns the number then on display. */
+  setDrawNum(value: number): number {
+    this._drawNum.value = value;
+    return this._drawNum.peek();
+  }
+
+  private _onGetDrawNumberSuccess(value: number): void {
+    const unchanged = this._drawNum.peek() === value;
+    this.setDrawNum(value);
+    // The watcher reloads only on a change; a draw equal to the spin's last value still changed the store.
+    if (unchanged) void this.onGetDrawNumbers();
+  }
+
+  private _onGetDrawNumberFailure(error: unknown): void {
+    const exception = error instanceof Error ? error : new Error(String(error));
+    console.log(`>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ${exception}`);
+  }
+
+  private _onGetDrawNumbersSuccess(numbers: Numbers): void {
+    const sorted = new NumbersModel(numbers.numbers).sort(this._selectedOrderingType.peek(), this._selectedSortingType.peek());
+    this.drawNumList = sorted.copyWith();
+    this._currentDrawNumList.value = sorted;
+    console.log(String(sorted));
+    console.log('###################################');
+  }
+}
