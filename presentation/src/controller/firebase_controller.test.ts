@@ -1,0 +1,360 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { AppInfo } from '../../../platform/app_info/app_info';
+import { FlavorType, Flavors } from '../../flavors';
+import { UpdateStatus } from '../model/update_status';
+import { VersionModel } from '../model/version_model';
+import { storePageAddressPrefix } from '../utils/store_page_address';
+import { FirebaseController, type ClosePrompt, type UpdatePrompt } from './firebase_controller';
+
+const hardContent = '새 버전이 업데이트 되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
+const softContent = '새 버전이 업데이트 되었습니다. 업데이트 하시겠습니까?';
+const debugPackage = 'com.daonpick.app.debug';
+
+interface ShownPrompt {
+  prompt: UpdatePrompt;
+  open: boolean;
+  press(label: string): void;
+}
+
+/** Lets the awaited platform answers (app information, database, URL questions) complete. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function givenController(options: { installed?: string; appInfo?: () => Promise<AppInfo>; canOpen?: boolean } = {}) {
+  const listeners: ((value: unknown) => void)[] = [];
+  const subscribed: string[] = [];
+  const prompts: ShownPrompt[] = [];
+  const opened: string[] = [];
+  const goHome = vi.fn();
+  const appInfo =
+    options.appInfo ??
+    (async () => ({ appName: '다온픽', packageName: debugPackage, version: options.installed ?? '1.0.3', buildNumber: '7' }));
+  const controller = new FirebaseController({
+    versionDatabase: async () => ({
+      onValue(path, listener) {
+        subscribed.push(path);
+        listeners.push(listener);
+      },
+    }),
+    appInfo,
+    urlLauncher: {
+      canOpenUrl: async () => options.canOpen ?? true,
+      openUrl: async (url) => {
+        opened.push(url);
+      },
+    },
+    showUpdateDialog: (build) =>
+      new Promise((resolve) => {
+        const shown = { open: true } as ShownPrompt;
+        const close: ClosePrompt = (answer) => {
+          if (!shown.open) return;
+          shown.open = false;
+          resolve(answer);
+        };
+        shown.prompt = build(close);
+        shown.press = (label) => shown.prompt.actions.find((action) => action.label === label)!.onPressed();
+        prompts.push(shown);
+      }),
+    goHome,
+  });
+  controller.onInit();
+  await settle();
+  return {
+    controller,
+    subscribed,
+    prompts,
+    opened,
+    goHome,
+    openPrompts: () => prompts.filter((shown) => shown.open),
+    async emit(value: unknown) {
+      for (const listener of listeners) listener(value);
+      await settle();
+    },
+  };
+}
+
+let log: MockInstance<Console['log']>;
+let errors: MockInstance<Console['error']>;
+const logged = () => log.mock.calls.map((call) => call.join(' '));
+const statusLines = () => logged().filter((line) => line.startsWith('***** 5[ZUL_DEBUG]'));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  Flavors.appFlavor = FlavorType.DEV;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('isUpgradeAppAvailable', () => {
+  const controller = new FirebaseController({} as never);
+
+  it.each([
+    ['1.2.0', '1.2', false],
+    ['1.2', '1.2.0', false],
+    ['1.2', '1.2.1', true],
+    ['1.2.9', '1.10', true],
+    ['1.3.0', '1.2.9', false],
+    ['1.0.3', '1.0.3', false],
+    ['1.0.3', '1.0.4', true],
+    ['1.0.3', undefined, false],
+    ['2', '1.99.99', false],
+    ['1.0', '1.0.0.1', true],
+    ['1.02', '1.2', false],
+    ['1.2.x', '1.3', true],
+    ['1.9', '1.18446744073709551616', true],
+  ])('installed %s, new %s: %s', (installed, next, expected) => {
+    expect(controller.isUpgradeAppAvailable(installed, next)).toBe(expected);
+  });
+
+  it.each([
+    ['1.0.0', '1.x'],
+    ['1.0.0', '1.0.0.beta'],
+    ['1.0.0', ''],
+    ['1.0.0', '1..1'],
+    ['1.a', '1.0'],
+    ['1.0.0', '-1'],
+  ])('installed %s, new %j: a part that is not a whole number is an error', (installed, next) => {
+    expect(() => controller.isUpgradeAppAvailable(installed, next)).toThrow('not a whole number');
+  });
+});
+
+describe('starting the check', () => {
+  it.each([
+    [FlavorType.DEV, 'lotTix/dev/master/checker/version/user/android'],
+    [FlavorType.PROD, 'lotTix/real/master/checker/version/user/android'],
+  ])('with %s listens at %s and prints it', async (flavor, path) => {
+    Flavors.appFlavor = flavor;
+    const { subscribed, controller } = await givenController();
+    expect(subscribed).toEqual([path]);
+    expect(controller.dataUrl).toBe(path);
+    expect(logged()).toEqual([
+      `AppInfo(appName: 다온픽, packageName: ${debugPackage}, version: 1.0.3, buildNumber: 7)`,
+      `***** [ZUL_DEBUG] dataUrl : ${path}`,
+    ]);
+  });
+
+  it('subscribes only once the installed version is known', async () => {
+    let answer: (info: AppInfo) => void = () => {};
+    const pending = new Promise<AppInfo>((resolve) => (answer = resolve));
+    const check = await givenController({ appInfo: () => pending });
+    expect(check.subscribed).toEqual([]);
+    answer({ appName: '다온픽', packageName: 'a.b', version: '2.0.0', buildNumber: '1' });
+    await settle();
+    expect(check.subscribed).toHaveLength(1);
+    await check.emit({ current: '1.9.9' });
+    expect(check.controller.updateStatus.peek()).toBe(UpdateStatus.none);
+  });
+
+  it('without app information the installed version is 1.0.0', async () => {
+    const check = await givenController({ appInfo: () => Promise.reject(new Error('no package info')) });
+    expect(check.controller.installedVersion).toBe('1.0.0');
+    await check.emit({ current: '1.0.1' });
+    expect(check.controller.updateStatus.peek()).toBe(UpdateStatus.soft);
+    expect(errors).toHaveBeenCalled();
+  });
+});
+
+describe('deciding from a record (installed 1.0.3)', () => {
+  it.each([
+    [{ current: '1.0.3', minimum: '1.0.4' }, UpdateStatus.hard],
+    [{ current: '2.0.0', minimum: '1.0.4' }, UpdateStatus.hard],
+    [{ current: '1.1.0', minimum: '1.0.0' }, UpdateStatus.soft],
+    [{ current: '9.0.0' }, UpdateStatus.soft],
+    [{ minimum: '1.0.3' }, UpdateStatus.none],
+    [{ minimum: '0.9' }, UpdateStatus.none],
+    [{ note: 'no versions here' }, UpdateStatus.none],
+  ])('%j gives %s', async (record, status) => {
+    const check = await givenController();
+    await check.emit(record);
+    expect(check.controller.updateStatus.peek()).toBe(status);
+    expect(check.controller.versionModel).toEqual(VersionModel.fromJson(record));
+    expect(statusLines()).toEqual([`***** 5[ZUL_DEBUG] ${status}`]);
+  });
+});
+
+describe('status none', () => {
+  it('replaces the stack with the home screen 2 seconds after the first record, once', async () => {
+    const check = await givenController();
+    await check.emit({ current: '1.0.3', minimum: '1.0.0' });
+    vi.advanceTimersByTime(1999);
+    expect(check.goHome).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(check.goHome).toHaveBeenCalledTimes(1);
+    expect(check.prompts).toEqual([]);
+  });
+
+  it('a later record with the same status shows nothing new', async () => {
+    const check = await givenController();
+    await check.emit({ current: '1.0.3' });
+    vi.advanceTimersByTime(2000);
+    await check.emit({ current: '1.0.2', minimum: '1.0.0' });
+    vi.advanceTimersByTime(10_000);
+    expect(check.goHome).toHaveBeenCalledTimes(1);
+    expect(statusLines()).toHaveLength(1);
+    expect(check.controller.versionModel).toEqual(new VersionModel('1.0.2', '1.0.0'));
+  });
+});
+
+describe('the optional prompt', () => {
+  async function givenSoftPrompt(options: { canOpen?: boolean } = {}) {
+    const check = await givenController(options);
+    await check.emit({ current: '1.1.0', minimum: '1.0.0' });
+    return { ...check, shown: check.prompts[0]! };
+  }
+
+  it('asks with two answers, later first', async () => {
+    const { shown } = await givenSoftPrompt();
+    expect(shown.prompt.title).toBe('업데이트');
+    expect(shown.prompt.content).toBe(softContent);
+    expect(shown.prompt.actions.map((action) => action.label)).toEqual(['나중에 하기', '업데이트 하러가기']);
+  });
+
+  it('"나중에 하기" closes it and goes home 2 seconds later', async () => {
+    const { shown, goHome, opened } = await givenSoftPrompt();
+    shown.press('나중에 하기');
+    await settle();
+    expect(shown.open).toBe(false);
+    vi.advanceTimersByTime(1999);
+    expect(goHome).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(goHome).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+  });
+
+  it('"업데이트 하러가기" closes it and opens the store page of the full package name; the splash stays', async () => {
+    const { shown, goHome, opened } = await givenSoftPrompt();
+    shown.press('업데이트 하러가기');
+    await settle();
+    expect(shown.open).toBe(false);
+    expect(opened).toEqual([`${storePageAddressPrefix()}com.daonpick.app.debug`]);
+    vi.advanceTimersByTime(60_000);
+    expect(goHome).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing when the store page cannot be opened', async () => {
+    const { shown, goHome, opened } = await givenSoftPrompt({ canOpen: false });
+    shown.press('업데이트 하러가기');
+    await settle();
+    vi.advanceTimersByTime(60_000);
+    expect(opened).toEqual([]);
+    expect(goHome).not.toHaveBeenCalled();
+  });
+});
+
+describe('the forced prompt', () => {
+  it('never closes, and each press opens the store page without ".debug"', async () => {
+    const check = await givenController();
+    await check.emit({ current: '1.0.3', minimum: '1.0.4' });
+    const shown = check.prompts[0]!;
+    expect(shown.prompt).toMatchObject({ title: '업데이트', content: hardContent });
+    expect(shown.prompt.actions.map((action) => action.label)).toEqual(['업데이트 하러가기']);
+    shown.press('업데이트 하러가기');
+    await settle();
+    shown.press('업데이트 하러가기');
+    await settle();
+    vi.advanceTimersByTime(60_000);
+    expect(check.opened).toEqual([
+      `${storePageAddressPrefix()}com.daonpick.app`,
+      `${storePageAddressPrefix()}com.daonpick.app`,
+    ]);
+    expect(shown.open).toBe(true);
+    expect(check.goHome).not.toHaveBeenCalled();
+  });
+
+  it('a pending move home is called off when the record turns to a forced update', async () => {
+    const check = await givenController();
+    await check.emit({ current: '1.0.3' });
+    vi.advanceTimersByTime(1000);
+    await check.emit({ minimum: '1.0.4' });
+    vi.advanceTimersByTime(60_000);
+    expect(check.goHome).not.toHaveBeenCalled();
+    expect(check.openPrompts()).toHaveLength(1);
+  });
+
+  it('closes when the record later allows the installed version, then goes home', async () => {
+    const check = await givenController();
+    await check.emit({ minimum: '1.0.4' });
+    await check.emit({ minimum: '1.0.3' });
+    expect(check.openPrompts()).toEqual([]);
+    vi.advanceTimersByTime(2000);
+    expect(check.goHome).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a record that changes during the run', () => {
+  it('from none to soft while the home screen shows brings the optional prompt up there', async () => {
+    const check = await givenController();
+    await check.emit({ current: '1.0.3' });
+    vi.advanceTimersByTime(2000);
+    expect(check.goHome).toHaveBeenCalledTimes(1);
+    await check.emit({ current: '1.0.5' });
+    expect(check.openPrompts().map((shown) => shown.prompt.content)).toEqual([softContent]);
+    check.openPrompts()[0]!.press('나중에 하기');
+    await settle();
+    vi.advanceTimersByTime(2000);
+    expect(check.goHome).toHaveBeenCalledTimes(2);
+  });
+
+  it('from soft to hard replaces the optional prompt, which then leads nowhere', async () => {
+    const check = await givenController();
+    await check.emit({ current: '1.0.5' });
+    await check.emit({ current: '1.0.5', minimum: '1.0.5' });
+    expect(check.openPrompts().map((shown) => shown.prompt.content)).toEqual([hardContent]);
+    vi.advanceTimersByTime(60_000);
+    expect(check.goHome).not.toHaveBeenCalled();
+  });
+});
+
+describe('unusable records', () => {
+  it.each([
+    ['no record', null],
+    ['a text', '1.0.4'],
+    ['a list', ['1.0.4', '1.0.4']],
+    ['versions stored as numbers', { current: 1.1, minimum: 1 }],
+    ['a child that is a map', { current: '1.0.3', minimum: { value: '1.0.4' } }],
+  ])('%s is dropped with an error; the splash stays until a usable record comes', async (_name, value) => {
+    const check = await givenController();
+    await check.emit(value);
+    vi.advanceTimersByTime(60_000);
+    expect(check.goHome).not.toHaveBeenCalled();
+    expect(check.controller.versionModel).toBeUndefined();
+    expect(statusLines()).toEqual([]);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('was dropped'), expect.any(TypeError));
+
+    await check.emit({ current: '1.0.3' });
+    vi.advanceTimersByTime(2000);
+    expect(check.goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('a version part that is not a number keeps the last status but replaces the record', async () => {
+    const check = await givenController();
+    await check.emit({ current: '1.0.3', minimum: '1.0.4' });
+    await check.emit({ current: '1.0.3', minimum: '1.0.x' });
+    expect(check.controller.versionModel).toEqual(new VersionModel('1.0.3', '1.0.x'));
+    expect(check.controller.updateStatus.peek()).toBe(UpdateStatus.hard);
+    expect(check.openPrompts()).toHaveLength(1);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('could not be compared'), expect.any(Error));
+  });
+
+  it('a database that cannot be opened leaves the splash with an error, not a crash', async () => {
+    const controller = new FirebaseController({
+      versionDatabase: () => Promise.reject(new Error('could not open the Realtime Database')),
+      appInfo: async () => ({ appName: '다온픽', packageName: 'a.b', version: '1.0.0', buildNumber: '1' }),
+      urlLauncher: { canOpenUrl: async () => true, openUrl: async () => {} },
+      showUpdateDialog: () => new Promise(() => {}),
+      goHome: () => {},
+    });
+    controller.onInit();
+    await settle();
+    expect(errors).toHaveBeenCalledWith('the version check could not start:', expect.any(Error));
+  });
+});
+
+describe('getStoreUrlValue', () => {
+  it('appends the package name to the store address as it is', () => {
+    const url = new FirebaseController({} as never).getStoreUrlValue('com.daonpick.app.debug');
+    expect(url).toBe(`https://${import.meta.env.VITE_STORE_HOST}/store/apps/details?id=com.daonpick.app.debug`);
+  });
+});
