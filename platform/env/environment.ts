@@ -1,9 +1,9 @@
 /** Reads the text of an app asset; rejects when it cannot be read. */
 export type AssetReader = (fileName: string) => Promise<string>;
 
-/** Fetches an asset relative to the page's base address. */
+/** Fetches an asset relative to the app's base address (not the page's, which may be deeper). */
 export const fetchAsset: AssetReader = async (fileName) => {
-  const response = await fetch(new URL(fileName, document.baseURI));
+  const response = await fetch(new URL(fileName, new URL(import.meta.env.BASE_URL, document.baseURI)));
   if (!response.ok) throw new Error(`could not read ${fileName}: HTTP ${response.status}`);
   return response.text();
 };

@@ -1,0 +1,67 @@
+import type { CSSProperties, JSX } from 'preact';
+import { useState } from 'preact/hooks';
+import { buildSetting } from '../../../../platform/build/build_setting';
+
+export const splashBackgroundAsset = 'assets/images/bg_splash.jpg';
+export const splashIconAsset = 'assets/images/ic_launcher.png';
+
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+const layer: CSSProperties = { position: 'absolute', inset: 0 };
+
+const styles = {
+  page: { position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: '#000' },
+  // Full height with the proportions kept, from the top left corner.
+  background: {
+    ...layer,
+    backgroundImage: `url("${assetUrl(splashBackgroundAsset)}")`,
+    backgroundSize: 'auto 100%',
+    backgroundPosition: 'left top',
+    backgroundRepeat: 'no-repeat',
+  },
+  dim: { ...layer, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  content: {
+    ...layer,
+    display: 'flex',
+    flexDirection: 'column',
+    paddingTop: 'env(safe-area-inset-top)',
+    paddingRight: 'env(safe-area-inset-right)',
+    paddingBottom: 'env(safe-area-inset-bottom)',
+    paddingLeft: 'env(safe-area-inset-left)',
+  },
+  upperHalf: { flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '40px' },
+  icon: { width: '120px', height: '120px', marginBottom: '16px' },
+  title: { margin: 0, color: '#fff', fontWeight: 700, fontSize: '48px', lineHeight: 1.2 },
+  lowerHalf: { flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' },
+  notice: { margin: '40px 0', color: '#fff', textAlign: 'center', whiteSpace: 'nowrap' },
+} satisfies Record<string, CSSProperties>;
+
+/** The app's picture, icon, title and rights notice; nothing on it reacts to touch. */
+export function SplashPage(): JSX.Element {
+  // A missing icon keeps its place instead of showing a broken image.
+  const [iconMissing, setIconMissing] = useState(false);
+  return (
+    <div class="splash-page" style={styles.page}>
+      <div style={styles.background} aria-hidden="true" />
+      <div style={styles.dim} aria-hidden="true" />
+      <div style={styles.content}>
+        <div style={styles.upperHalf}>
+          <img
+            src={assetUrl(splashIconAsset)}
+            alt=""
+            width={120}
+            height={120}
+            style={{ ...styles.icon, visibility: iconMissing ? 'hidden' : 'visible' }}
+            onError={() => setIconMissing(true)}
+          />
+          <h1 style={styles.title}>다온픽</h1>
+        </div>
+        <div style={styles.lowerHalf}>
+          <p style={styles.notice}>{buildSetting('VITE_RIGHTS_NOTICE')}</p>
+        </div>
+      </div>
+    </div>
+  );
+}
