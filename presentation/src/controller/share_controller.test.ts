@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppInfo } from '../../../platform/app_info/app_info';
+import { controllers } from '../../../platform/registry/controller_registry';
+import { RecordingShareSheet } from '../../../platform/share/recording_share_sheet';
+import type { ShareMessage } from '../../../platform/share/share_sheet';
+import { ShareController, type ShareAnchor } from './share_controller';
+
+const storePage = `https://${import.meta.env.VITE_STORE_HOST}/store/apps/details?id=`;
+
+function givenInstalled(packageName: string | Error) {
+  const sheet = new RecordingShareSheet();
+  const fromPlatform = async (): Promise<AppInfo> => {
+    if (packageName instanceof Error) throw packageName;
+    return { appName: '다온픽', packageName, version: '1.0.0', buildNumber: '1' };
+  };
+  return { sheet, controller: controllers.put(new ShareController(sheet, { fromPlatform })) };
+}
+
+function screenAt(left: number, top: number, width: number, height: number): ShareAnchor {
+  return { getBoundingClientRect: () => ({ x: left, y: top, left, top, width, height, right: left + width, bottom: top + height }) };
+}
+
+afterEach(() => controllers.reset());
+
+describe('ShareController.shareApplication', () => {
+  it.each(['com.daonpick.app', 'com.daonpick.app.debug'])(
+    'shares the recommendation with the store page of %s, as the platform reports it',
+    async (packageName) => {
+      const log = vi.spyOn(console, 'log');
+      const { sheet, controller } = givenInstalled(packageName);
+      await controller.shareApplication(screenAt(0, 0, 390, 844));
+      expect(sheet.messages).toEqual<ShareMessage[]>([
+        {
+          text: `플레이스토어에서 '하람픽'를 확인하세요. ${storePage}${packageName}`,
+          subject: `하람픽 다운로드${packageName}`,
+          origin: { left: 0, top: 0, width: 390, height: 844 },
+        },
+      ]);
+      expect(log.mock.calls).toEqual([[`***** [ZUL_DEBUG] package name : ${packageName}`]]);
+    },
+  );
+
+  it('anchors the sheet at the rectangle of the calling screen, taken when sharing starts', async () => {
+    const { sheet, controller } = givenInstalled('com.daonpick.app');
+    let rectangle = screenAt(12, 34, 300, 500).getBoundingClientRect();
+    const screen: ShareAnchor = { getBoundingClientRect: () => rectangle };
+    const sharing = controller.shareApplication(screen);
+    rectangle = screenAt(0, 0, 1, 1).getBoundingClientRect();
+    await sharing;
+    expect(sheet.messages[0]!.origin).toEqual({ left: 12, top: 34, width: 300, height: 500 });
+  });
+
+  it('completes only when the sheet has answered', async () => {
+    const { sheet, controller } = givenInstalled('com.daonpick.app');
+    const release = sheet.hold();
+    let done = false;
+    const sharing = controller.shareApplication(screenAt(0, 0, 390, 844)).then(() => (done = true));
+    await vi.waitFor(() => expect(sheet.messages).toHaveLength(1));
+    expect(done).toBe(false);
+    release();
+    await sharing;
+    expect(done).toBe(true);
+  });
+
+  it.each(['dismissed', 'unavailable'] as const)('a sheet that answers %s ends the sharing quietly', async (outcome) => {
+    const error = vi.spyOn(console, 'error');
+    const { sheet, controller } = givenInstalled('com.daonpick.app');
+    sheet.outcome = outcome;
+    await expect(controller.shareApplication(screenAt(0, 0, 390, 844))).resolves.toBeUndefined();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('when the app information cannot be read, shares nothing and does not raise', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { sheet, controller } = givenInstalled(new Error('build setting VITE_PACKAGE_NAME is not set'));
+    await expect(controller.shareApplication(screenAt(0, 0, 390, 844))).resolves.toBeUndefined();
+    expect(sheet.messages).toEqual([]);
+    expect(error).toHaveBeenCalledWith('the app could not be shared:', expect.any(Error));
+  });
+
+  it('a failing sheet does not raise', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { sheet, controller } = givenInstalled('com.daonpick.app');
+    sheet.share = () => Promise.reject(new Error('the share sheet failed'));
+    await expect(controller.shareApplication(screenAt(0, 0, 390, 844))).resolves.toBeUndefined();
+  });
+});

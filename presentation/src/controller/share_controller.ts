@@ -1,0 +1,51 @@
+import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
+import { WebAppInfoPlatform } from '../../../platform/app_info/web_app_info_platform';
+import { Controller } from '../../../platform/registry/controller';
+import { controllers } from '../../../platform/registry/controller_registry';
+import type { ShareMessage, ShareOrigin, ShareSheet } from '../../../platform/share/share_sheet';
+import { WebShareSheet } from '../../../platform/share/web_share_sheet';
+import { storePageAddress } from '../utils/store_page_address';
+
+/** The screen sharing starts from; its place on the display anchors the sheet. */
+export interface ShareAnchor {
+  getBoundingClientRect(): { left: number; top: number; width: number; height: number };
+}
+
+/** The recommendation with the store page of `packageName`, as the share sheet gets it. */
+export function shareMessageFor(packageName: string, origin: ShareOrigin): ShareMessage {
+  return {
+    text: `플레이스토어에서 '하람픽'를 확인하세요. ${storePageAddress(packageName)}`,
+    subject: `하람픽 다운로드${packageName}`,
+    origin,
+  };
+}
+
+/** Shares a recommendation of the app with its store address through the platform's share sheet. */
+export class ShareController extends Controller {
+  static get to(): ShareController {
+    return controllers.find(ShareController);
+  }
+
+  constructor(
+    private readonly shareSheet: ShareSheet = new WebShareSheet(),
+    private readonly platform: AppInfoPlatform = new WebAppInfoPlatform(),
+  ) {
+    super();
+  }
+
+  /**
+   * Completes when the sheet has answered; whatever it answered, and whatever failed on the
+   * way, nothing is shown afterwards.
+   */
+  async shareApplication(screen: ShareAnchor): Promise<void> {
+    // Taken before anything is awaited: the place the user tapped from, not where it is later.
+    const { left, top, width, height } = screen.getBoundingClientRect();
+    try {
+      const { packageName } = await this.platform.fromPlatform();
+      console.log(`***** [ZUL_DEBUG] package name : ${packageName}`);
+      await this.shareSheet.share(shareMessageFor(packageName, { left, top, width, height }));
+    } catch (error) {
+      console.error('the app could not be shared:', error);
+    }
+  }
+}
