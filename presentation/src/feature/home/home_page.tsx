@@ -1,0 +1,148 @@
+import { useId, useRef, useState } from 'preact/hooks';
+import { Route } from '../../../../platform/navigation/route';
+import { AdController } from '../../controller/ad_controller';
+import { NumberController } from '../../controller/number_controller';
+import { ShareController } from '../../controller/share_controller';
+import { AppIcon } from '../../ui/component/app_icon';
+import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
+import { showConfirmDialog } from '../../ui/component/confirm_dialog';
+import { DigitEntry } from '../../ui/component/digit_entry';
+import { RippleButtonComponent } from '../../ui/component/ripple_button_component';
+import { GlobalVariable } from '../../utils/global_variable';
+import { DrawNumPage } from '../draw_num/draw_num_page';
+import { inputMaxNumRoute } from '../input_max_num/input_max_num_page';
+import { settingsRoute } from '../settings/settings_screen';
+import './home_page.css';
+
+export const homeBackgroundAsset = 'assets/images/bg_splash.jpg';
+export const excludeEntryMaxLength = 9;
+
+// Black at 45 % over the picture, so the white text and frame stand out on any part of it.
+const dim = 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0.45))';
+
+const clearAllTitle = '전체 삭제';
+const clearAllMessage = '전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제 하시겠습니까?';
+
+function drawNumRoute(): Route {
+  return new Route(() => <DrawNumPage />, { name: 'draw-num' });
+}
+
+/** The number of digits a cell's font is sized for; short numbers keep the largest size. */
+function digitCount(number: number): number {
+  return Math.max(3, String(number).length);
+}
+
+/**
+ * Where a drawing is prepared: the largest number, the exclusions and the way to the draw page.
+ * Everything shown but the entry's text follows `NumberController`.
+ */
+export function HomePage() {
+  const page = useRef<HTMLDivElement>(null);
+  const maxLabel = useId();
+  const [entry, setEntry] = useState('');
+  // One share sheet and one draw page per tap, however fast the taps come.
+  const sharing = useRef(false);
+  const goingToDraw = useRef(false);
+  const numbers = NumberController.to;
+  const navigator = GlobalVariable.navigatorKey;
+
+  const share = async () => {
+    if (sharing.current || !page.current) return;
+    sharing.current = true;
+    try {
+      await ShareController.to.shareApplication(page.current);
+    } finally {
+      sharing.current = false;
+    }
+  };
+
+  const add = () => {
+    if (entry === '') return;
+    void numbers.onAddExcludeNumber(Number.parseInt(entry, 10));
+    setEntry('');
+  };
+
+  const clearAll = async () => {
+    if ((await showConfirmDialog(clearAllTitle, clearAllMessage)) !== true) return;
+    await numbers.onSetExcludeNumbers([]);
+    await numbers.onGetExcludeNumbers();
+  };
+
+  const goToDraw = async () => {
+    if (goingToDraw.current) return;
+    goingToDraw.current = true;
+    try {
+      await AdController.to.showFullScreenAds();
+    } catch (error) {
+      // An ad that cannot be shown never keeps the user from drawing.
+      console.error('the interstitial could not be shown:', error);
+    } finally {
+      goingToDraw.current = false;
+    }
+    void navigator.push(drawNumRoute());
+  };
+
+  return (
+    <div ref={page} class="home-page">
+      <header class="home-page__top" style={{ backgroundImage: `${dim}, url("${import.meta.env.BASE_URL}${homeBackgroundAsset}")` }}>
+        <div class="home-page__bar">
+          <button type="button" class="home-page__icon-button" aria-label="공유" onClick={() => void share()}>
+            <AppIcon name="share" />
+          </button>
+          <button type="button" class="home-page__icon-button" aria-label="설정" onClick={() => void navigator.push(settingsRoute())}>
+            <AppIcon name="settings" />
+          </button>
+        </div>
+        <div class="home-page__max">
+          <p id={maxLabel} class="home-page__max-label">
+            추첨할 최대수를 입력해주세요!
+          </p>
+          <button
+            type="button"
+            class="home-page__max-box"
+            aria-describedby={maxLabel}
+            onClick={() => void navigator.push(inputMaxNumRoute())}
+          >
+            <span class="home-page__max-number">{numbers.formattedMaxNum}</span>
+            <AppIcon name="arrowDropDown" size={32} />
+          </button>
+        </div>
+      </header>
+      <div class="home-page__scroll">
+        <div class="home-page__entry-row">
+          <DigitEntry
+            class="home-page__entry"
+            value={entry}
+            onValueChange={setEntry}
+            maxLength={excludeEntryMaxLength}
+            label="추첨에 제외할 숫자 입력"
+            placeholder="추첨에 제외할 숫자 입력"
+            onEnter={add}
+          />
+          <button type="button" class="home-page__add" onClick={add}>
+            추가
+          </button>
+        </div>
+        <div class="home-page__list-header">
+          <h2 class="home-page__count">
+            <AppIcon name="grid" class="home-page__list-icon" />
+            <span>{`제외할 숫자 리스트 (${numbers.excludeNumListTotalCount})`}</span>
+          </h2>
+          <button type="button" class="home-page__clear" onClick={() => void clearAll()}>
+            <AppIcon name="delete" />
+            <span>전체 삭제</span>
+          </button>
+        </div>
+        <ul class="home-page__grid" aria-label="제외할 숫자 리스트">
+          {numbers.excludeNumList.numbers.map((number, index) => (
+            <li key={index} class="home-page__cell" style={{ '--digits': digitCount(number) }}>
+              {String(number)}
+            </li>
+          ))}
+        </ul>
+      </div>
+      <RippleButtonComponent label="추첨하러 가기" onTap={() => void goToDraw()} />
+      <BottomAdComponent />
+    </div>
+  );
+}

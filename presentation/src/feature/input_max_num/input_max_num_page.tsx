@@ -1,0 +1,60 @@
+import { useId, useRef, useState } from 'preact/hooks';
+import { Route } from '../../../../platform/navigation/route';
+import { useRoute } from '../../../../platform/navigation/route_context';
+import { NumberController } from '../../controller/number_controller';
+import { BackAppBar } from '../../ui/component/back_app_bar';
+import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
+import { DigitEntry } from '../../ui/component/digit_entry';
+import { RippleButtonComponent } from '../../ui/component/ripple_button_component';
+import { GlobalVariable } from '../../utils/global_variable';
+import './input_max_num_page.css';
+
+/** Six digits: the largest maximum is 999,999. */
+export const maxNumEntryMaxLength = 6;
+
+/** Closes with true after "완료"; the back action closes it without a result. */
+export function inputMaxNumRoute(): Route<boolean> {
+  return new Route<boolean>(() => <InputMaxNumPage />, { name: 'input-max-num' });
+}
+
+/** Sets the largest number of the range; nothing is stored unless "완료" is tapped. */
+export function InputMaxNumPage() {
+  const route = useRoute();
+  const entryId = useId();
+  const numbers = NumberController.to;
+  // Read once: a change of the maximum while the page is open does not overwrite what is typed.
+  const [entry, setEntry] = useState(() => String(numbers.maxNum));
+  const saving = useRef(false);
+  const navigator = GlobalVariable.navigatorKey;
+
+  const done = async () => {
+    if (entry === '' || saving.current) return;
+    saving.current = true;
+    await numbers.onSetMaximumNumber(Number.parseInt(entry, 10));
+    navigator.remove(route, true);
+  };
+
+  return (
+    <div class="input-max-num-page">
+      <BackAppBar title="최대수 입력" onBack={() => navigator.remove(route)} />
+      <div class="input-max-num-page__body">
+        <label class="input-max-num-page__label" for={entryId}>
+          최대수를 입력해주세요
+        </label>
+        <DigitEntry
+          id={entryId}
+          class="input-max-num-page__entry"
+          value={entry}
+          onValueChange={setEntry}
+          maxLength={maxNumEntryMaxLength}
+          label="최대수를 입력해주세요"
+          autoFocus
+          onEnter={() => void done()}
+        />
+        <p class="input-max-num-page__note">최대수는 999,999입니다.</p>
+      </div>
+      <RippleButtonComponent label="완료" onTap={() => void done()} />
+      <BottomAdComponent />
+    </div>
+  );
+}
