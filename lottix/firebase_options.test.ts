@@ -46,11 +46,3 @@ describe('DefaultFirebaseOptions', () => {
     expect(() => DefaultFirebaseOptions.currentPlatform).toThrow('before an environment file was loaded');
   });
 });
-
-describe('parseEmulatorHost', () => {
-  it('reads host and port', async () => {
-    const { parseEmulatorHost } = await import('./firebase_options');
-    expect(parseEmulatorHost('127.0.0.1:9000')).toEqual({ host: '127.0.0.1', port: 9000 });
-    expect(() => parseEmulatorHost('127.0.0.1')).toThrow('not host:port');
-  });
-});

@@ -1,5 +1,6 @@
 import { environment } from '../platform/env/environment';
-import { buildSetting, optionalBuildSetting } from '../platform/build/build_setting';
+import { buildSetting } from '../platform/build/build_setting';
+import { databaseEmulatorSetting } from '../platform/firebase/version_database_settings';
 import type { DatabaseEmulator, FirebaseAppOptions } from '../platform/firebase/firebase_client';
 
 function buildAndroidOptions(): FirebaseAppOptions {
@@ -13,13 +14,6 @@ function buildAndroidOptions(): FirebaseAppOptions {
     databaseURL: buildSetting('VITE_FIREBASE_DATABASE_URL'),
     storageBucket: buildSetting('VITE_FIREBASE_STORAGE_BUCKET'),
   };
-}
-
-/** "host:port" → emulator address; the port must be a whole number. */
-export function parseEmulatorHost(setting: string): DatabaseEmulator {
-  const match = /^(.+):(\d+)$/.exec(setting);
-  if (!match) throw new Error(`build setting VITE_FIREBASE_DATABASE_EMULATOR_HOST is not host:port: ${setting}`);
-  return { host: match[1]!, port: Number(match[2]) };
 }
 
 /** The app's Firebase configuration, built once at its first use (after `dotEnv`). */
@@ -38,7 +32,6 @@ export class DefaultFirebaseOptions {
 
   /** The local database to use instead of `databaseURL`; only the dev settings name one. */
   static get databaseEmulator(): DatabaseEmulator | undefined {
-    const setting = optionalBuildSetting('VITE_FIREBASE_DATABASE_EMULATOR_HOST');
-    return setting === undefined ? undefined : parseEmulatorHost(setting);
+    return databaseEmulatorSetting();
   }
 }

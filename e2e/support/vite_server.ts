@@ -7,7 +7,16 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-export async function startAppServer(options: { mode?: string; define?: Record<string, string> } = {}): Promise<AppServer> {
+export interface AppServerOptions {
+  mode?: string;
+  define?: Record<string, string>;
+  /** Build settings (VITE_…) that take the place of the .env files' values, as a deployment gives them. */
+  settings?: Record<string, string>;
+}
+
+export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
+  // Vite ranks variables already in the environment above the .env files.
+  Object.assign(process.env, options.settings);
   const server: ViteDevServer = await createServer({
     root: path.resolve(import.meta.dirname, '../..'),
     configFile: path.resolve(import.meta.dirname, '../../vite.config.ts'),

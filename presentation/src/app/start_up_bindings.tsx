@@ -1,0 +1,90 @@
+import { GetExcludeNumbersUsecase } from '../../../domain/usecase/get_exclude_numbers_usecase';
+import { GetMaximumNumberUsecase } from '../../../domain/usecase/get_maximum_number_usecase';
+import { GetMinimumNumberUsecase } from '../../../domain/usecase/get_minimum_number_usecase';
+import { InitBaseNumbersUsecase } from '../../../domain/usecase/init_base_numbers_usecase';
+import { SetExcludeNumberUsecase } from '../../../domain/usecase/set_exclude_number_usecase';
+import { SetExcludeNumbersUsecase } from '../../../domain/usecase/set_exclude_numbers_usecase';
+import { SetMaximumNumberUsecase } from '../../../domain/usecase/set_maximum_number_usecase';
+import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
+import { WebAppInfoPlatform } from '../../../platform/app_info/web_app_info_platform';
+import { showDialog } from '../../../platform/dialog/show_dialog';
+import { FirebaseClient } from '../../../platform/firebase/firebase_client';
+import { versionDatabaseSettings } from '../../../platform/firebase/version_database_settings';
+import { locator } from '../../../platform/locator/service_locator';
+import { controllers } from '../../../platform/registry/controller_registry';
+import type { ShareSheet } from '../../../platform/share/share_sheet';
+import { WebShareSheet } from '../../../platform/share/web_share_sheet';
+import type { UrlLauncher } from '../../../platform/url/url_launcher';
+import { WebUrlLauncher } from '../../../platform/url/web_url_launcher';
+import { AdController } from '../controller/ad_controller';
+import { FirebaseController, type FirebaseControllerDependencies } from '../controller/firebase_controller';
+import { NumberController } from '../controller/number_controller';
+import { ShareController } from '../controller/share_controller';
+import { VersionController } from '../controller/version_controller';
+import { homeRoute } from '../feature/home/home_screen';
+import { AppDialog } from '../ui/component/app_dialog';
+import { GlobalVariable } from '../utils/global_variable';
+
+/** The platform services the long-lived controllers are built over. */
+export interface PlatformServices {
+  appInfo: AppInfoPlatform;
+  shareSheet: ShareSheet;
+  urlLauncher: UrlLauncher;
+}
+
+export function webPlatformServices(): PlatformServices {
+  return { appInfo: new WebAppInfoPlatform(), shareSheet: new WebShareSheet(), urlLauncher: new WebUrlLauncher() };
+}
+
+export function firebaseControllerDependencies(services: PlatformServices): FirebaseControllerDependencies {
+  return {
+    versionDatabase: () => FirebaseClient.database(versionDatabaseSettings()),
+    appInfo: () => services.appInfo.fromPlatform(),
+    urlLauncher: services.urlLauncher,
+    showUpdateDialog: (build) =>
+      showDialog<boolean>(
+        (close) => {
+          const prompt = build(close);
+          return (
+            <AppDialog
+              title={prompt.title}
+              content={prompt.content}
+              actions={prompt.actions.map((action) => ({ label: action.label, onPress: action.onPressed }))}
+            />
+          );
+        },
+        { guarded: true, name: 'update' },
+      ),
+    goHome: () => void GlobalVariable.navigatorKey.replaceAll(homeRoute()),
+  };
+}
+
+/**
+ * Registers the five long-lived controllers in this order; each starts its own loading at
+ * registration, before the next line runs and before the first screen is built.
+ */
+export function startUpBindings(services: PlatformServices): void {
+  controllers.put(new VersionController(services.appInfo));
+  controllers.put(new AdController());
+  controllers.put(new ShareController(services.shareSheet, services.appInfo));
+  controllers.put(new FirebaseController(firebaseControllerDependencies(services)));
+
+  const getMinimumNumber = locator.get(GetMinimumNumberUsecase);
+  const getMaximumNumber = locator.get(GetMaximumNumberUsecase);
+  const setMaximumNumber = locator.get(SetMaximumNumberUsecase);
+  const getExcludeNumbers = locator.get(GetExcludeNumbersUsecase);
+  const setExcludeNumbers = locator.get(SetExcludeNumbersUsecase);
+  const setExcludeNumber = locator.get(SetExcludeNumberUsecase);
+  const initBaseNumbers = locator.get(InitBaseNumbersUsecase);
+  controllers.put(
+    new NumberController(
+      getExcludeNumbers,
+      getMaximumNumber,
+      getMinimumNumber,
+      initBaseNumbers,
+      setExcludeNumber,
+      setExcludeNumbers,
+      setMaximumNumber,
+    ),
+  );
+}
