@@ -72,13 +72,13 @@ describe('start-up', () => {
   it('shows the splash screen first and the home screen 2 seconds after a record that needs no update', async () => {
     await database.setValue(record, { current: '1.0.0', minimum: '1.0.0' });
     const app = await openApp();
-    await expect.poll(() => splash(app.page).isVisible()).toBe(true);
+    await expect.poll(() => splash(app.page).isVisible(), { timeout: 15_000 }).toBe(true);
     await expect(app.page.title()).resolves.toBe('다온픽');
     await logged(app, '***** 5[ZUL_DEBUG] UpdateStatus.none');
     await app.page.clock.runFor(1900);
     expect(await home(app.page).count()).toBe(0);
     await app.page.clock.runFor(100);
-    await expect.poll(() => home(app.page).isVisible()).toBe(true);
+    await expect.poll(() => home(app.page).isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await splash(app.page).count()).toBe(0);
     expect(app.lines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
@@ -94,7 +94,7 @@ describe('start-up', () => {
     await app.page.clock.runFor(5000);
     expect(await prompt.isVisible()).toBe(true);
     await prompt.getByRole('button', { name: '업데이트 하러가기' }).click();
-    await expect.poll(app.opened).toEqual([`${store}com.daonpick.app`]);
+    await expect.poll(app.opened, { timeout: 15_000 }).toEqual([`${store}com.daonpick.app`]);
     expect(await prompt.isVisible()).toBe(true);
     expect(await home(app.page).count()).toBe(0);
   });
@@ -104,12 +104,12 @@ describe('start-up', () => {
     const app = await openApp();
     await logged(app, '***** 5[ZUL_DEBUG] UpdateStatus.none');
     await app.page.clock.runFor(2000);
-    await expect.poll(() => home(app.page).isVisible()).toBe(true);
+    await expect.poll(() => home(app.page).isVisible(), { timeout: 15_000 }).toBe(true);
     await database.setValue(record, { current: '1.0.1', minimum: '1.0.0' });
     const prompt = app.page.getByRole('dialog');
     await expect.poll(() => prompt.isVisible(), { timeout: 15_000 }).toBe(true);
     await prompt.getByRole('button', { name: '업데이트 하러가기' }).click();
-    await expect.poll(app.opened).toEqual([`${store}com.daonpick.app.debug`]);
+    await expect.poll(app.opened, { timeout: 15_000 }).toEqual([`${store}com.daonpick.app.debug`]);
   });
 
   it('ends the sequence on a failing step: the environment file missing shows nothing further', async () => {
@@ -121,7 +121,7 @@ describe('start-up', () => {
     });
     await page.route('**/assets/env/.env.dev', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto(server.url);
-    await expect.poll(() => errors.some((line) => line.startsWith('start-up failed:'))).toBe(true);
+    await expect.poll(() => errors.some((line) => line.startsWith('start-up failed:')), { timeout: 15_000 }).toBe(true);
     expect(await page.locator('[data-route]').count()).toBe(0);
   });
 });

@@ -1,10 +1,5 @@
-/** The status bar becomes transparent; no other property of the system bars is set. */
-export function setSystemUiStyle(): void {
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.append(meta);
-  }
-  meta.content = 'transparent';
-}
+/**
+ * The status bar becomes transparent. Browsers take no transparency in `theme-color` and the
+ * web build keeps its theme colour there; the native shell lays the page under a transparent bar.
+ */
+export function setSystemUiStyle(): void {}
