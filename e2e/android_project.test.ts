@@ -110,6 +110,7 @@ describe('cap add android and cap sync android, offline and without an Android S
 
     expect(JSON.parse(generated('app/src/main/assets/capacitor.config.json')).appId).toBe('com.example.other');
     const build = generated('app/build.gradle');
+    expect(build).toContain('applicationId "com.example.other"');
     expect(build).toContain('versionName "2.1.0"');
     expect(build).toContain('versionCode 7');
     const manifest = generated('app/src/main/AndroidManifest.xml');
@@ -119,6 +120,7 @@ describe('cap add android and cap sync android, offline and without an Android S
   });
 
   it.each([
+    ['a package name Android refuses', { VITE_PACKAGE_NAME: 'daonpick' }, 'VITE_PACKAGE_NAME must be an Android application id such as com.example.app, not "daonpick"'],
     ['a build number Play refuses', { VITE_APP_BUILD_NUMBER: '1.0' }, 'VITE_APP_BUILD_NUMBER must be a whole number from 1 to 2100000000, not "1.0"'],
     ['a malformed AdMob app id', { ADMOB_APP_ID: 'ca-app-pub-123/456' }, 'ADMOB_APP_ID "ca-app-pub-123/456" is not an AdMob app id'],
   ])('a sync with %s fails and says why', async (_case, settings, message) => {

@@ -25,6 +25,10 @@ function fail(message) {
 if (!existsSync(buildFile) || !existsSync(manifestFile)) fail(`no Android project at ${projectDir} (run npx cap add android first)`);
 
 const settings = loadEnv('prod', root, ['VITE_', 'ADMOB_']);
+const packageName = settings.VITE_PACKAGE_NAME;
+if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(packageName ?? '')) {
+  fail(`build setting VITE_PACKAGE_NAME must be an Android application id such as com.example.app, not "${packageName ?? ''}"`);
+}
 const versionName = settings.VITE_APP_VERSION;
 const versionCode = settings.VITE_APP_BUILD_NUMBER;
 if (!versionName) fail('build setting VITE_APP_VERSION is not set');
@@ -40,8 +44,10 @@ function replaceOnce(text, pattern, replacement, what) {
   return text.replace(pattern, replacement);
 }
 
-// The installed versionName and versionCode are what the version check compares.
+// `cap add` names the package once; the installed application id, versionName and versionCode
+// are what the version check and the share message read, so they follow the settings.
 let build = readFileSync(buildFile, 'utf8');
+build = replaceOnce(build, /applicationId\s+"[^"]*"/, `applicationId "${packageName}"`, 'applicationId');
 build = replaceOnce(build, /versionCode\s+\d+/, `versionCode ${versionCode}`, 'versionCode');
 build = replaceOnce(build, /versionName\s+"[^"]*"/, `versionName "${versionName}"`, 'versionName');
 // aapt leaves out files whose names start with a dot, and with them assets/env/.env.prod, which
@@ -83,4 +89,4 @@ if (adMobEntry.test(manifest)) {
 writeFileSync(manifestFile, manifest);
 
 if (adMobAppId === sampleAdMobAppId) console.log("Android project: ADMOB_APP_ID is not set, so the app carries Google's sample AdMob app id");
-console.log(`Android project: version ${versionName} (${versionCode}), AdMob app id ${adMobAppId}`);
+console.log(`Android project: ${packageName} version ${versionName} (${versionCode}), AdMob app id ${adMobAppId}`);
