@@ -27,6 +27,7 @@ describe('CapacitorShareSheet', () => {
   it.each<[string, unknown]>([
     ['the sheet was dismissed', new CapacitorException('Share canceled')],
     ['a bridge rejected with a plain object', { message: 'Share canceled' }],
+    ["the browser's sheet was dismissed", new DOMException('The user aborted a request.', 'AbortError')],
     ['a sheet is already up', new CapacitorException("Can't share while sharing is in progress")],
     ['there is no share sheet', new CapacitorException('Share API not available in this browser', ExceptionCode.Unavailable)],
     ['the plugin is missing', new CapacitorException('"Share" plugin is not implemented on android', ExceptionCode.Unimplemented)],

@@ -11,16 +11,22 @@ export interface NativeShareMessage {
 /** The part of the Capacitor Share plugin this share sheet calls. */
 export type SharePluginCalls = Pick<SharePlugin, 'share'>;
 
-// Answers that only mean nothing was shared: the sheet was dismissed, a sheet is already up
-// (a second tap), or there is no share sheet here.
-const notSharedMessages = ['Share canceled', "Can't share while sharing is in progress"];
-const notSharedCodes = ['UNAVAILABLE', 'UNIMPLEMENTED'];
-
-function isNotShared(error: unknown): boolean {
+/**
+ * Why nothing was shared, when a rejection only means that: the sheet was dismissed, or there
+ * was no sheet to open (none here, or one already up after a second tap). Undefined otherwise.
+ */
+function notSharedReason(error: unknown): 'dismissed' | 'unavailable' | undefined {
   const code = pluginErrorCode(error);
-  if (code !== undefined && notSharedCodes.includes(code)) return true;
-  if (error instanceof Error && error.name === 'AbortError') return true;
-  return notSharedMessages.includes(pluginErrorMessage(error));
+  if (code === 'UNAVAILABLE' || code === 'UNIMPLEMENTED') return 'unavailable';
+  if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
+  switch (pluginErrorMessage(error)) {
+    case 'Share canceled':
+      return 'dismissed';
+    case "Can't share while sharing is in progress":
+      return 'unavailable';
+    default:
+      return undefined;
+  }
 }
 
 /** Android's share sheet. Resolves once the sheet has answered; a dismissal is not an error. */
@@ -32,7 +38,7 @@ export class CapacitorShareSheet {
       // The plugin hands the title to the receiving app as the subject (EXTRA_SUBJECT).
       await this.plugin.share({ text: message.text, title: message.subject });
     } catch (error) {
-      if (isNotShared(error)) return;
+      if (notSharedReason(error) !== undefined) return;
       throw new Error(`sharing "${message.subject}" through the share sheet failed: ${pluginErrorMessage(error)}`, { cause: error });
     }
   }
