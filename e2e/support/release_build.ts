@@ -34,7 +34,9 @@ export interface ReleaseBuild {
 export async function buildRelease(): Promise<ReleaseBuild> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'daonpick-release-'));
   const vite = path.join(root, 'node_modules/vite/bin/vite.js');
-  const result = await runNode([vite, 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
+  // Each build has a folder of its own, so the lock that keeps two builds of the project from
+  // writing one output folder would only fail test files that build side by side.
+  const result = await runNode([vite, 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn']);
   if (result.code !== 0) {
     await rm(outDir, { recursive: true, force: true });
     throw new Error(`the release build failed with code ${result.code}:\n${result.output}`);
