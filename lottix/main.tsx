@@ -1,18 +1,21 @@
 import { render } from 'preact';
 import { initializeAds } from '../platform/ads/initialize_ads';
 import { FirebaseClient } from '../platform/firebase/firebase_client';
+import { isNativePlatform } from '../platform/native/is_native_platform';
+import { attachNativeBackButton } from '../platform/navigation/native_back_button';
 import { registerServiceWorker } from '../platform/pwa/register_service_worker';
+import { setTransparentStatusBar } from '../platform/status_bar/set_transparent_status_bar';
 import { Flavors } from '../presentation/flavors';
 import { App } from '../presentation/src/app/app';
 import { AdController } from '../presentation/src/controller/ad_controller';
+import { GlobalVariable } from '../presentation/src/utils/global_variable';
 import { configureDependencies } from './di/configure_dependencies';
 import { dotEnv } from './dot_env';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { setSystemUiStyle } from './system_ui_style';
 
 /** The entry sequence: each step completes before the next starts, and a failing step ends it. */
 export async function main(): Promise<void> {
-  setSystemUiStyle();
+  await setTransparentStatusBar();
   Flavors.initializedAppFlavor();
   await dotEnv();
   AdController.useService(await initializeAds());
@@ -21,8 +24,12 @@ export async function main(): Promise<void> {
   // On Android the platform configures the default app from the project's own resources;
   // on the web nothing does, so the same options make it here.
   await FirebaseClient.initializeApp(DefaultFirebaseOptions.currentPlatform);
+  // The phone's back button feeds the same navigation stack as the browser's back action.
+  if (isNativePlatform()) attachNativeBackButton(GlobalVariable.navigatorKey);
   render(<App />, document.getElementById('app')!);
 }
 
-registerServiceWorker().catch((error: unknown) => console.error(error));
+// The native package carries its files; a service worker there would serve the previous
+// version's code for one launch after an update.
+if (!isNativePlatform()) registerServiceWorker().catch((error: unknown) => console.error(error));
 main().catch((error: unknown) => console.error('start-up failed:', error));

@@ -1,9 +1,10 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import type { ShareOptions } from '@capacitor/share';
 import { describe, expect, it } from 'vitest';
-import { CapacitorShareSheet, type NativeShareMessage, type SharePluginCalls } from './capacitor_share_sheet';
+import { CapacitorShareSheet, type SharePluginCalls } from './capacitor_share_sheet';
+import type { ShareMessage } from './share_sheet';
 
-const message: NativeShareMessage = {
+const message: ShareMessage = {
   text: "플레이스토어에서 '하람픽'를 확인하세요. https://play.google.com/store/apps/details?id=com.daonpick.app",
   subject: '하람픽 다운로드com.daonpick.app',
   origin: { left: 0, top: 0, width: 390, height: 844 },
@@ -19,22 +20,22 @@ describe('CapacitorShareSheet', () => {
   it('hands the text and the subject (as the title) to the share sheet, nothing else', async () => {
     const { plugin, calls } = recordingPlugin();
 
-    await expect(new CapacitorShareSheet(plugin).share(message)).resolves.toBeUndefined();
+    await expect(new CapacitorShareSheet(plugin).share(message)).resolves.toBe('shared');
 
     expect(calls).toEqual([{ text: message.text, title: message.subject }]);
   });
 
-  it.each<[string, unknown]>([
-    ['the sheet was dismissed', new CapacitorException('Share canceled')],
-    ['a bridge rejected with a plain object', { message: 'Share canceled' }],
-    ["the browser's sheet was dismissed", new DOMException('The user aborted a request.', 'AbortError')],
-    ['a sheet is already up', new CapacitorException("Can't share while sharing is in progress")],
-    ['there is no share sheet', new CapacitorException('Share API not available in this browser', ExceptionCode.Unavailable)],
-    ['the plugin is missing', new CapacitorException('"Share" plugin is not implemented on android', ExceptionCode.Unimplemented)],
-  ])('resolves quietly when %s', async (_case, refusal) => {
+  it.each<[string, unknown, string]>([
+    ['the sheet was dismissed', new CapacitorException('Share canceled'), 'dismissed'],
+    ['a bridge rejected with a plain object', { message: 'Share canceled' }, 'dismissed'],
+    ["the browser's sheet was dismissed", new DOMException('The user aborted a request.', 'AbortError'), 'dismissed'],
+    ['a sheet is already up', new CapacitorException("Can't share while sharing is in progress"), 'unavailable'],
+    ['there is no share sheet', new CapacitorException('Share API not available in this browser', ExceptionCode.Unavailable), 'unavailable'],
+    ['the plugin is missing', new CapacitorException('"Share" plugin is not implemented on android', ExceptionCode.Unimplemented), 'unavailable'],
+  ])('resolves quietly when %s', async (_case, refusal, outcome) => {
     const { plugin } = recordingPlugin(() => Promise.reject(refusal));
 
-    await expect(new CapacitorShareSheet(plugin).share(message)).resolves.toBeUndefined();
+    await expect(new CapacitorShareSheet(plugin).share(message)).resolves.toBe(outcome);
   });
 
   it('rejects with an Error naming the message on any other failure', async () => {

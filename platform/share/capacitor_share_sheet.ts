@@ -1,12 +1,6 @@
 import { Share, type SharePlugin } from '@capacitor/share';
 import { pluginErrorCode, pluginErrorMessage } from '../native/plugin_error_message';
-
-export interface NativeShareMessage {
-  text: string;
-  subject: string;
-  /** Where sharing started, in CSS pixels. Android's share sheet always rises from the bottom, so it goes unused. */
-  origin?: { left: number; top: number; width: number; height: number };
-}
+import type { ShareMessage, ShareOutcome, ShareSheet } from './share_sheet';
 
 /** The part of the Capacitor Share plugin this share sheet calls. */
 export type SharePluginCalls = Pick<SharePlugin, 'share'>;
@@ -30,15 +24,18 @@ function notSharedReason(error: unknown): 'dismissed' | 'unavailable' | undefine
 }
 
 /** Android's share sheet. Resolves once the sheet has answered; a dismissal is not an error. */
-export class CapacitorShareSheet {
+export class CapacitorShareSheet implements ShareSheet {
   constructor(private readonly plugin: SharePluginCalls = Share) {}
 
-  async share(message: NativeShareMessage): Promise<void> {
+  /** The origin goes unused: Android's share sheet always rises from the bottom. */
+  async share(message: ShareMessage): Promise<ShareOutcome> {
     try {
       // The plugin hands the title to the receiving app as the subject (EXTRA_SUBJECT).
       await this.plugin.share({ text: message.text, title: message.subject });
+      return 'shared';
     } catch (error) {
-      if (notSharedReason(error) !== undefined) return;
+      const reason = notSharedReason(error);
+      if (reason !== undefined) return reason;
       throw new Error(`sharing "${message.subject}" through the share sheet failed: ${pluginErrorMessage(error)}`, { cause: error });
     }
   }

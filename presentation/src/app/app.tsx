@@ -5,12 +5,12 @@ import { OverlayHost } from '../../../platform/overlay/overlay_host';
 import { splashRoute } from '../feature/splash/splash_route';
 import { applyTheme } from '../ui/theme';
 import { GlobalVariable } from '../utils/global_variable';
-import { type PlatformServices, startUpBindings, webPlatformServices } from './start_up_bindings';
+import { type PlatformServices, startUpBindings, platformServices } from './start_up_bindings';
 
 export const appTitle = '다온픽';
 
 export interface AppProps {
-  /** The platform's services; the browser's own by default. */
+  /** The platform's services; chosen for where the app runs by default. */
   services?: PlatformServices;
 }
 
@@ -22,7 +22,7 @@ export function App({ services }: AppProps): JSX.Element {
   useState(() => {
     document.title = appTitle;
     applyTheme();
-    startUpBindings(services ?? webPlatformServices());
+    startUpBindings(services ?? platformServices());
     void GlobalVariable.navigatorKey.replaceAll(splashRoute());
     return true;
   });

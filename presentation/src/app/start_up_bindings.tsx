@@ -6,16 +6,16 @@ import { SetExcludeNumberUsecase } from '../../../domain/usecase/set_exclude_num
 import { SetExcludeNumbersUsecase } from '../../../domain/usecase/set_exclude_numbers_usecase';
 import { SetMaximumNumberUsecase } from '../../../domain/usecase/set_maximum_number_usecase';
 import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
-import { WebAppInfoPlatform } from '../../../platform/app_info/web_app_info_platform';
+import { createAppInfoPlatform } from '../../../platform/app_info/create_app_info_platform';
 import { showDialog } from '../../../platform/dialog/show_dialog';
 import { FirebaseClient } from '../../../platform/firebase/firebase_client';
 import { versionDatabaseSettings } from '../../../platform/firebase/version_database_settings';
 import { locator } from '../../../platform/locator/service_locator';
 import { controllers } from '../../../platform/registry/controller_registry';
+import { createShareSheet } from '../../../platform/share/create_share_sheet';
 import type { ShareSheet } from '../../../platform/share/share_sheet';
-import { WebShareSheet } from '../../../platform/share/web_share_sheet';
+import { createUrlLauncher } from '../../../platform/url/create_url_launcher';
 import type { UrlLauncher } from '../../../platform/url/url_launcher';
-import { WebUrlLauncher } from '../../../platform/url/web_url_launcher';
 import { AdController } from '../controller/ad_controller';
 import { FirebaseController, type FirebaseControllerDependencies } from '../controller/firebase_controller';
 import { NumberController } from '../controller/number_controller';
@@ -32,8 +32,9 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
 }
 
-export function webPlatformServices(): PlatformServices {
-  return { appInfo: new WebAppInfoPlatform(), shareSheet: new WebShareSheet(), urlLauncher: new WebUrlLauncher() };
+/** Android's own services inside the native shell, the browser's otherwise. */
+export function platformServices(): PlatformServices {
+  return { appInfo: createAppInfoPlatform(), shareSheet: createShareSheet(), urlLauncher: createUrlLauncher() };
 }
 
 export function firebaseControllerDependencies(services: PlatformServices): FirebaseControllerDependencies {
