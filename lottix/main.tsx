@@ -21,8 +21,8 @@ export async function main(): Promise<void> {
   AdController.useService(await initializeAds());
   await configureDependencies();
   await FirebaseClient.initializeApp(DefaultFirebaseOptions.currentPlatform, 'lottix');
-  // On Android the platform configures the default app from the project's own resources;
-  // on the web nothing does, so the same options make it here.
+  // The version check reads through the default app; the JS SDK has none that the platform
+  // configured, in the browser or in the native shell, so the same options make it here.
   await FirebaseClient.initializeApp(DefaultFirebaseOptions.currentPlatform);
   // The phone's back button feeds the same navigation stack as the browser's back action.
   if (isNativePlatform()) attachNativeBackButton(GlobalVariable.navigatorKey);
