@@ -55,8 +55,8 @@ const cells = () => page.locator('.home-page__grid li').allTextContents();
 const count = () => page.locator('.home-page__count').textContent();
 const maxBox = () => page.locator('.home-page__max-number').textContent();
 const back = () => page.evaluate(() => history.back());
-const harness = <T>(read: (harness: Required<AppHarness>) => T) =>
-  page.evaluate((source) => new Function('harness', `return (${source})(harness)`)((window as unknown as { harness: AppHarness }).harness), read.toString()) as Promise<T>;
+/** The recording ad service and share sheet of the page opened with "?record". */
+type HarnessWindow = Window & { harness: Required<AppHarness> };
 
 async function tapButton(name: string) {
   await page.locator('.navigator-page:visible, dialog[open]').getByRole('button', { name, exact: true }).last().tap();
@@ -242,10 +242,10 @@ describe('home screen', () => {
 
   it('"추첨하러 가기" asks to show the interstitial, then opens the draw page', async () => {
     await openApp();
-    await harness((h) => h.ads.receiveInterstitial());
+    await page.evaluate(() => void (window as unknown as HarnessWindow).harness.ads.receiveInterstitial());
     await tapButton('추첨하러 가기');
     await page.waitForSelector('[data-route="draw-num"]');
-    expect(await harness((h) => h.ads.calls.map((call) => call.kind))).toEqual(['banner', 'banner', 'interstitial', 'banner', 'interstitial', 'show']);
+    expect(await page.evaluate(() => (window as unknown as HarnessWindow).harness.ads.calls.map((call) => call.kind))).toEqual(['banner', 'banner', 'interstitial', 'banner', 'interstitial', 'show']);
   });
 
   it('the back action on the home screen leaves the app', async () => {
@@ -262,7 +262,7 @@ describe('sharing', () => {
   ] as const)('in %s: shares the store page of the reported package, anchored at the whole home page', async (_name, viewport) => {
     await openApp({ viewport });
     await tapButton('공유');
-    await expect.poll(() => harness((h) => h.shares.messages)).toEqual([
+    await expect.poll(() => page.evaluate(() => (window as unknown as HarnessWindow).harness.shares.messages)).toEqual([
       {
         text: `플레이스토어에서 '하람픽'를 확인하세요. ${storePage}`,
         subject: `하람픽 다운로드${packageName}`,
