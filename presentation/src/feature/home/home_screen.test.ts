@@ -1,0 +1,233 @@
+// @vitest-environment happy-dom
+import { act } from 'preact/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { InterstitialLoadCallbacks } from '../../../../platform/ads/ad_service';
+import { givenApp, settle, type GivenApp } from '../../testing/given_app';
+import type { StoredNumbers } from '../../testing/in_memory_number_repository';
+
+const storePage = `https://${import.meta.env.VITE_STORE_HOST}/store/apps/details?id=`;
+
+let app: GivenApp;
+
+async function givenHome(stored: StoredNumbers = {}) {
+  app = await givenApp({ stored });
+  return app;
+}
+
+afterEach(async () => {
+  await app?.dispose();
+});
+
+const maxBox = () => app.page().querySelector('.home-page__max-number')!.textContent;
+const count = () => app.page().querySelector('.home-page__count')!.textContent;
+const cells = () => [...app.page().querySelectorAll('.home-page__grid li')].map((cell) => cell.textContent);
+const entry = () => app.page().querySelector('input')!;
+
+async function add(text: string) {
+  await app.type(text);
+  await app.tap('추가');
+}
+
+describe('HomePage with nothing stored', () => {
+  it('shows the maximum 50, an empty list and its count 0', async () => {
+    await givenHome();
+    expect(maxBox()).toBe('50');
+    expect(count()).toBe('제외할 숫자 리스트 (0)');
+    expect(cells()).toEqual([]);
+    expect(entry().getAttribute('placeholder')).toBe('추첨에 제외할 숫자 입력');
+    expect(app.page().textContent).toContain('추첨할 최대수를 입력해주세요!');
+  });
+
+  it('draws the top area over the picture, darkened by black at 45 %', async () => {
+    await givenHome();
+    const top = app.page().querySelector<HTMLElement>('.home-page__top')!;
+    expect(top.style.backgroundImage).toBe('linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0.45)), url("/assets/images/bg_splash.jpg")');
+  });
+
+  it('names its icon buttons', async () => {
+    await givenHome();
+    expect(() => [app.button('공유'), app.button('설정')]).not.toThrow();
+  });
+});
+
+describe('HomePage exclusions', () => {
+  it('adding 7, 3 and 7 again shows 7, 3 and clears the entry each time', async () => {
+    await givenHome();
+    for (const number of ['7', '3', '7']) {
+      await add(number);
+      expect(entry().value).toBe('');
+    }
+    expect(cells()).toEqual(['7', '3']);
+    expect(count()).toBe('제외할 숫자 리스트 (2)');
+    expect(app.repository.stored.excludeNumbers).toEqual([7, 3]);
+  });
+
+  it('an empty entry adds nothing', async () => {
+    await givenHome();
+    await app.tap('추가');
+    expect(app.repository.calls).not.toContain('saveExcludeNumber');
+  });
+
+  it.each([
+    ['007', '7'],
+    ['0', '0'],
+    ['123456789', '123456789'],
+  ])('reads %s as the decimal number %s and shows it without grouping marks', async (typed, shown) => {
+    await givenHome({ maxNum: 10 });
+    await add(typed);
+    expect(cells()).toEqual([shown]);
+  });
+
+  it('the entry keeps nine digits at most and drops everything else', async () => {
+    await givenHome();
+    await app.type('12a3-4 5６７8');
+    expect(entry().value).toBe('12345678');
+    await app.type('90');
+    expect(entry().value).toBe('123456789');
+    expect(entry().getAttribute('inputmode')).toBe('numeric');
+  });
+
+  it('the keyboard enter key adds like "추가"', async () => {
+    await givenHome();
+    await app.type('5');
+    entry().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await settle();
+    expect(cells()).toEqual(['5']);
+    expect(entry().value).toBe('');
+  });
+
+  it('eleven numbers make eleven cells of a five-column grid, in stored order', async () => {
+    const stored = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1];
+    await givenHome({ excludeNumbers: stored });
+    expect(cells()).toEqual(stored.map(String));
+    expect(count()).toBe('제외할 숫자 리스트 (11)');
+  });
+});
+
+describe('HomePage "전체 삭제"', () => {
+  async function clearAllAnswering(answer: '예' | '아니오' | 'none') {
+    await givenHome({ excludeNumbers: [4, 8, 15] });
+    await app.tap('전체 삭제');
+    const dialog = app.root.querySelector('dialog[open]')!;
+    expect(dialog.querySelector('h2')!.textContent).toBe('전체 삭제');
+    expect(dialog.querySelector('p')!.textContent).toBe('전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제 하시겠습니까?');
+    if (answer === 'none') await app.back();
+    else await app.tap(answer);
+    expect(app.root.querySelector('dialog')).toBeNull();
+  }
+
+  it('"예" empties the list, stored and shown, then reads it back', async () => {
+    await clearAllAnswering('예');
+    expect(cells()).toEqual([]);
+    expect(count()).toBe('제외할 숫자 리스트 (0)');
+    expect(app.repository.stored.excludeNumbers).toEqual([]);
+    expect(app.repository.calls.slice(-2)).toEqual(['saveExcludeNumbers', 'getExcludeNumbers']);
+  });
+
+  it.each(['아니오', 'none'] as const)('answered %s, keeps the list', async (answer) => {
+    await clearAllAnswering(answer);
+    expect(cells()).toEqual(['4', '8', '15']);
+    expect(count()).toBe('제외할 숫자 리스트 (3)');
+    expect(app.repository.calls).not.toContain('saveExcludeNumbers');
+  });
+
+  it('leaves the range alone', async () => {
+    await givenHome({ maxNum: 1000, excludeNumbers: [4] });
+    await app.tap('전체 삭제');
+    await app.tap('예');
+    expect(maxBox()).toBe('1,000');
+    expect(app.repository.stored.maxNum).toBe(1000);
+  });
+});
+
+describe('HomePage "추첨하러 가기"', () => {
+  it('asks to show the interstitial received earlier, then opens the draw page', async () => {
+    await givenHome();
+    const ad = app.ads.receiveInterstitial();
+    await app.tap('추첨하러 가기');
+    expect(app.ads.calls.slice(-2)).toEqual([
+      { kind: 'interstitial', unit: app.ads.units.interstitial },
+      { kind: 'show', ad },
+    ]);
+    expect(app.routeNames()).toEqual(['home', 'draw-num']);
+  });
+
+  it('opens the draw page only once the ad call has completed, and only one for quick taps', async () => {
+    await givenHome();
+    const handOvers: (() => void)[] = [];
+    app.ads.requestInterstitial = async (_unit: string, _callbacks: InterstitialLoadCallbacks) => {
+      await new Promise<void>((resolve) => handOvers.push(resolve));
+    };
+    await app.tap('추첨하러 가기');
+    await app.tap('추첨하러 가기');
+    expect(app.routeNames()).toEqual(['home']);
+    for (const handOver of handOvers) handOver();
+    await settle();
+    expect(app.routeNames()).toEqual(['home', 'draw-num']);
+  });
+
+  it('opens the draw page even when the ad service fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await givenHome();
+    app.ads.requestInterstitial = () => Promise.reject(new Error('the ad service is gone'));
+    await app.tap('추첨하러 가기');
+    expect(app.routeNames()).toEqual(['home', 'draw-num']);
+    expect(error).toHaveBeenCalledWith('the interstitial could not be shown:', expect.any(Error));
+  });
+});
+
+describe('HomePage other screens', () => {
+  it('the share icon shares the store page, anchored at the whole home page', async () => {
+    await givenHome();
+    const home = app.page().querySelector<HTMLElement>('.home-page')!;
+    home.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 844 });
+    await app.tap('공유');
+    expect(app.shares.messages).toEqual([
+      {
+        text: `플레이스토어에서 '하람픽'를 확인하세요. ${storePage}com.daonpick.app`,
+        subject: '하람픽 다운로드com.daonpick.app',
+        origin: { left: 0, top: 0, width: 390, height: 844 },
+      },
+    ]);
+  });
+
+  it('opens one share sheet at a time', async () => {
+    await givenHome();
+    const release = app.shares.hold();
+    await app.tap('공유');
+    await app.tap('공유');
+    expect(app.shares.messages).toHaveLength(1);
+    release();
+    await settle();
+    await app.tap('공유');
+    expect(app.shares.messages).toHaveLength(2);
+  });
+
+  it('the settings icon opens the settings page on top; back returns with the entry text kept', async () => {
+    await givenHome();
+    await app.type('42');
+    await app.tap('설정');
+    expect(app.routeNames()).toEqual(['home', 'settings']);
+    await app.back();
+    expect(app.routeNames()).toEqual(['home']);
+    expect(entry().value).toBe('42');
+  });
+
+  it('a maximum of 1000 set on the maximum page shows as 1,000 on return', async () => {
+    await givenHome();
+    await act(() => app.page().querySelector<HTMLButtonElement>('.home-page__max-box')!.click());
+    expect(app.routeNames()).toEqual(['home', 'input-max-num']);
+    await app.clearEntry();
+    await app.type('1000');
+    await app.tap('완료');
+    expect(app.routeNames()).toEqual(['home']);
+    expect(maxBox()).toBe('1,000');
+  });
+
+  it('on the home screen the back action leaves the app', async () => {
+    await givenHome();
+    await app.back();
+    expect(app.history.left).toBe(true);
+    expect(app.routeNames()).toEqual(['home']);
+  });
+});

@@ -1,0 +1,129 @@
+// @vitest-environment happy-dom
+import { act } from 'preact/test-utils';
+import { afterEach, describe, expect, it } from 'vitest';
+import { givenApp, settle, type GivenApp } from '../../testing/given_app';
+import type { StoredNumbers } from '../../testing/in_memory_number_repository';
+import { GlobalVariable } from '../../utils/global_variable';
+import { inputMaxNumRoute } from './input_max_num_page';
+
+let app: GivenApp;
+let closedWith: Promise<boolean | undefined>;
+
+/** The home screen with the maximum page opened on top of it, as its maximum box does. */
+async function givenMaxPage(stored: StoredNumbers = {}) {
+  app = await givenApp({ stored });
+  await act(() => {
+    closedWith = GlobalVariable.navigatorKey.push(inputMaxNumRoute());
+  });
+  await settle();
+  return app;
+}
+
+afterEach(async () => {
+  await app?.dispose();
+});
+
+const entry = () => app.page().querySelector('input')!;
+
+async function replaceEntry(text: string) {
+  await app.clearEntry();
+  await app.type(text);
+}
+
+describe('InputMaxNumPage', () => {
+  it('shows its title, label, note and the current maximum without grouping marks', async () => {
+    await givenMaxPage({ maxNum: 1000 });
+    const page = app.page();
+    expect(page.querySelector('h1')!.textContent).toBe('최대수 입력');
+    expect(page.querySelector('label')!.textContent).toBe('최대수를 입력해주세요');
+    expect(page.querySelector('.input-max-num-page__note')!.textContent).toBe('최대수는 999,999입니다.');
+    expect(entry().value).toBe('1000');
+    expect(entry().getAttribute('inputmode')).toBe('numeric');
+    expect(app.button('완료')).toBeDefined();
+  });
+
+  it('"완료" stores the entry, closes the page with true and the home screen shows it grouped', async () => {
+    await givenMaxPage();
+    await replaceEntry('1000');
+    await app.tap('완료');
+    expect(await closedWith).toBe(true);
+    expect(app.repository.stored.maxNum).toBe(1000);
+    expect(app.routeNames()).toEqual(['home']);
+    expect(app.page().querySelector('.home-page__max-number')!.textContent).toBe('1,000');
+  });
+
+  it.each([
+    ['000050', 50],
+    ['0', 0],
+    ['999999', 999999],
+  ])('reads %s as %i', async (typed, stored) => {
+    await givenMaxPage();
+    await replaceEntry(typed);
+    await app.tap('완료');
+    expect(app.repository.stored.maxNum).toBe(stored);
+  });
+
+  it('takes six digits at most and nothing but digits', async () => {
+    await givenMaxPage();
+    await replaceEntry('9a9-9 9,9.99');
+    expect(entry().value).toBe('999999');
+    await app.type('9');
+    expect(entry().value).toBe('999999');
+  });
+
+  it('with an empty entry, "완료" stores nothing and the page stays', async () => {
+    await givenMaxPage();
+    await app.clearEntry();
+    await app.tap('완료');
+    expect(app.routeNames()).toEqual(['home', 'input-max-num']);
+    expect(app.repository.calls).not.toContain('saveMaxNumber');
+  });
+
+  it.each([
+    ['the back arrow', () => app.tap('뒤로')],
+    ['the phone\'s back action', () => app.back()],
+  ])('%s closes the page without storing what was typed', async (_case, leave) => {
+    await givenMaxPage({ maxNum: 30 });
+    await replaceEntry('777');
+    await leave();
+    expect(await closedWith).toBeUndefined();
+    expect(app.routeNames()).toEqual(['home']);
+    expect(app.repository.calls).not.toContain('saveMaxNumber');
+    expect(app.page().querySelector('.home-page__max-number')!.textContent).toBe('30');
+  });
+
+  it('a store that fails keeps the old maximum, and the page still closes', async () => {
+    await givenMaxPage({ maxNum: 30 });
+    app.repository.failing('saveMaxNumber');
+    await replaceEntry('40');
+    await app.tap('완료');
+    expect(await closedWith).toBe(true);
+    expect(app.page().querySelector('.home-page__max-number')!.textContent).toBe('30');
+  });
+
+  it('stores once for quick taps of "완료"', async () => {
+    await givenMaxPage();
+    const release = app.repository.hold('saveMaxNumber');
+    await replaceEntry('60');
+    await app.tap('완료');
+    await app.tap('완료');
+    release();
+    await settle();
+    expect(app.repository.calls.filter((call) => call === 'saveMaxNumber')).toHaveLength(1);
+  });
+
+  it('opened again, starts from the maximum as it is then', async () => {
+    await givenMaxPage();
+    await replaceEntry('75');
+    await app.tap('완료');
+    await act(() => void GlobalVariable.navigatorKey.push(inputMaxNumRoute()));
+    expect(entry().value).toBe('75');
+  });
+
+  it('setting the maximum leaves the pool and the drawn list alone', async () => {
+    await givenMaxPage({ baseNumbers: [1, 2, 3], drawNumbers: [4] });
+    await replaceEntry('2');
+    await app.tap('완료');
+    expect(app.repository.stored).toMatchObject({ baseNumbers: [1, 2, 3], drawNumbers: [4] });
+  });
+});

@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { act } from 'preact/test-utils';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppInfo } from '../../../../platform/app_info/app_info';
+import { givenApp, installedApp, settle, type GivenApp } from '../../testing/given_app';
+
+let app: GivenApp;
+
+afterEach(async () => {
+  await app?.dispose();
+});
+
+const versionRow = () => [...app.page().querySelectorAll('.settings-page__version p')].map((line) => line.textContent);
+
+describe('SettingsScreen', () => {
+  it('shows the title and the version row "v" + version name + "_" + build number', async () => {
+    app = await givenApp();
+    await app.tap('설정');
+    expect(app.page().querySelector('h1')!.textContent).toBe('설정');
+    expect(versionRow()).toEqual(['현재 버전', 'v2.1.0_7']);
+  });
+
+  it('reads "v_" until the platform has answered, then the installed version', async () => {
+    let answer!: (info: AppInfo) => void;
+    const pending = new Promise<AppInfo>((resolve) => (answer = resolve));
+    app = await givenApp({ appInfo: { fromPlatform: () => pending } });
+    await app.tap('설정');
+    expect(versionRow()).toEqual(['현재 버전', 'v_']);
+    await act(() => answer({ ...installedApp, version: '1.0.3', buildNumber: '12' }));
+    await settle();
+    expect(versionRow()).toEqual(['현재 버전', 'v1.0.3_12']);
+  });
+
+  it('has no control but the back arrow, and the banner strip at its bottom', async () => {
+    app = await givenApp();
+    await app.tap('설정');
+    const page = app.page();
+    expect([...page.querySelectorAll('button, a, input, [tabindex]')].map((control) => control.getAttribute('aria-label'))).toEqual(['뒤로']);
+    expect(page.querySelector('.settings-page')!.lastElementChild!.classList.contains('bottom-ad')).toBe(true);
+  });
+
+  it.each([
+    ['the back arrow', () => app.tap('뒤로')],
+    ['the phone\'s back action', () => app.back()],
+  ])('%s returns to the home screen', async (_case, leave) => {
+    app = await givenApp();
+    await app.tap('설정');
+    await leave();
+    expect(app.routeNames()).toEqual(['home']);
+  });
+});
