@@ -25,7 +25,7 @@ async function answerReset(answer: '아니오' | '예' | 'back' | 'outside') {
   await page.tap(page.buttonNamed('초기화'));
   const dialog = page.query<HTMLDialogElement>('dialog')!;
   if (answer === 'back') await act(() => void page.navigator.back());
-  else if (answer === 'outside') await act(() => dialog.dispatchEvent(new Event('cancel')));
+  else if (answer === 'outside') await act(() => void dialog.dispatchEvent(new Event('cancel')));
   else await act(() => [...dialog.querySelectorAll('button')].find((button) => button.textContent === answer)!.click());
   await settle();
 }
@@ -103,13 +103,13 @@ describe('layouts', () => {
     await draw(2);
     vi.spyOn(Math, 'random').mockReturnValue(0.55);
     await act(() => spinButton().click());
-    await act(() => vi.advanceTimersByTime(30));
+    await act(() => void vi.advanceTimersByTime(30));
     const draws = vi.spyOn(page.drawController(), 'onGetDrawNumber');
     const banners = page.ads.banners.length;
 
     await act(() => setViewport(844, 390));
     await settle();
-    await act(() => vi.advanceTimersByTime(100));
+    await act(() => void vi.advanceTimersByTime(100));
     expect(page.view.layout()).toBe('landscape');
     expect(page.view.display()).toBe('5');
     expect(page.view.cells()).toEqual(['9', '4']);

@@ -7,7 +7,7 @@ import { spinValue } from './draw_widget';
 let page: DrawPageFixture;
 
 /** Advances the spin's clock and redraws what the ticks changed. */
-const elapse = (milliseconds: number) => act(() => vi.advanceTimersByTime(milliseconds));
+const elapse = (milliseconds: number) => act(() => void vi.advanceTimersByTime(milliseconds));
 /** Math.random answers these values in turn, then the last one again. */
 function randomAnswers(...values: number[]) {
   const queue = [...values];
@@ -165,7 +165,7 @@ describe('stopping and drawing', () => {
     const draws = vi.spyOn(page.drawController(), 'onGetDrawNumber');
     const readsBefore = page.repository.calls.filter((call) => call === 'getBaseNumbers').length;
 
-    await act(() => page.navigator.back());
+    await act(() => void page.navigator.back());
     await settle();
     await elapse(100);
     expect(page.view.visibleRoute()).toBe('start');
