@@ -95,17 +95,16 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
 
   return (
     <section class="draw-widget" aria-label="추첨">
-      <button
-        ref={panel}
-        type="button"
-        class="draw-widget__display"
-        aria-label="돌리기"
-        aria-pressed={spinning}
-        onClick={drawNumber}
-      >
-        <span class="draw-widget__number text-display-large" style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}>
+      <button ref={panel} type="button" class="draw-widget__display" aria-pressed={spinning} onClick={drawNumber}>
+        {/* Named by the number at rest; while it runs, by a steady text, so that no tick is read out. */}
+        <span
+          class="draw-widget__number text-display-large"
+          aria-hidden={spinning}
+          style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}
+        >
           {text}
         </span>
+        {spinning && <span class="draw-widget__visually-hidden">돌리는 중</span>}
       </button>
       <div class="draw-widget__buttons">
         <button type="button" class="draw-widget__button draw-widget__button--spin" aria-pressed={spinning} onClick={drawNumber}>
@@ -116,7 +115,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
           생성 <span aria-hidden="true">■</span>
         </button>
       </div>
-      <p class="draw-widget__announcement" aria-live="polite" aria-atomic="true">
+      <p class="draw-widget__visually-hidden" aria-live="polite" aria-atomic="true">
         {announcement}
       </p>
     </section>
