@@ -1,4 +1,85 @@
-/** The draw page; its content is being built. */
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { GetDrawNumberUsecase } from '../../../../domain/usecase/get_draw_number_usecase';
+import { GetDrawNumbersUsecase } from '../../../../domain/usecase/get_draw_numbers_usecase';
+import { InitDrawNumbersUsecase } from '../../../../domain/usecase/init_draw_numbers_usecase';
+import { locator } from '../../../../platform/locator/service_locator';
+import type { Route } from '../../../../platform/navigation/route';
+import { useRoute } from '../../../../platform/navigation/route_context';
+import { controllers } from '../../../../platform/registry/controller_registry';
+import { AdController } from '../../controller/ad_controller';
+import { NumberController } from '../../controller/number_controller';
+import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
+import { GlobalVariable } from '../../utils/global_variable';
+import { AppBarIconButton } from './app_bar_icon_button';
+import { DrawNumLandscape } from './draw_num_landscape';
+import { DrawNumPortrait } from './draw_num_portrait';
+import { DrawNumberController } from './draw_number_controller';
+import { showResetDialog } from './reset_dialog';
+import { useIsPortrait } from './use_is_portrait';
+import './draw_num_page.css';
+
+/** Confirmed resets between two interstitials, the one that shows it not counted. */
+const resetsBetweenAds = 2;
+
+/** Creates this visit's draw controller; it goes with the page's route. */
+function openDrawing(route: Route): void {
+  const initDrawNumbersUsecase = locator.get(InitDrawNumbersUsecase);
+  const getDrawNumberUsecase = locator.get(GetDrawNumberUsecase);
+  const getDrawNumbersUsecase = locator.get(GetDrawNumbersUsecase);
+  controllers.put(new DrawNumberController(getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase), { owner: route });
+}
+
+/** Starts a new drawing: a fresh pool and an empty drawn list. */
+function init(): void {
+  void NumberController.to.onInitBaseNumbers();
+  void DrawNumberController.to.init();
+}
+
+/** The draw page: every opening starts a new drawing, shown in the layout that fits the screen. */
 export function DrawNumPage() {
-  return <main class="draw-num-page" />;
+  const route = useRoute();
+  // Registered before the first draw of the panels, which look the controller up.
+  useState(() => openDrawing(route));
+  const resetCount = useRef(0);
+  const asking = useRef(false);
+  const isPortrait = useIsPortrait();
+
+  useEffect(init, []);
+
+  const showAd = () => {
+    if (resetCount.current >= resetsBetweenAds) {
+      resetCount.current = 0;
+      // Not waited for; an ad that cannot be shown never holds up the drawing.
+      AdController.to.showFullScreenAds().catch(() => undefined);
+    } else {
+      resetCount.current++;
+    }
+  };
+
+  const reset = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    let result: boolean | undefined;
+    try {
+      result = await showResetDialog();
+    } finally {
+      asking.current = false;
+    }
+    console.log(`***** [ZUL_DEBUG] result : ${result}`);
+    if (result !== true) return;
+    init();
+    showAd();
+  };
+
+  const banner = <BottomAdComponent />;
+  return (
+    <div class="draw-num-page">
+      <header class="app-bar draw-num-page__bar">
+        <AppBarIconButton icon="arrowBack" label="뒤로" onTap={() => GlobalVariable.navigatorKey.back()} />
+        <h1 class="draw-num-page__title">다온픽</h1>
+        <AppBarIconButton icon="refresh" label="초기화" onTap={() => void reset()} />
+      </header>
+      {isPortrait ? <DrawNumPortrait banner={banner} /> : <DrawNumLandscape banner={banner} />}
+    </div>
+  );
 }

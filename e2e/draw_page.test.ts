@@ -1,0 +1,305 @@
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { landscape, launchChromium, phoneContext, portrait } from './support/browser';
+import { startAppServer, type AppServer } from './support/vite_server';
+
+type Viewport = typeof portrait;
+
+const artifacts = path.resolve(import.meta.dirname, 'artifacts/draw_page');
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const seeded = 'maxNum=10&exclude=3,12';
+// The pool of 1 to 10 without 3 (12 is outside the range).
+const pool = [1, 2, 4, 5, 6, 7, 8, 9, 10];
+
+let browser: Browser;
+let server: AppServer;
+let context: BrowserContext | undefined;
+let page: Page;
+let lines: string[];
+let pageErrors: string[];
+
+beforeAll(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  server = await startAppServer();
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+afterEach(async () => {
+  expect(pageErrors).toEqual([]);
+  await context?.close();
+  context = undefined;
+});
+
+const poolLines = () => lines.filter((line) => line.startsWith('>>>>>>>>>> initial base numbers [length : '));
+
+/** Waits until the pool has been computed `times` times since the harness loaded, and the overlay is gone. */
+async function poolComputed(times: number) {
+  await expect.poll(() => poolLines().length, { timeout: 20_000 }).toBe(times);
+  await page.waitForSelector('.loading-overlay', { state: 'detached' });
+}
+
+/** A phone with the stored state of `query`, on the page below the draw page; then the draw page opened. */
+async function openDrawPage(viewport: Viewport, query = seeded) {
+  context = await phoneContext(browser, viewport);
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+  );
+  page = await context.newPage();
+  lines = [];
+  pageErrors = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(`${server.url}e2e/pages/draw_harness.html?${query}`);
+  await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
+  await page.waitForSelector('[data-route="draw"]');
+  await poolComputed(1);
+}
+
+const drawPage = () => page.locator('[data-route="draw"]');
+const display = () => drawPage().locator('.draw-widget__number').textContent();
+const title = () => drawPage().locator('.draw-list-widget__title').textContent();
+const cells = () => drawPage().locator('.draw-list-widget .number-grid__cell').allTextContents();
+const spinButton = () => drawPage().locator('.draw-widget__button--spin');
+const stopButton = () => drawPage().locator('button', { hasText: '생성 ■' });
+const visibleRoute = () => page.locator('.navigator-page:visible').getAttribute('data-route');
+const shoot = (viewport: Viewport, name: string) =>
+  page.screenshot({ path: path.join(artifacts, `${viewport.width}x${viewport.height}-${name}.png`) });
+
+/** Lets `count` frames pass: a running spin would have changed the display many times meanwhile. */
+const frames = (count = 12) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+
+/** Taps "생성 ■" and waits for the drawn number to join the list; answers the number on display. */
+async function drawOnce(expectedCount: number): Promise<string | null> {
+  await stopButton().tap();
+  await expect.poll(title).toBe(`추첨리스트 (${expectedCount})`);
+  return display();
+}
+
+/** Waits until the display has shown at least three different values. */
+async function seeSpinning() {
+  const seen = new Set<string | null>();
+  await expect
+    .poll(async () => {
+      seen.add(await display());
+      return seen.size;
+    }, { interval: 15 })
+    .toBeGreaterThanOrEqual(3);
+  return seen;
+}
+
+async function openReset() {
+  await drawPage().getByRole('button', { name: '초기화' }).tap();
+  await page.waitForSelector('dialog[open]');
+}
+
+async function answerReset(label: '아니오' | '예') {
+  await page.locator('dialog[open] button', { hasText: label }).tap();
+  await page.waitForSelector('dialog', { state: 'detached' });
+}
+
+describe.each([
+  ['portrait', portrait, '.draw-num-portrait'],
+  ['landscape', landscape, '.draw-num-landscape'],
+])('the draw page in %s', (_, viewport, layout) => {
+  it('draws every number of the pool exactly once, newest first; then a draw changes nothing', async () => {
+    await openDrawPage(viewport);
+    await page.waitForSelector(layout);
+    expect(await drawPage().locator('.header-widget').textContent()).toBe('추첨 (1~10)');
+    expect(await display()).toBe('0');
+    expect(await title()).toBe('추첨리스트 (0)');
+    expect(await drawPage().locator('.draw-list-widget__box').textContent()).toBe('추첨된 번호가 없습니다.');
+    await shoot(viewport, 'empty');
+
+    const drawn: (string | null)[] = [];
+    for (let count = 1; count <= pool.length; count++) {
+      drawn.push(await drawOnce(count));
+      if (count === 6) await shoot(viewport, 'mid-drawing');
+    }
+    expect([...drawn].map(Number).sort((a, b) => a - b)).toEqual(pool);
+    expect(await cells()).toEqual([...drawn].reverse());
+    expect(await drawPage().locator('[aria-live="polite"]').textContent()).toBe(`추첨된 번호 ${drawn.at(-1)}`);
+
+    await stopButton().tap();
+    await expect.poll(() => lines.filter((line) => line.startsWith('>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ')).length).toBe(1);
+    await frames();
+    expect(await display()).toBe(drawn.at(-1));
+    expect(await title()).toBe(`추첨리스트 (${pool.length})`);
+    expect(await cells()).toEqual([...drawn].reverse());
+  });
+
+  it('a spin runs the display and stops on the drawn number', async () => {
+    await openDrawPage(viewport);
+    await spinButton().tap();
+    const seen = await seeSpinning();
+    for (const value of seen) expect(Number(value)).toBeLessThan(10);
+    await shoot(viewport, 'spinning');
+
+    await drawPage().locator('.draw-widget__display').tap();
+    await expect.poll(title).toBe('추첨리스트 (1)');
+    await frames();
+    const [first] = await cells();
+    expect(await display()).toBe(first);
+    expect(pool).toContain(Number(first));
+    expect(lines.filter((line) => line === '생성 선택')).toEqual([]);
+  });
+
+  it('reset: "아니오" keeps the drawing, "예" starts a new one; the third confirmed reset asks for an interstitial', async () => {
+    await openDrawPage(viewport);
+    const first = await drawOnce(1);
+    await drawOnce(2);
+    await openReset();
+    expect(await page.locator('dialog[open] h2').textContent()).toBe('초기화');
+    await shoot(viewport, 'reset-dialog');
+    await answerReset('아니오');
+    expect(lines).toContain('***** [ZUL_DEBUG] result : false');
+    expect((await cells()).at(-1)).toBe(first);
+    expect(await title()).toBe('추첨리스트 (2)');
+
+    await openReset();
+    await answerReset('예');
+    expect(lines).toContain('***** [ZUL_DEBUG] result : true');
+    await poolComputed(2);
+    await expect.poll(title).toBe('추첨리스트 (0)');
+    expect(await display()).toBe('0');
+    // The whole pool is back: nine more draws succeed.
+    for (let count = 1; count <= pool.length; count++) await drawOnce(count);
+
+    for (let reset = 2; reset <= 3; reset++) {
+      expect(await page.evaluate(() => (window as unknown as { drawHarness: { interstitialAsks: number } }).drawHarness.interstitialAsks)).toBe(0);
+      await openReset();
+      await answerReset('예');
+      await poolComputed(reset + 1);
+    }
+    expect(await page.evaluate(() => (window as unknown as { drawHarness: { interstitialAsks: number } }).drawHarness.interstitialAsks)).toBe(1);
+  });
+
+  it('turning the device keeps the number and the list and ends a spin without a draw', async () => {
+    await openDrawPage(viewport);
+    await drawOnce(1);
+    await drawOnce(2);
+    const list = await cells();
+    await spinButton().tap();
+    await seeSpinning();
+
+    const turned = viewport === portrait ? landscape : portrait;
+    await page.setViewportSize(turned);
+    await page.waitForSelector(turned === portrait ? '.draw-num-portrait' : '.draw-num-landscape');
+    const shown = await display();
+    await frames();
+    expect(await display()).toBe(shown);
+    expect(Number(shown)).toBeLessThan(10);
+    expect(await cells()).toEqual(list);
+    expect(await title()).toBe('추첨리스트 (2)');
+    expect(await spinButton().getAttribute('aria-pressed')).toBe('false');
+
+    // The new panel spins and draws like the old one.
+    await spinButton().tap();
+    await seeSpinning();
+    await spinButton().tap();
+    await expect.poll(title).toBe('추첨리스트 (3)');
+  });
+
+  it('the full list page shows every drawn number; back returns to the draw page as it was', async () => {
+    await openDrawPage(viewport);
+    for (let count = 1; count <= 5; count++) await drawOnce(count);
+    const link = drawPage().locator('button', { hasText: '전체보기' });
+    expect(await link.count()).toBe(0);
+    const last = await drawOnce(6);
+    const list = await cells();
+
+    await link.tap();
+    const listPage = page.locator('[data-route="draw-num-list"]');
+    await listPage.waitFor();
+    expect(await listPage.locator('h1').textContent()).toBe('추첨리스트 (6)');
+    await expect.poll(() => listPage.locator('.number-grid__cell').allTextContents()).toEqual(list);
+    await shoot(viewport, 'full-list');
+
+    await listPage.getByRole('button', { name: '뒤로' }).tap();
+    await listPage.waitFor({ state: 'detached' });
+    expect(await visibleRoute()).toBe('draw');
+    expect(await display()).toBe(last);
+    expect(await cells()).toEqual(list);
+
+    await link.tap();
+    await listPage.waitFor();
+    await page.evaluate(() => history.back());
+    await listPage.waitFor({ state: 'detached' });
+    expect(await visibleRoute()).toBe('draw');
+    expect(await cells()).toEqual(list);
+  });
+
+  it('the back action leaves the draw page, and opening it again starts a new drawing', async () => {
+    await openDrawPage(viewport);
+    await drawOnce(1);
+    await drawOnce(2);
+    await page.evaluate(() => history.back());
+    await drawPage().waitFor({ state: 'detached' });
+    expect(await visibleRoute()).toBe('start');
+
+    await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
+    await poolComputed(2);
+    expect(await display()).toBe('0');
+    expect(await title()).toBe('추첨리스트 (0)');
+    expect(poolLines().at(-1)).toBe('>>>>>>>>>> initial base numbers [length : 9] <<<<<<<<<<<');
+
+    await drawPage().getByRole('button', { name: '뒤로' }).tap();
+    await drawPage().waitFor({ state: 'detached' });
+    expect(await visibleRoute()).toBe('start');
+  });
+
+  it('is accessible: named controls of at least 48 px, no axe violations on the draw and the list page', async () => {
+    await openDrawPage(viewport);
+    for (let count = 1; count <= 6; count++) await drawOnce(count);
+    const names = await drawPage().getByRole('button').evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent!.trim()),
+    );
+    expect(names).toEqual(expect.arrayContaining(['뒤로', '초기화', '돌리기', '생성 ■', '전체보기']));
+    for (const button of await drawPage().getByRole('button').all()) {
+      const box = (await button.boundingBox())!;
+      expect(Math.min(box.width, box.height), await button.innerHTML()).toBeGreaterThanOrEqual(48);
+    }
+
+    await page.addScriptTag({ path: axePath });
+    const violations = () =>
+      page.evaluate(async () => {
+        const axe = (window as unknown as { axe: { run(context: Element): Promise<{ violations: { id: string; nodes: unknown[] }[] }> } }).axe;
+        const visible = document.querySelector('.navigator-page:not([hidden])')!;
+        return (await axe.run(visible)).violations.map((violation) => `${violation.id} (${violation.nodes.length})`);
+      });
+    expect(await violations()).toEqual([]);
+    await drawPage().locator('button', { hasText: '전체보기' }).tap();
+    await page.locator('[data-route="draw-num-list"]').waitFor();
+    expect(await violations()).toEqual([]);
+  });
+
+  it('a six-digit number fills the display without leaving it', async () => {
+    await openDrawPage(viewport, 'maxNum=999999&exclude=');
+    expect(await drawPage().locator('.header-widget').textContent()).toBe('추첨 (1~999,999)');
+    await stopButton().tap();
+    await expect.poll(title, { timeout: 20_000 }).toBe('추첨리스트 (1)');
+    const panel = (await drawPage().locator('.draw-widget__display').boundingBox())!;
+    const number = (await drawPage().locator('.draw-widget__number').boundingBox())!;
+    expect(number.x).toBeGreaterThanOrEqual(panel.x);
+    expect(number.y).toBeGreaterThanOrEqual(panel.y);
+    expect(number.x + number.width).toBeLessThanOrEqual(panel.x + panel.width);
+    expect(number.y + number.height).toBeLessThanOrEqual(panel.y + panel.height);
+    // Four or more digits: the width decides, and the number takes most of it.
+    if ((await display())!.length >= 5) expect(number.width).toBeGreaterThan(panel.width * 0.6);
+    await shoot(viewport, 'six-digits');
+  });
+});

@@ -1,0 +1,96 @@
+// Dev-only page for the browser tests of the draw page: the real wiring, store and worker, the
+// stored state given in the query string (?maxNum=10&exclude=3,12), and a plain page below the
+// draw page so that the back action has somewhere to return to. The release build never includes it.
+import { render } from 'preact';
+import { GetExcludeNumbersUsecase } from '../../domain/usecase/get_exclude_numbers_usecase';
+import { GetMaximumNumberUsecase } from '../../domain/usecase/get_maximum_number_usecase';
+import { GetMinimumNumberUsecase } from '../../domain/usecase/get_minimum_number_usecase';
+import { InitBaseNumbersUsecase } from '../../domain/usecase/init_base_numbers_usecase';
+import { SetExcludeNumberUsecase } from '../../domain/usecase/set_exclude_number_usecase';
+import { SetExcludeNumbersUsecase } from '../../domain/usecase/set_exclude_numbers_usecase';
+import { SetMaximumNumberUsecase } from '../../domain/usecase/set_maximum_number_usecase';
+import { configureDependencies } from '../../lottix/di/configure_dependencies';
+import { locator } from '../../platform/locator/service_locator';
+import { NavigatorHost } from '../../platform/navigation/navigator_host';
+import { Route } from '../../platform/navigation/route';
+import { OverlayHost } from '../../platform/overlay/overlay_host';
+import { IndexedDbPreferenceBackend } from '../../platform/preferences/indexed_db_preference_backend';
+import { sharedPreferenceStore } from '../../platform/preferences/shared_preference_store';
+import { controllers } from '../../platform/registry/controller_registry';
+import { AdController } from '../../presentation/src/controller/ad_controller';
+import { NumberController } from '../../presentation/src/controller/number_controller';
+import { DrawNumPage } from '../../presentation/src/feature/draw_num/draw_num_page';
+import { applyTheme } from '../../presentation/src/ui/theme';
+import { GlobalVariable } from '../../presentation/src/utils/global_variable';
+
+export interface DrawHarness {
+  /** How often the page asked for an interstitial. */
+  interstitialAsks: number;
+}
+
+function deleteStore(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(IndexedDbPreferenceBackend.defaultDatabaseName);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(new Error(`deleting ${IndexedDbPreferenceBackend.defaultDatabaseName} failed`));
+  });
+}
+
+async function seedStore(params: URLSearchParams): Promise<void> {
+  await deleteStore();
+  const store = await sharedPreferenceStore();
+  const maxNum = params.get('maxNum');
+  if (maxNum !== null) await store.setInt('maxNum', Number(maxNum));
+  const exclude = params.get('exclude');
+  if (exclude !== null) {
+    const numbers = exclude === '' ? [] : exclude.split(',').map(Number);
+    await store.setString('excludeNumbers', JSON.stringify({ numbers }));
+  }
+}
+
+const harness: DrawHarness = { interstitialAsks: 0 };
+Object.assign(window, { drawHarness: harness });
+
+await seedStore(new URLSearchParams(location.search));
+applyTheme();
+await configureDependencies();
+
+const ads = controllers.put(new AdController());
+const showFullScreenAds = ads.showFullScreenAds.bind(ads);
+ads.showFullScreenAds = () => {
+  harness.interstitialAsks++;
+  return showFullScreenAds();
+};
+controllers.put(
+  new NumberController(
+    locator.get(GetExcludeNumbersUsecase),
+    locator.get(GetMaximumNumberUsecase),
+    locator.get(GetMinimumNumberUsecase),
+    locator.get(InitBaseNumbersUsecase),
+    locator.get(SetExcludeNumberUsecase),
+    locator.get(SetExcludeNumbersUsecase),
+    locator.get(SetMaximumNumberUsecase),
+  ),
+);
+
+const navigator = GlobalVariable.navigatorKey;
+const drawRoute = () => new Route(() => <DrawNumPage />, { name: 'draw' });
+
+function StartPage() {
+  return (
+    <main style={{ padding: '24px' }}>
+      <h1>draw harness</h1>
+      <button type="button" style={{ minHeight: '48px' }} onClick={() => void navigator.push(drawRoute())}>
+        추첨 페이지 열기
+      </button>
+    </main>
+  );
+}
+
+void navigator.push(new Route(() => <StartPage />, { name: 'start' }));
+render(
+  <OverlayHost>
+    <NavigatorHost navigator={navigator} />
+  </OverlayHost>,
+  document.getElementById('app')!,
+);

@@ -1,0 +1,25 @@
+// Material icon outlines (24 × 24), drawn in the current text colour.
+const paths = {
+  arrowBack: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  arrowForward: 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z',
+  arrowRight: 'M10 17l5-5-5-5v10z',
+  refresh:
+    'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A5.99 5.99 0 0 1 12 18a6 6 0 1 1 0-12c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
+} as const;
+
+export type DrawNumIconName = keyof typeof paths;
+
+export interface DrawNumIconProps {
+  name: DrawNumIconName;
+  size?: number;
+  class?: string;
+}
+
+/** A decorative icon: the button or text beside it carries the name. */
+export function DrawNumIcon({ name, size = 24, class: className }: DrawNumIconProps) {
+  return (
+    <svg class={className} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={paths[name]} fill="currentColor" />
+    </svg>
+  );
+}

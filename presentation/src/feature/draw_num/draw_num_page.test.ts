@@ -1,0 +1,211 @@
+// @vitest-environment happy-dom
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controllers } from '../../../../platform/registry/controller_registry';
+import { DrawNumberController } from './draw_number_controller';
+import { type DrawPageFixture, type DrawPageOptions, givenDrawPage, settle, setViewport } from './given_draw_page';
+
+let page: DrawPageFixture;
+
+async function opened(options: DrawPageOptions = {}) {
+  page = await givenDrawPage(options);
+  const route = await page.open();
+  return route;
+}
+
+const stopButton = () => page.query<HTMLButtonElement>('.draw-widget__button--stop')!;
+const spinButton = () => page.query<HTMLButtonElement>('.draw-widget__button--spin')!;
+
+async function draw(times = 1) {
+  for (let i = 0; i < times; i++) await page.tap(stopButton());
+}
+
+/** Opens the reset dialog and answers it: a button's label, or a way to close it without a choice. */
+async function answerReset(answer: '아니오' | '예' | 'back' | 'outside') {
+  await page.tap(page.buttonNamed('초기화'));
+  const dialog = page.query<HTMLDialogElement>('dialog')!;
+  if (answer === 'back') await act(() => void page.navigator.back());
+  else if (answer === 'outside') await act(() => void dialog.dispatchEvent(new Event('cancel')));
+  else await act(() => [...dialog.querySelectorAll('button')].find((button) => button.textContent === answer)!.click());
+  await settle();
+}
+
+beforeEach(() => {
+  // The debug lines are read through this spy; they need not fill the test output.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setViewport(390, 844);
+});
+afterEach(async () => {
+  await page.dispose();
+  vi.useRealTimers();
+});
+
+describe('opening the draw page', () => {
+  it('starts a new drawing: number 0, an empty list and a pool computed afresh, whatever an earlier visit left', async () => {
+    const route = await opened({ stored: { drawNumbers: [4, 5], baseNumbers: [1] } });
+    expect(page.query('h1')!.textContent).toBe('다온픽');
+    expect(page.view.display()).toBe('0');
+    expect(page.view.title()).toBe('추첨리스트 (0)');
+    expect(page.query('.draw-list-widget__empty')!.textContent).toBe('추첨된 번호가 없습니다.');
+    expect(page.repository.stored.drawNumbers).toEqual([]);
+    expect(page.repository.stored.baseNumbers).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10]);
+    expect(page.overlay.shows).toBe(1);
+    // The controller goes with the page's route.
+    controllers.deleteOwnedBy(route);
+    expect(controllers.isRegistered(DrawNumberController)).toBe(false);
+  });
+
+  it.each([
+    [{}, '추첨 (1~10)'],
+    [{ maxNum: 50 }, '추첨 (1~50)'],
+    [{ maxNum: 1000 }, '추첨 (1~1,000)'],
+    [{ minNum: 1000, maxNum: 12345 }, '추첨 (1,000~12,345)'],
+  ])('with the stored range %o the header reads %s', async (stored, header) => {
+    await opened({ stored });
+    expect(page.query('.header-widget')!.textContent).toBe(header);
+  });
+
+  it('the header follows the largest number', async () => {
+    await opened();
+    await act(() => page.numberController.onSetMaximumNumber(20));
+    expect(page.query('.header-widget')!.textContent).toBe('추첨 (1~20)');
+  });
+
+  it('every visit has its own controller and starts from 0', async () => {
+    await opened({ picks: [6] });
+    await draw();
+    const first = page.drawController();
+    await act(() => void page.navigator.back());
+    await page.open();
+    expect(page.drawController()).not.toBe(first);
+    expect(page.view.display()).toBe('0');
+    expect(page.view.cells()).toEqual([]);
+  });
+});
+
+describe('layouts', () => {
+  it.each([
+    [390, 844, 'portrait'],
+    [500, 500, 'portrait'],
+    [844, 390, 'landscape'],
+  ])('a screen of %i × %i shows the %s layout, header, panel, list and banner', async (width, height, layout) => {
+    setViewport(width, height);
+    await opened();
+    expect(page.view.layout()).toBe(layout);
+    for (const part of ['.header-widget', '.draw-widget', '.draw-list-widget', '.bottom-ad']) {
+      expect(page.root.querySelectorAll(part), part).toHaveLength(1);
+    }
+  });
+
+  it('turning the device keeps the number and the list, ends a spin without a draw, and places a new banner', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await opened({ picks: [4, 9] });
+    await draw(2);
+    vi.spyOn(Math, 'random').mockReturnValue(0.55);
+    await act(() => spinButton().click());
+    await act(() => void vi.advanceTimersByTime(30));
+    const draws = vi.spyOn(page.drawController(), 'onGetDrawNumber');
+    const banners = page.ads.banners.length;
+
+    await act(() => setViewport(844, 390));
+    await settle();
+    await act(() => void vi.advanceTimersByTime(100));
+    expect(page.view.layout()).toBe('landscape');
+    expect(page.view.display()).toBe('5');
+    expect(page.view.cells()).toEqual(['9', '4']);
+    expect(spinButton().getAttribute('aria-pressed')).toBe('false');
+    expect(draws).not.toHaveBeenCalled();
+    expect(page.ads.banners.length).toBe(banners + 1);
+
+    await act(() => setViewport(390, 844));
+    expect(page.view.layout()).toBe('portrait');
+    expect(page.view.display()).toBe('5');
+  });
+});
+
+describe('the reset', () => {
+  it.each([
+    ['아니오', 'false'],
+    ['back', 'undefined'],
+    ['outside', 'undefined'],
+  ] as const)('answered with %s changes nothing', async (answer, logged) => {
+    await opened({ picks: [2, 7] });
+    await draw(2);
+    const log = vi.spyOn(console, 'log');
+    await answerReset(answer);
+    expect(log).toHaveBeenCalledWith(`***** [ZUL_DEBUG] result : ${logged}`);
+    expect(page.query('dialog')).toBeNull();
+    expect(page.view.display()).toBe('7');
+    expect(page.view.cells()).toEqual(['7', '2']);
+    expect(page.repository.stored.baseNumbers).toEqual([1, 4, 5, 6, 8, 9, 10]);
+    expect(page.overlay.shows).toBe(1);
+  });
+
+  it('asks "초기화" with its message, "아니오" before "예"', async () => {
+    await opened();
+    await page.tap(page.buttonNamed('초기화'));
+    const dialog = page.query('dialog')!;
+    expect(dialog.querySelector('h2')!.textContent).toBe('초기화');
+    expect(dialog.querySelector('p')!.textContent).toBe('초기화 되면 현재의 내용은 모두 사라지게 됩니다. 그래도 초기화 하시겠습니까?');
+    expect([...dialog.querySelectorAll('button')].map((button) => button.textContent)).toEqual(['아니오', '예']);
+  });
+
+  it('"예" empties the list, shows 0 and computes the pool afresh from the stored range', async () => {
+    await opened({ picks: [2, 7] });
+    await draw(2);
+    page.repository.stored.excludeNumbers = [3, 12, 10];
+    const log = vi.spyOn(console, 'log');
+    await answerReset('예');
+    expect(log).toHaveBeenCalledWith('***** [ZUL_DEBUG] result : true');
+    expect(page.view.display()).toBe('0');
+    expect(page.view.title()).toBe('추첨리스트 (0)');
+    expect(page.repository.stored.drawNumbers).toEqual([]);
+    expect(page.repository.stored.baseNumbers).toEqual([1, 2, 4, 5, 6, 7, 8, 9]);
+    expect(page.overlay.shows).toBe(2);
+  });
+
+  it('asks for an interstitial at the 3rd and the 6th confirmed reset; declined ones do not count', async () => {
+    await opened();
+    const asks = vi.spyOn(page.adController, 'showFullScreenAds');
+    const asked: number[] = [];
+    const answers = ['예', '예', '아니오', '예', '예', 'back', '예', 'outside', '예', '예'] as const;
+    for (const [index, answer] of answers.entries()) {
+      await answerReset(answer);
+      if (asks.mock.calls.length > asked.length) asked.push(index);
+    }
+    // Confirmed resets 3 and 6 are the answers at positions 3 and 8.
+    expect(asked).toEqual([3, 8]);
+    expect(asks).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts afresh on every opening of the page', async () => {
+    await opened();
+    const asks = vi.spyOn(page.adController, 'showFullScreenAds');
+    await answerReset('예');
+    await answerReset('예');
+    await act(() => void page.navigator.back());
+    await page.open();
+    await answerReset('예');
+    await answerReset('예');
+    expect(asks).not.toHaveBeenCalled();
+    await answerReset('예');
+    expect(asks).toHaveBeenCalledTimes(1);
+  });
+
+  it('an ad that fails to show leaves the page working', async () => {
+    await opened({ picks: [5] });
+    vi.spyOn(page.adController, 'showFullScreenAds').mockRejectedValue(new Error('no ad'));
+    for (let i = 0; i < 3; i++) await answerReset('예');
+    await draw();
+    expect(page.view.display()).toBe('5');
+  });
+});
+
+describe('leaving the page', () => {
+  it('the back arrow returns to the page below and discards the controller', async () => {
+    await opened();
+    await page.tap(page.buttonNamed('뒤로'));
+    expect(page.view.visibleRoute()).toBe('start');
+    expect(controllers.isRegistered(DrawNumberController)).toBe(false);
+  });
+});

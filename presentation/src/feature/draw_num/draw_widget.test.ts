@@ -1,0 +1,196 @@
+// @vitest-environment happy-dom
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DrawPageFixture, givenDrawPage, settle, setViewport } from './given_draw_page';
+import { spinValue } from './draw_widget';
+
+let page: DrawPageFixture;
+
+/** Advances the spin's clock and redraws what the ticks changed. */
+const elapse = (milliseconds: number) => act(() => void vi.advanceTimersByTime(milliseconds));
+/** Math.random answers these values in turn, then the last one again. */
+function randomAnswers(...values: number[]) {
+  const queue = [...values];
+  return vi.spyOn(Math, 'random').mockImplementation(() => (queue.length > 1 ? queue.shift()! : queue[0]!));
+}
+
+async function opened(options: Parameters<typeof givenDrawPage>[0] = {}) {
+  page = await givenDrawPage(options);
+  await page.open();
+  return page;
+}
+
+const spinButton = () => page.query<HTMLButtonElement>('.draw-widget__button--spin')!;
+const stopButton = () => page.query<HTMLButtonElement>('.draw-widget__button--stop')!;
+const display = () => page.query<HTMLButtonElement>('.draw-widget__display')!;
+/** Taps `button` and waits for the draw it started, if any, to be on display. */
+async function tapAndDraw(button: HTMLElement) {
+  const draws = vi.spyOn(page.drawController(), 'onGetDrawNumber');
+  await act(() => button.click());
+  await act(async () => {
+    for (const result of draws.mock.results) await result.value;
+  });
+  await settle();
+  const count = draws.mock.calls.length;
+  draws.mockRestore();
+  return count;
+}
+
+beforeEach(() => {
+  // Only the spin's clock is faked: the store answers through real microtasks and macrotasks.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  // The debug lines are read through this spy; they need not fill the test output.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setViewport(390, 844);
+});
+afterEach(async () => {
+  await page.dispose();
+  vi.useRealTimers();
+});
+
+describe('the spin', () => {
+  it('a first tap on "돌리기" changes nothing for 10 ms, then the display changes at every tick', async () => {
+    await opened();
+    randomAnswers(0.1, 0.5, 0.9);
+    await act(() => spinButton().click());
+    await elapse(9);
+    expect(page.view.display()).toBe('0');
+    expect(page.drawController().drawNum).toBe(0);
+
+    const shown: (string | null | undefined)[] = [];
+    for (let tick = 0; tick < 3; tick++) {
+      await elapse(tick === 0 ? 1 : 10);
+      shown.push(page.view.display());
+    }
+    expect(shown).toEqual(['1', '5', '9']);
+    expect(page.drawController().drawNum).toBe(9);
+  });
+
+  it.each([
+    [50, 0, '0'],
+    [50, 0.999999, '49'],
+    [1, 0.3, '0'],
+    [1, 0.999999, '0'],
+    [2000, 0.617, '1,234'],
+    [0, 0.5, '0'],
+    [-7, 0.5, '0'],
+  ])('with the largest number %i and the generator at %f it shows %s', async (maxNum, random, shown) => {
+    await opened({ stored: { maxNum } });
+    randomAnswers(random);
+    await act(() => spinButton().click());
+    await elapse(10);
+    expect(page.view.display()).toBe(shown);
+  });
+
+  it('spin values stay in 0 to maxNum − 1 whatever the generator answers', () => {
+    for (const random of [0, Number.EPSILON, 0.25, 0.5, 1 - Number.EPSILON]) {
+      expect(spinValue(50, () => random)).toBeGreaterThanOrEqual(0);
+      expect(spinValue(50, () => random)).toBeLessThanOrEqual(49);
+    }
+    expect(spinValue(1, () => 1 - Number.EPSILON)).toBe(0);
+  });
+});
+
+describe('stopping and drawing', () => {
+  it.each([
+    ['"돌리기"', spinButton],
+    ['the display', display],
+  ])('a second tap on %s stops the numbers and shows the drawn number', async (_, second) => {
+    await opened({ picks: [7] });
+    randomAnswers(0.42);
+    await act(() => spinButton().click());
+    await elapse(30);
+    expect(page.view.display()).toBe('4');
+
+    expect(await tapAndDraw(second())).toBe(1);
+    expect(page.view.display()).toBe('7');
+    expect(page.view.cells()).toEqual(['7']);
+    await elapse(100);
+    expect(page.view.display()).toBe('7');
+    expect(page.drawController().drawNum).toBe(7);
+  });
+
+  it('"생성 ■" without a spin draws at once', async () => {
+    const log = vi.spyOn(console, 'log');
+    await opened({ picks: [5] });
+    expect(await tapAndDraw(stopButton())).toBe(1);
+    expect(log).toHaveBeenCalledWith('생성 선택');
+    expect(page.view.display()).toBe('5');
+    await elapse(100);
+    expect(page.view.display()).toBe('5');
+  });
+
+  it('"생성 ■" during a spin stops it and draws', async () => {
+    await opened({ picks: [8] });
+    randomAnswers(0.2);
+    await act(() => spinButton().click());
+    await elapse(20);
+    expect(await tapAndDraw(stopButton())).toBe(1);
+    await elapse(100);
+    expect(page.view.display()).toBe('8');
+    expect(page.view.cells()).toEqual(['8']);
+  });
+
+  it('a new spin keeps the drawn number on display until its first tick', async () => {
+    await opened({ picks: [7] });
+    randomAnswers(0.2, 0.2, 0.6);
+    await act(() => spinButton().click());
+    await elapse(20);
+    await tapAndDraw(spinButton());
+    expect(page.view.display()).toBe('7');
+
+    await act(() => spinButton().click());
+    await elapse(9);
+    expect(page.view.display()).toBe('7');
+    await elapse(1);
+    expect(page.view.display()).toBe('6');
+  });
+
+  it('with an empty pool the spin still runs; stopping it leaves the last value and adds nothing', async () => {
+    await opened({ stored: { maxNum: 10, excludeNumbers: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] } });
+    randomAnswers(0.5);
+    await act(() => spinButton().click());
+    await elapse(30);
+    expect(await tapAndDraw(spinButton())).toBe(1);
+    expect(page.view.display()).toBe('5');
+    expect(page.view.title()).toBe('추첨리스트 (0)');
+  });
+
+  it('closing the page during a spin draws nothing and ends the ticks', async () => {
+    await opened();
+    randomAnswers(0.3, 0.6);
+    await act(() => spinButton().click());
+    await elapse(10);
+    const ticks = vi.spyOn(page.drawController(), 'setDrawNum');
+    const draws = vi.spyOn(page.drawController(), 'onGetDrawNumber');
+    const readsBefore = page.repository.calls.filter((call) => call === 'getBaseNumbers').length;
+
+    await act(() => void page.navigator.back());
+    await settle();
+    await elapse(100);
+    expect(page.view.visibleRoute()).toBe('start');
+    expect(ticks).not.toHaveBeenCalled();
+    expect(draws).not.toHaveBeenCalled();
+    expect(page.repository.calls.filter((call) => call === 'getBaseNumbers').length).toBe(readsBefore);
+  });
+});
+
+describe('the announcement for screen readers', () => {
+  const announced = () => page.query('[aria-live="polite"]')!.textContent;
+
+  it('follows each draw that lands, never the ticks, and stays when a draw fails', async () => {
+    await opened({ stored: { maxNum: 2, excludeNumbers: [] }, picks: [2, 1] });
+    randomAnswers(0.9);
+    await act(() => spinButton().click());
+    await elapse(50);
+    expect(announced()).toBe('');
+
+    await tapAndDraw(spinButton());
+    expect(announced()).toBe('추첨된 번호 2');
+    await tapAndDraw(stopButton());
+    expect(announced()).toBe('추첨된 번호 1');
+    await tapAndDraw(stopButton());
+    expect(page.view.title()).toBe('추첨리스트 (2)');
+    expect(announced()).toBe('추첨된 번호 1');
+  });
+});

@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { RepeatingTimer } from '../../../../platform/timer/repeating_timer';
+import { NumberUtils } from '../../utils/number_utils';
+import { DrawNumIcon } from './draw_num_icon';
+import { DrawNumberController } from './draw_number_controller';
+import { useFittedFontSize } from './fitted_font_size';
+import './draw_widget.css';
+
+/** The spin shows a new value this often. */
+export const spinPeriodMilliseconds = 10;
+
+export interface DrawWidgetProps {
+  /** The largest number of the range; spin values run from 0 to `maxNum` − 1. */
+  maxNum: number;
+}
+
+/** A spin value: any integer from 0 up to but not including `maxNum`; 0 when that range is empty. */
+export function spinValue(maxNum: number, random: () => number = Math.random): number {
+  if (!(maxNum >= 1)) return 0;
+  return Math.min(Math.floor(random() * Math.floor(maxNum)), Math.floor(maxNum) - 1);
+}
+
+interface Spin {
+  readonly spinNum: number;
+  /** Whether the running spin has ticked yet; until then the display keeps the current number. */
+  readonly ticked: boolean;
+}
+
+/**
+ * The draw panel: the number display and the buttons "돌리기" and "생성 ■". The spin runs the
+ * display through random values until it is stopped, and stopping it draws a number.
+ */
+export function DrawWidget({ maxNum }: DrawWidgetProps) {
+  const timer = useRef<RepeatingTimer | undefined>(undefined);
+  const [spin, setSpin] = useState<Spin>({ spinNum: 0, ticked: false });
+  const [announcement, setAnnouncement] = useState('');
+  const latestMaxNum = useRef(maxNum);
+  latestMaxNum.current = maxNum;
+  const mounted = useRef(true);
+  const panel = useRef<HTMLButtonElement>(null);
+
+  // Disposal: a spin that is still running ends without a draw.
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      timer.current?.cancel();
+      timer.current = undefined;
+    },
+    [],
+  );
+
+  const tick = () => {
+    const spinNum = spinValue(latestMaxNum.current);
+    DrawNumberController.to.setDrawNum(spinNum);
+    setSpin({ spinNum, ticked: true });
+  };
+
+  const draw = () => {
+    const controller = DrawNumberController.to;
+    const countBefore = controller.currentDrawNumList.totalCount;
+    void controller.onGetDrawNumber().then(() => {
+      // Announced once per draw that landed, never per tick of a spin.
+      const list = controller.currentDrawNumList;
+      if (mounted.current && list.totalCount > countBefore) {
+        setAnnouncement(`추첨된 번호 ${NumberUtils.decimalComma(list.numbers[0]!)}`);
+      }
+    });
+  };
+
+  const stopSpin = () => {
+    timer.current?.cancel();
+    setSpin((last) => ({ ...last, ticked: false }));
+  };
+
+  const drawNumber = () => {
+    if (!timer.current?.isActive) {
+      timer.current = RepeatingTimer.periodic(spinPeriodMilliseconds, tick);
+      setSpin((last) => ({ ...last, ticked: false }));
+      return;
+    }
+    stopSpin();
+    draw();
+  };
+
+  const drawNumberStop = () => {
+    console.log('생성 선택');
+    if (timer.current?.isActive) stopSpin();
+    draw();
+  };
+
+  const spinning = timer.current?.isActive === true;
+  const formattedDrawNum = DrawNumberController.to.formattedDrawNum;
+  const text = spinning && spin.ticked ? NumberUtils.decimalComma(spin.spinNum) : formattedDrawNum;
+  const fontSize = useFittedFontSize(panel, text);
+
+  return (
+    <section class="draw-widget" aria-label="추첨">
+      <button ref={panel} type="button" class="draw-widget__display" aria-pressed={spinning} onClick={drawNumber}>
+        {/* Named by the number at rest; while it runs, by a steady text, so that no tick is read out. */}
+        <span
+          class="draw-widget__number text-display-large"
+          aria-hidden={spinning}
+          style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}
+        >
+          {text}
+        </span>
+        {spinning && <span class="draw-widget__visually-hidden">돌리는 중</span>}
+      </button>
+      <div class="draw-widget__buttons">
+        <button type="button" class="draw-widget__button draw-widget__button--spin" aria-pressed={spinning} onClick={drawNumber}>
+          <span>돌리기</span>
+          <DrawNumIcon name="arrowForward" size={22} />
+        </button>
+        <button type="button" class="draw-widget__button draw-widget__button--stop" onClick={drawNumberStop}>
+          생성 <span aria-hidden="true">■</span>
+        </button>
+      </div>
+      <p class="draw-widget__visually-hidden" aria-live="polite" aria-atomic="true">
+        {announcement}
+      </p>
+    </section>
+  );
+}

@@ -1,0 +1,87 @@
+import { type RefObject } from 'preact';
+import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
+
+/** Advance widths of the characters of a displayed number, in em. */
+export interface GlyphWidths {
+  readonly digit: number;
+  readonly comma: number;
+}
+
+/** Close to the app's sans-serif faces; used until the real widths have been measured. */
+export const fallbackGlyphWidths: GlyphWidths = { digit: 0.6, comma: 0.3 };
+
+// Room left around the number, so that it never touches the panel's edges.
+const widthShare = 0.9;
+const heightShare = 0.8;
+
+export interface Box {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The largest whole font size, in px, at which `text` (digits and grouping marks) fits into `box`. */
+export function fittedFontSize(box: Box, text: string, glyphs: GlyphWidths = fallbackGlyphWidths): number {
+  let widthEm = 0;
+  for (const character of text) widthEm += character === ',' ? glyphs.comma : glyphs.digit;
+  widthEm = Math.max(widthEm, glyphs.digit);
+  const size = Math.min((box.width * widthShare) / widthEm, box.height * heightShare);
+  return Number.isFinite(size) && size > 0 ? Math.floor(size) : 0;
+}
+
+const probeSize = 100;
+
+/** Measures the digits and the grouping mark in the font that `host` gives its text. */
+function measureGlyphs(host: HTMLElement): GlyphWidths | undefined {
+  const probe = document.createElement('span');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;font-size:${probeSize}px;line-height:1;`;
+  host.append(probe);
+  const widthOf = (text: string) => {
+    probe.textContent = text;
+    return probe.getBoundingClientRect().width / probeSize;
+  };
+  try {
+    const digit = Math.max(...'0123456789'.split('').map(widthOf));
+    const comma = widthOf(',');
+    return digit > 0 && comma > 0 ? { digit, comma } : undefined;
+  } finally {
+    probe.remove();
+  }
+}
+
+/**
+ * The font size at which `text` fills the content box of the element `ref` points at, or
+ * undefined until that box has been measured. Follows the box's size; a box hidden with its
+ * page (zero size) keeps the last size.
+ */
+export function useFittedFontSize(ref: RefObject<HTMLElement | null>, text: string): number | undefined {
+  const [box, setBox] = useState<Box | undefined>(undefined);
+  const [glyphs, setGlyphs] = useState<GlyphWidths>(fallbackGlyphWidths);
+
+  useLayoutEffect(() => {
+    const host = ref.current;
+    if (!host) return;
+    const remeasureGlyphs = () => {
+      const measured = measureGlyphs(host);
+      if (measured) setGlyphs(measured);
+    };
+    remeasureGlyphs();
+    let live = true;
+    // The web font may arrive after the first measurement.
+    void document.fonts?.ready.then(() => live && remeasureGlyphs());
+    if (typeof ResizeObserver === 'undefined') return () => void (live = false);
+    const observer = new ResizeObserver(([entry]) => {
+      const { width, height } = entry!.contentRect;
+      if (width > 0 && height > 0) setBox((last) => (last?.width === width && last.height === height ? last : { width, height }));
+    });
+    observer.observe(host);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [ref]);
+
+  // Every digit is as wide as any other, so only the number of characters and marks matters.
+  const shape = text.replace(/[^,]/g, '0');
+  return useMemo(() => (box ? fittedFontSize(box, shape, glyphs) : undefined), [box, shape, glyphs]);
+}

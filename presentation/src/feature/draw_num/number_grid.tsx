@@ -1,0 +1,110 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import './number_grid.css';
+
+export const gridColumns = 5;
+// Rows drawn beyond each edge of the view, so that a quick fling does not show blank rows.
+const overscanRows = 4;
+// Before the grid has a size (or in a page that is hidden), this many rows are drawn.
+const unmeasuredRows = 40;
+
+export interface RowRange {
+  /** First row drawn. */
+  readonly first: number;
+  /** One past the last row drawn. */
+  readonly end: number;
+}
+
+export interface GridView {
+  readonly scrollTop: number;
+  readonly height: number;
+  readonly rowHeight: number;
+}
+
+/** The rows to draw for the view: those on screen and a few around them. */
+export function visibleRows(view: GridView | undefined, rowCount: number): RowRange {
+  if (!view || !(view.rowHeight > 0) || !(view.height > 0)) return { first: 0, end: Math.min(rowCount, unmeasuredRows) };
+  const first = Math.max(0, Math.floor(view.scrollTop / view.rowHeight) - overscanRows);
+  const end = Math.min(rowCount, Math.ceil((view.scrollTop + view.height) / view.rowHeight) + overscanRows);
+  return { first: Math.min(first, end), end };
+}
+
+export interface NumberGridProps {
+  numbers: readonly number[];
+  format: (number: number) => string;
+  /** Width of a cell divided by its height. */
+  cellAspect: number;
+  /** The list's accessible name. */
+  label: string;
+  class?: string;
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A scrolling grid of five columns, one cell per number, in list order. Only the rows in view
+ * are in the document, so a list of many thousands scrolls and redraws as fast as a short one.
+ */
+export function NumberGrid({ numbers, format, cellAspect, label, class: className }: NumberGridProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<Size | undefined>(undefined);
+  const [scrollTop, setScrollTop] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = scroller.current!;
+    const measure = () => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      // A hidden page measures 0: keep what was measured while it was shown.
+      if (width > 0 && height > 0) setSize((last) => (last?.width === width && last.height === height ? last : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const rowCount = Math.ceil(numbers.length / gridColumns);
+  const rowHeight = size ? size.width / gridColumns / cellAspect : 0;
+  const view = size ? { scrollTop, height: size.height, rowHeight } : undefined;
+  const { first, end } = visibleRows(view, rowCount);
+  const measured = rowHeight > 0;
+
+  const rows = [];
+  for (let row = first; row < end; row++) {
+    const cells = [];
+    for (let index = row * gridColumns; index < Math.min(numbers.length, (row + 1) * gridColumns); index++) {
+      cells.push(
+        <div key={index % gridColumns} role="listitem" class="number-grid__cell" aria-posinset={index + 1} aria-setsize={numbers.length}>
+          <span class="number-grid__text">{format(numbers[index]!)}</span>
+        </div>,
+      );
+    }
+    rows.push(
+      <div key={row} role="none" class="number-grid__row" style={measured ? { height: `${rowHeight}px` } : undefined}>
+        {cells}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={scroller}
+      class={className ? `number-grid ${className}` : 'number-grid'}
+      style={{ '--number-grid-cell-aspect': String(cellAspect) }}
+      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+    >
+      <div
+        role="list"
+        aria-label={label}
+        class={measured ? 'number-grid__list' : 'number-grid__list number-grid__list--natural'}
+        style={measured ? { paddingTop: `${first * rowHeight}px`, paddingBottom: `${(rowCount - end) * rowHeight}px` } : undefined}
+      >
+        {rows}
+      </div>
+    </div>
+  );
+}
