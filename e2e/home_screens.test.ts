@@ -245,7 +245,11 @@ describe('home screen', () => {
     await page.evaluate(() => void (window as unknown as HarnessWindow).harness.ads.receiveInterstitial());
     await tapButton('추첨하러 가기');
     await page.waitForSelector('[data-route="draw-num"]');
-    expect(await page.evaluate(() => (window as unknown as HarnessWindow).harness.ads.calls.map((call) => call.kind))).toEqual(['banner', 'banner', 'interstitial', 'banner', 'interstitial', 'show']);
+    // Start-up requests, the home strip, then a fresh interstitial and the show before the draw page
+    // places its own strip.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as HarnessWindow).harness.ads.calls.map((call) => call.kind)))
+      .toEqual(['banner', 'banner', 'interstitial', 'banner', 'interstitial', 'show', 'banner']);
   });
 
   it('the back action on the home screen leaves the app', async () => {

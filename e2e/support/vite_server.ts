@@ -1,5 +1,7 @@
 // Starts the app's Vite dev server on a free port of 127.0.0.1 for one test file.
 import { createServer, type ViteDevServer } from 'vite';
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export interface AppServer {
@@ -23,6 +25,10 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     mode: options.mode ?? 'test',
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    // Servers of parallel test files must not share (and rewrite) one dependency cache, and every
+    // page's dependencies are found up front, so no page reloads half-way through a test.
+    cacheDir: mkdtempSync(path.join(os.tmpdir(), 'daonpick-vite-')),
+    optimizeDeps: { entries: ['index.html', 'e2e/pages/*.html'] },
     define: options.define,
   });
   await server.listen();
