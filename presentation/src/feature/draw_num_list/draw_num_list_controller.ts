@@ -4,7 +4,7 @@ import type { ShareResultUsecase } from '../../../../domain/usecase/share_result
 import { Controller } from '../../../../platform/registry/controller';
 import { type ShareAnchor, ShareController } from '../../controller/share_controller';
 
-export const resultSubject = '다온픽 추첨 결과';
+const resultSubject = '다온픽 추첨 결과';
 
 /** The result actions of the full list page: the drawing as text for the share sheet, and as a CSV file. */
 export class DrawNumListController extends Controller {
