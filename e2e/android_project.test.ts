@@ -7,7 +7,7 @@ import { buildRelease, type CommandResult, type ReleaseBuild } from './support/r
 
 const root = path.resolve(import.meta.dirname, '..');
 const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-const plugins = ['@capacitor-community/admob', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/share', '@capacitor/status-bar'];
+const plugins = ['@capacitor-community/admob', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/filesystem', '@capacitor/share', '@capacitor/status-bar'];
 const sampleAdMobAppId = 'ca-app-pub-3940256099942544~3347511713';
 
 let release: ReleaseBuild;
@@ -64,7 +64,7 @@ describe('cap add android and cap sync android, offline and without an Android S
     }
   });
 
-  it('register the five plugins at their pinned versions with the Android build', () => {
+  it('register the six plugins at their pinned versions with the Android build', () => {
     const registered = JSON.parse(generated('app/src/main/assets/capacitor.plugins.json')) as { pkg: string; classpath: string }[];
     expect(registered.map((plugin) => plugin.pkg).sort()).toEqual(plugins);
     const settings = generated('capacitor.settings.gradle');

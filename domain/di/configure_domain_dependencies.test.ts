@@ -3,6 +3,7 @@ import { Result } from '../../result/result';
 import { DrawRepository } from '../repository/draw_repository';
 import { NumberRepository } from '../repository/number_repository';
 import { DrawLock } from '../usecase/draw_lock';
+import { ExportResultToExcelUsecase } from '../usecase/export_result_to_excel_usecase';
 import { GetDrawNumberUsecase } from '../usecase/get_draw_number_usecase';
 import { GetDrawNumbersUsecase } from '../usecase/get_draw_numbers_usecase';
 import { GetExcludeNumbersUsecase } from '../usecase/get_exclude_numbers_usecase';
@@ -14,6 +15,7 @@ import { givenStored, type MemoryNumberRepository } from '../usecase/memory_numb
 import { SetExcludeNumberUsecase } from '../usecase/set_exclude_number_usecase';
 import { SetExcludeNumbersUsecase } from '../usecase/set_exclude_numbers_usecase';
 import { SetMaximumNumberUsecase } from '../usecase/set_maximum_number_usecase';
+import { ShareResultUsecase } from '../usecase/share_result_usecase';
 import { configureDomainDependencies } from './configure_domain_dependencies';
 import type { DependencyContainer, DependencyKey } from './dependency_container';
 
@@ -40,7 +42,7 @@ function givenContainer(repository: MemoryNumberRepository) {
   return { container, registered, requested };
 }
 
-it('registers the lock and the ten use cases in order, and builds nothing', () => {
+it('registers the lock and the twelve use cases in order, and builds nothing', () => {
   const { container, registered, requested } = givenContainer(givenStored());
   configureDomainDependencies(container);
   expect(registered).toEqual([
@@ -55,6 +57,8 @@ it('registers the lock and the ten use cases in order, and builds nothing', () =
     SetMaximumNumberUsecase,
     GetDrawNumberUsecase,
     GetDrawNumbersUsecase,
+    ShareResultUsecase,
+    ExportResultToExcelUsecase,
   ]);
   expect(requested).toEqual([]);
 });
@@ -65,6 +69,10 @@ it('builds each use case over the repositories it asks for', async () => {
   configureDomainDependencies(container);
   expect(await container.get(GetMaximumNumberUsecase).call()).toEqual(Result.success(12));
   expect((await container.get(GetDrawNumbersUsecase).call()).equals(Result.success(repository.drawNumbers))).toBe(true);
+  expect(await container.get(ExportResultToExcelUsecase).call()).toEqual(Result.success('\uFEFF순서,번호\r\n1,3\r\n'));
+  const shared = await container.get(ShareResultUsecase).call();
+  shared.onSuccess((text) => expect(text).toContain('추첨 (1~12)'));
+  expect(shared.isSuccess).toBe(true);
 });
 
 it('gives the pool computation, the clearing and the draw one lock, so a draw waits for the new pool', async () => {

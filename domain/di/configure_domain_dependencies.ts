@@ -1,6 +1,7 @@
 import { NumberRepository } from '../repository/number_repository';
 import { DrawRepository } from '../repository/draw_repository';
 import { DrawLock } from '../usecase/draw_lock';
+import { ExportResultToExcelUsecase } from '../usecase/export_result_to_excel_usecase';
 import { GetDrawNumberUsecase } from '../usecase/get_draw_number_usecase';
 import { GetDrawNumbersUsecase } from '../usecase/get_draw_numbers_usecase';
 import { GetExcludeNumbersUsecase } from '../usecase/get_exclude_numbers_usecase';
@@ -11,6 +12,7 @@ import { InitDrawNumbersUsecase } from '../usecase/init_draw_numbers_usecase';
 import { SetExcludeNumberUsecase } from '../usecase/set_exclude_number_usecase';
 import { SetExcludeNumbersUsecase } from '../usecase/set_exclude_numbers_usecase';
 import { SetMaximumNumberUsecase } from '../usecase/set_maximum_number_usecase';
+import { ShareResultUsecase } from '../usecase/share_result_usecase';
 import type { DependencyContainer } from './dependency_container';
 
 /** Registers the use cases, each a lazy singleton holding the repository it got when built; builds nothing. */
@@ -30,4 +32,7 @@ export function configureDomainDependencies(container: DependencyContainer): voi
   container.registerLazySingleton(SetMaximumNumberUsecase, () => new SetMaximumNumberUsecase(numbers()));
   container.registerLazySingleton(GetDrawNumberUsecase, () => new GetDrawNumberUsecase(numbers(), lock()));
   container.registerLazySingleton(GetDrawNumbersUsecase, () => new GetDrawNumbersUsecase(container.get(DrawRepository)));
+  // Read-only over the stored facts, so they need no turn of the lock.
+  container.registerLazySingleton(ShareResultUsecase, () => new ShareResultUsecase(numbers()));
+  container.registerLazySingleton(ExportResultToExcelUsecase, () => new ExportResultToExcelUsecase(numbers()));
 }

@@ -1,6 +1,7 @@
 // Dev-only page for the browser tests of the draw page: the real wiring, store and worker, the
 // stored state given in the query string (?maxNum=10&exclude=3,12), and a plain page below the
 // draw page so that the back action has somewhere to return to. The release build never includes it.
+// `drawHarness.openDrawNumList()` opens the full list whatever the count, as the panel's link would.
 import { render } from 'preact';
 import { GetExcludeNumbersUsecase } from '../../domain/usecase/get_exclude_numbers_usecase';
 import { GetMaximumNumberUsecase } from '../../domain/usecase/get_maximum_number_usecase';
@@ -19,6 +20,7 @@ import { sharedPreferenceStore } from '../../platform/preferences/shared_prefere
 import { controllers } from '../../platform/registry/controller_registry';
 import { AdController } from '../../presentation/src/controller/ad_controller';
 import { NumberController } from '../../presentation/src/controller/number_controller';
+import { ShareController } from '../../presentation/src/controller/share_controller';
 import { DrawNumPage } from '../../presentation/src/feature/draw_num/draw_num_page';
 import { applyTheme } from '../../presentation/src/ui/theme';
 import { GlobalVariable } from '../../presentation/src/utils/global_variable';
@@ -26,6 +28,7 @@ import { GlobalVariable } from '../../presentation/src/utils/global_variable';
 export interface DrawHarness {
   /** How often the page asked for an interstitial. */
   interstitialAsks: number;
+  openDrawNumList(): Promise<void>;
 }
 
 function deleteStore(): Promise<void> {
@@ -48,13 +51,21 @@ async function seedStore(params: URLSearchParams): Promise<void> {
   }
 }
 
-const harness: DrawHarness = { interstitialAsks: 0 };
+const harness: DrawHarness = {
+  interstitialAsks: 0,
+  openDrawNumList: async () => {
+    const { DrawNumListPage } = await import('../../presentation/src/feature/draw_num_list/draw_num_list_page');
+    void navigator.push(new Route(() => <DrawNumListPage />, { name: 'draw-num-list' }));
+  },
+};
 Object.assign(window, { drawHarness: harness });
 
 await seedStore(new URLSearchParams(location.search));
 applyTheme();
 await configureDependencies();
 
+// The browser's own share sheet and downloads, as the app has them.
+controllers.put(new ShareController());
 const ads = controllers.put(new AdController());
 const showFullScreenAds = ads.showFullScreenAds.bind(ads);
 ads.showFullScreenAds = () => {

@@ -1,7 +1,7 @@
 // Launches Debian's Chromium (or CHROME_PATH) through playwright-core; never downloads a browser.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 
 export const portrait = { width: 390, height: 844 };
 export const landscape = { width: 844, height: 390 };
@@ -36,6 +36,7 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
-export async function phoneContext(browser: Browser, viewport = portrait): Promise<BrowserContext> {
-  return browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR' });
+/** A phone; `options` add to its settings (a time zone, say). */
+export async function phoneContext(browser: Browser, viewport = portrait, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR', ...options });
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppInfo } from '../../../platform/app_info/app_info';
+import { RecordingFileExport } from '../../../platform/file_export/recording_file_export';
 import { controllers } from '../../../platform/registry/controller_registry';
 import { RecordingShareSheet } from '../../../platform/share/recording_share_sheet';
 import type { ShareMessage } from '../../../platform/share/share_sheet';
@@ -83,5 +84,29 @@ describe('ShareController.shareApplication', () => {
     const { sheet, controller } = givenInstalled('com.daonpick.app');
     sheet.share = () => Promise.reject(new Error('the share sheet failed'));
     await expect(controller.shareApplication(screenAt(0, 0, 390, 844))).resolves.toBeUndefined();
+  });
+});
+
+describe('ShareController.shareText and exportFile', () => {
+  const file = { name: 'daonpick-result-20250301-0905.csv', text: '\uFEFF순서,번호\r\n1,7\r\n', mimeType: 'text/csv', title: '다온픽 추첨 결과' };
+
+  it('hands the text and the subject to the share sheet, anchored where it is called, and answers what the sheet answered', async () => {
+    const { sheet, controller } = givenInstalled('com.daonpick.app');
+    sheet.outcome = 'dismissed';
+    await expect(controller.shareText('다온픽 추첨 결과\n추첨순: 7', '다온픽 추첨 결과', screenAt(0, 56, 390, 788))).resolves.toBe('dismissed');
+    expect(sheet.messages).toEqual<ShareMessage[]>([
+      { text: '다온픽 추첨 결과\n추첨순: 7', subject: '다온픽 추첨 결과', origin: { left: 0, top: 56, width: 390, height: 788 } },
+    ]);
+  });
+
+  it('passes a failing sheet or file export on to the caller', async () => {
+    const sheet = new RecordingShareSheet();
+    sheet.share = () => Promise.reject(new Error('the share sheet failed for "다온픽 추첨 결과"'));
+    const files = new RecordingFileExport();
+    files.outcome = new Error(`saving "${file.name}" as a download failed`);
+    const controller = controllers.put(new ShareController(sheet, { fromPlatform: async () => ({ appName: '', packageName: '', version: '', buildNumber: '' }) }, files));
+    await expect(controller.shareText('text', '다온픽 추첨 결과', screenAt(0, 0, 1, 1))).rejects.toThrow('the share sheet failed');
+    await expect(controller.exportFile(file)).rejects.toThrow('as a download failed');
+    expect(files.files).toEqual([file]);
   });
 });

@@ -1,8 +1,10 @@
 import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
 import { WebAppInfoPlatform } from '../../../platform/app_info/web_app_info_platform';
 import { Controller } from '../../../platform/registry/controller';
+import { createFileExport } from '../../../platform/file_export/create_file_export';
+import type { ExportedFile, FileExport, FileExportOutcome } from '../../../platform/file_export/file_export';
 import { controllers } from '../../../platform/registry/controller_registry';
-import type { ShareMessage, ShareOrigin, ShareSheet } from '../../../platform/share/share_sheet';
+import type { ShareMessage, ShareOrigin, ShareOutcome, ShareSheet } from '../../../platform/share/share_sheet';
 import { WebShareSheet } from '../../../platform/share/web_share_sheet';
 import { storePageAddress } from '../utils/store_page_address';
 
@@ -29,6 +31,7 @@ export class ShareController extends Controller {
   constructor(
     private readonly shareSheet: ShareSheet = new WebShareSheet(),
     private readonly platform: AppInfoPlatform = new WebAppInfoPlatform(),
+    private readonly fileExport: FileExport = createFileExport(),
   ) {
     super();
   }
@@ -47,5 +50,16 @@ export class ShareController extends Controller {
     } catch (error) {
       console.error('the app could not be shared:', error);
     }
+  }
+
+  /** Opens the share sheet with `text`; answers what the sheet answered, rejects when it failed. */
+  async shareText(text: string, subject: string, anchor: ShareAnchor): Promise<ShareOutcome> {
+    const { left, top, width, height } = anchor.getBoundingClientRect();
+    return this.shareSheet.share({ text, subject, origin: { left, top, width, height } });
+  }
+
+  /** Lets `file` leave the app (a download, or the share sheet on Android); rejects when that failed. */
+  exportFile(file: ExportedFile): Promise<FileExportOutcome> {
+    return this.fileExport.save(file);
   }
 }

@@ -2,6 +2,7 @@
 import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { DrawLock } from '../../../../domain/usecase/draw_lock';
+import { ExportResultToExcelUsecase } from '../../../../domain/usecase/export_result_to_excel_usecase';
 import { GetDrawNumberUsecase } from '../../../../domain/usecase/get_draw_number_usecase';
 import { GetDrawNumbersUsecase } from '../../../../domain/usecase/get_draw_numbers_usecase';
 import { GetExcludeNumbersUsecase } from '../../../../domain/usecase/get_exclude_numbers_usecase';
@@ -13,15 +14,19 @@ import type { RandomIndex } from '../../../../domain/usecase/random_index';
 import { SetExcludeNumberUsecase } from '../../../../domain/usecase/set_exclude_number_usecase';
 import { SetExcludeNumbersUsecase } from '../../../../domain/usecase/set_exclude_numbers_usecase';
 import { SetMaximumNumberUsecase } from '../../../../domain/usecase/set_maximum_number_usecase';
+import { ShareResultUsecase } from '../../../../domain/usecase/share_result_usecase';
 import { RecordingAdService } from '../../../../platform/ads/recording_ad_service';
+import { RecordingFileExport } from '../../../../platform/file_export/recording_file_export';
 import { locator } from '../../../../platform/locator/service_locator';
 import { MemoryHistory } from '../../../../platform/navigation/memory_history';
 import { Route } from '../../../../platform/navigation/route';
 import { NavigatorHost } from '../../../../platform/navigation/navigator_host';
 import { LoadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { controllers } from '../../../../platform/registry/controller_registry';
+import { RecordingShareSheet } from '../../../../platform/share/recording_share_sheet';
 import { AdController } from '../../controller/ad_controller';
 import { NumberController } from '../../controller/number_controller';
+import { ShareController } from '../../controller/share_controller';
 import { InMemoryNumberRepository, type StoredNumbers } from '../../testing/in_memory_number_repository';
 import { GlobalVariable } from '../../utils/global_variable';
 import { DrawNumPage } from './draw_num_page';
@@ -77,10 +82,16 @@ export async function givenDrawPage({ stored = {}, picks = [] }: DrawPageOptions
   locator.registerLazySingleton(InitDrawNumbersUsecase, () => new InitDrawNumbersUsecase(repository, lock));
   locator.registerLazySingleton(GetDrawNumberUsecase, () => new GetDrawNumberUsecase(repository, lock, picking(repository, picks)));
   locator.registerLazySingleton(GetDrawNumbersUsecase, () => new GetDrawNumbersUsecase(repository));
+  locator.registerLazySingleton(ShareResultUsecase, () => new ShareResultUsecase(repository));
+  locator.registerLazySingleton(ExportResultToExcelUsecase, () => new ExportResultToExcelUsecase(repository));
 
   const overlay = new InstantOverlay();
   const ads = new RecordingAdService();
   const adController = controllers.put(new AdController(ads));
+  // What the full list page hands out: the result text and the CSV file.
+  const shares = new RecordingShareSheet();
+  const files = new RecordingFileExport();
+  controllers.put(new ShareController(shares, { fromPlatform: async () => ({ appName: '다온픽', packageName: 'com.daonpick.app', version: '1.0.0', buildNumber: '1' }) }, files));
   const numberController = controllers.put(
     new NumberController(
       new GetExcludeNumbersUsecase(repository),
@@ -138,6 +149,8 @@ export async function givenDrawPage({ stored = {}, picks = [] }: DrawPageOptions
     root,
     ads,
     adController,
+    shares,
+    files,
     numberController,
     overlay,
     open,

@@ -66,3 +66,87 @@ describe('DrawNumListPage', () => {
     expect(page.view.display()).toBe('0');
   });
 });
+
+const actions = ['결과 공유', 'CSV로 내보내기'] as const;
+const failureLines = () =>
+  vi.mocked(console.log).mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : '));
+
+/** Whether the action is on, and the text it is described by. */
+function stateOf(name: (typeof actions)[number]) {
+  const button = page.buttonNamed(name)!;
+  const describedBy = button.getAttribute('aria-describedby');
+  return {
+    disabled: button.getAttribute('aria-disabled') === 'true',
+    description: describedBy === null ? null : document.getElementById(describedBy)?.textContent,
+  };
+}
+
+describe('DrawNumListPage result actions', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('with numbers drawn, both stand after the title and are on', async () => {
+    await givenListOf([7, 3, 9]);
+    const bar = [...listPage().querySelectorAll('header > *')].map((item) => item.getAttribute('aria-label') ?? item.textContent);
+    expect(bar).toEqual(['뒤로', '추첨리스트 (3)', ...actions]);
+    for (const name of actions) expect(stateOf(name)).toEqual({ disabled: false, description: null });
+  });
+
+  it('with nothing drawn, both are off and say why; a tap hands out nothing', async () => {
+    await givenListOf([]);
+    for (const name of actions) {
+      expect(stateOf(name)).toEqual({ disabled: true, description: '추첨된 번호가 없습니다.' });
+      await page.tap(page.buttonNamed(name));
+    }
+    expect(page.shares.messages).toEqual([]);
+    expect(page.files.files).toEqual([]);
+    expect(failureLines()).toEqual([]);
+  });
+
+  it('follow the drawn list while the page is open', async () => {
+    await givenListOf([]);
+    await act(() => page.drawController().onGetDrawNumber());
+    await settle();
+    for (const name of actions) expect(stateOf(name).disabled).toBe(false);
+    await act(() => page.drawController().init());
+    await settle();
+    for (const name of actions) expect(stateOf(name).disabled).toBe(true);
+  });
+
+  it('"CSV로 내보내기" exports the drawn list in draw order, named after the local time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 1, 9, 5, 59));
+    await givenListOf([7, 3, 9]);
+    await page.tap(page.buttonNamed('CSV로 내보내기'));
+    expect(page.files.files).toEqual([
+      { name: 'daonpick-result-20250301-0905.csv', text: '\uFEFF순서,번호\r\n1,7\r\n2,3\r\n3,9\r\n', mimeType: 'text/csv', title: '다온픽 추첨 결과' },
+    ]);
+  });
+
+  it('"결과 공유" shares the result text under the subject, anchored at the page', async () => {
+    await givenListOf([7, 3, 9]);
+    const screen = listPage().querySelector<HTMLElement>('.draw-num-list-page')!;
+    vi.spyOn(screen, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));
+    await page.tap(page.buttonNamed('결과 공유'));
+    // The check code is hashed off the event loop.
+    await vi.waitFor(() => expect(page.shares.messages).toHaveLength(1));
+    const [message] = page.shares.messages;
+    expect(message!.subject).toBe('다온픽 추첨 결과');
+    expect(message!.origin).toEqual({ left: 0, top: 0, width: 390, height: 844 });
+    expect(message!.text.split('\n').slice(0, 3)).toEqual(['다온픽 추첨 결과', '추첨 (1~5,000)', '추첨순: 7, 3, 9']);
+    expect(message!.text).toMatch(/\n확인 코드: [0-9a-f]{12}$/);
+  });
+
+  it.each<[string, (typeof actions)[number], () => void, string]>([
+    ['the stored range cannot be read', '결과 공유', () => page.repository.failing('getMaxNumber', new Error('store closed')), 'Error: store closed'],
+    ['the share sheet fails', '결과 공유', () => (page.shares.share = () => Promise.reject(new Error('the share sheet failed'))), 'Error: the share sheet failed'],
+    ['the drawn list cannot be read', 'CSV로 내보내기', () => page.repository.failing('getDrawNumbers', new Error('drawNumbers is unreadable')), 'Error: drawNumbers is unreadable'],
+    ['the download fails', 'CSV로 내보내기', () => (page.files.outcome = new Error('saving "x.csv" as a download failed')), 'Error: saving "x.csv" as a download failed'],
+  ])('when %s, "%s" writes the failure line and the page stays as it was', async (_, name, fail, line) => {
+    await givenListOf([7, 3, 9]);
+    fail();
+    await page.tap(page.buttonNamed(name));
+    await vi.waitFor(() => expect(failureLines()).toEqual([`>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ${line}`]));
+    expect(page.query('dialog')).toBeNull();
+    expect(cells()).toEqual(['9', '3', '7']);
+  });
+});

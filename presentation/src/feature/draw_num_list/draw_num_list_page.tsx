@@ -1,26 +1,52 @@
+import { useId, useRef, useState } from 'preact/hooks';
+import { ExportResultToExcelUsecase } from '../../../../domain/usecase/export_result_to_excel_usecase';
+import { ShareResultUsecase } from '../../../../domain/usecase/share_result_usecase';
+import { locator } from '../../../../platform/locator/service_locator';
+import type { Route } from '../../../../platform/navigation/route';
+import { useRoute } from '../../../../platform/navigation/route_context';
+import { controllers } from '../../../../platform/registry/controller_registry';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import { AppBarIconButton } from '../draw_num/app_bar_icon_button';
 import { DrawNumberController } from '../draw_num/draw_number_controller';
 import { NumberGrid } from '../draw_num/number_grid';
+import { DrawNumListController } from './draw_num_list_controller';
+import { ResultActionButton } from './result_action_button';
 import './draw_num_list_page.css';
 
 const plainDigits = (number: number) => String(number);
 
-/** Every number drawn so far, newest first, in plain digits. */
+/** Creates this page's result actions; they go with the page's route. */
+function openResults(route: Route): DrawNumListController {
+  const shareResultUsecase = locator.get(ShareResultUsecase);
+  const exportResultToExcelUsecase = locator.get(ExportResultToExcelUsecase);
+  return controllers.put(new DrawNumListController(shareResultUsecase, exportResultToExcelUsecase), { owner: route });
+}
+
+/** Every number drawn so far, newest first, in plain digits, with the share and export actions. */
 export function DrawNumListPage() {
+  const route = useRoute();
+  const [results] = useState(() => openResults(route));
+  const screen = useRef<HTMLDivElement>(null);
+  const emptyId = useId();
   const list = DrawNumberController.to.currentDrawNumList;
+  // With nothing drawn the actions point at the empty text, which says why they are off.
+  const disabledBy = list.totalCount > 0 ? undefined : emptyId;
   return (
-    <div class="draw-num-list-page">
+    <div class="draw-num-list-page" ref={screen}>
       <header class="app-bar draw-num-list-page__bar">
         <AppBarIconButton icon="arrowBack" label="뒤로" onTap={() => GlobalVariable.navigatorKey.back()} />
         <h1 class="draw-num-list-page__title">{`추첨리스트 (${list.totalCount})`}</h1>
+        <ResultActionButton icon="share" label="결과 공유" disabledBy={disabledBy} onTap={() => void results.onShareResult(screen.current!)} />
+        <ResultActionButton icon="download" label="CSV로 내보내기" disabledBy={disabledBy} onTap={() => void results.onExportResult()} />
       </header>
       <main class="draw-num-list-page__body">
         {list.totalCount > 0 ? (
           <NumberGrid numbers={list.numbers} format={plainDigits} cellAspect={1} label="추첨된 번호" class="draw-num-list-page__grid" />
         ) : (
-          <p class="draw-num-list-page__empty">추첨된 번호가 없습니다.</p>
+          <p id={emptyId} class="draw-num-list-page__empty">
+            추첨된 번호가 없습니다.
+          </p>
         )}
       </main>
       <BottomAdComponent />

@@ -1,0 +1,171 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { landscape, launchChromium, phoneContext, portrait } from './support/browser';
+import { startAppServer, type AppServer } from './support/vite_server';
+
+type Viewport = typeof portrait;
+
+const artifacts = path.resolve(import.meta.dirname, 'artifacts/result_export');
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Nine hours off UTC, so that a name stamped in UTC instead of local time shows.
+const timezoneId = 'Asia/Seoul';
+const seoulOffsetMs = 9 * 60 * 60 * 1000;
+const failureLine = '>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ';
+
+let browser: Browser;
+let server: AppServer;
+let context: BrowserContext | undefined;
+let page: Page;
+let lines: string[];
+let pageErrors: string[];
+
+beforeAll(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  server = await startAppServer();
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+afterEach(async () => {
+  expect(pageErrors).toEqual([]);
+  expect(lines.filter((line) => line.startsWith(failureLine))).toEqual([]);
+  await context?.close();
+  context = undefined;
+});
+
+/** The draw page over a store holding the range 1 to 10 without 3 and 12, the pool computed; the browser's share sheet records what it is given. */
+async function openDrawPage(viewport: Viewport) {
+  context = await phoneContext(browser, viewport, { timezoneId, acceptDownloads: true });
+  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
+  await context.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) });
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+  });
+  page = await context.newPage();
+  lines = [];
+  pageErrors = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(`${server.url}e2e/pages/draw_harness.html?maxNum=10&exclude=3,12`);
+  await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
+  await page.waitForSelector('[data-route="draw"]');
+  await expect.poll(() => lines.some((line) => line.startsWith('>>>>>>>>>> initial base numbers [length : ')), { timeout: 20_000 }).toBe(true);
+  await page.waitForSelector('.loading-overlay', { state: 'detached' });
+}
+
+const drawTitle = () => page.locator('[data-route="draw"] .draw-list-widget__title').textContent();
+const listPage = () => page.locator('[data-route="draw-num-list"]');
+const action = (name: '결과 공유' | 'CSV로 내보내기') => listPage().getByRole('button', { name });
+const shoot = (viewport: Viewport, name: string) =>
+  page.screenshot({ path: path.join(artifacts, `${viewport.width}x${viewport.height}-${name}.png`) });
+
+/** Draws `count` numbers and answers them in draw order, oldest first. */
+async function draw(count: number): Promise<number[]> {
+  for (let drawn = 1; drawn <= count; drawn++) {
+    await page.locator('[data-route="draw"] button', { hasText: '생성 ■' }).tap();
+    await expect.poll(drawTitle).toBe(`추첨리스트 (${drawn})`);
+  }
+  const newestFirst = await page.locator('[data-route="draw"] .draw-list-widget .number-grid__cell').allTextContents();
+  return newestFirst.map(Number).reverse();
+}
+
+async function openDrawNumList() {
+  await page.evaluate(() => (window as unknown as { drawHarness: { openDrawNumList(): Promise<void> } }).drawHarness.openDrawNumList());
+  await listPage().waitFor();
+}
+
+/** The names of a download made between `from` and `to`, stamped to the minute in Seoul time. */
+function namesBetween(from: number, to: number): string[] {
+  const names = new Set<string>();
+  for (let minute = Math.floor(from / 60_000); minute <= Math.floor(to / 60_000); minute++) {
+    const stamp = new Date(minute * 60_000 + seoulOffsetMs).toISOString();
+    names.add(`daonpick-result-${stamp.slice(0, 10).replaceAll('-', '')}-${stamp.slice(11, 13)}${stamp.slice(14, 16)}.csv`);
+  }
+  return [...names];
+}
+
+describe.each([
+  ['portrait', portrait],
+  ['landscape', landscape],
+])('the result actions of the full list in %s', (_, viewport) => {
+  it('after three draws, "CSV로 내보내기" downloads the drawn list as CSV in draw order', async () => {
+    await openDrawPage(viewport);
+    const drawn = await draw(3);
+    await openDrawNumList();
+    await shoot(viewport, 'list-with-actions');
+
+    const from = Date.now();
+    const [download] = await Promise.all([page.waitForEvent('download'), action('CSV로 내보내기').tap()]);
+    const bytes = readFileSync(await download.path());
+    const to = Date.now();
+
+    expect(download.suggestedFilename()).toMatch(/^daonpick-result-\d{8}-\d{4}\.csv$/);
+    expect(namesBetween(from, to)).toContain(download.suggestedFilename());
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+    expect(text.startsWith('\uFEFF순서,번호\r\n')).toBe(true);
+    expect(text.endsWith('\r\n')).toBe(true);
+    expect(text.slice(1).replaceAll('\r\n', '')).not.toContain('\n');
+    expect(text.slice(1).split('\r\n')).toEqual(['순서,번호', ...drawn.map((number, index) => `${index + 1},${number}`), '']);
+  });
+
+  it('"결과 공유" hands the result text with its check code to the share sheet', async () => {
+    await openDrawPage(viewport);
+    const drawn = await draw(3);
+    await openDrawNumList();
+
+    await action('결과 공유').tap();
+    const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+
+    // Recomputed here from the stored facts: the range 1 to 10, exclusions 3 and 12, the draws in order.
+    const checkCode = createHash('sha256')
+      .update(JSON.stringify({ min: 1, max: 10, exclude: [3, 12], drawn }))
+      .digest('hex')
+      .slice(0, 12);
+    expect(await shared()).toEqual([
+      {
+        title: '다온픽 추첨 결과',
+        text: ['다온픽 추첨 결과', '추첨 (1~10) · 제외 2개', `추첨순: ${drawn.join(', ')}`, `확인 코드: ${checkCode}`].join('\n'),
+      },
+    ]);
+  });
+
+  it('with nothing drawn both actions are off, say why, and hand out nothing; the page passes axe', async () => {
+    await openDrawPage(viewport);
+    await openDrawNumList();
+    for (const name of ['결과 공유', 'CSV로 내보내기'] as const) {
+      await expect.poll(() => action(name).getAttribute('aria-disabled')).toBe('true');
+      const box = (await action(name).boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+      const description = await action(name).evaluate((button) => document.getElementById(button.getAttribute('aria-describedby')!)?.textContent);
+      expect(description).toBe('추첨된 번호가 없습니다.');
+    }
+    await shoot(viewport, 'list-nothing-drawn');
+
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    // Forced: Playwright itself will not tap what says it is disabled.
+    await action('CSV로 내보내기').tap({ force: true });
+    await action('결과 공유').tap({ force: true });
+    // A tap that did anything would have shown by the time the page has drawn two more frames.
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    expect(downloads).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)).toEqual([]);
+
+    await page.addScriptTag({ path: axePath });
+    const violations = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(context: Element): Promise<{ violations: { id: string }[] }> } }).axe;
+      return (await axe.run(document.querySelector('.navigator-page:not([hidden])')!)).violations.map((violation) => violation.id);
+    });
+    expect(violations).toEqual([]);
+  });
+});

@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { CapacitorFileExport } from './capacitor_file_export';
+import { createFileExport } from './create_file_export';
+import { WebFileExport } from './web_file_export';
+
+describe('createFileExport', () => {
+  it.each([
+    [true, CapacitorFileExport],
+    [false, WebFileExport],
+  ])('native %s gives %o', (isNative, type) => {
+    expect(createFileExport(isNative)).toBeInstanceOf(type);
+  });
+});
