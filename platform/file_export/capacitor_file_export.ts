@@ -1,6 +1,7 @@
 import type { Directory, Encoding, FilesystemPlugin } from '@capacitor/filesystem';
 import { Share, type SharePlugin } from '@capacitor/share';
-import { pluginErrorCode, pluginErrorMessage } from '../native/plugin_error_message';
+import { pluginErrorMessage } from '../native/plugin_error_message';
+import { notSharedReason } from '../share/capacitor_share_sheet';
 import type { ExportedFile, FileExport, FileExportOutcome } from './file_export';
 
 /** The parts of the Filesystem plugin module this export uses. */
@@ -11,20 +12,6 @@ export interface FilesystemModule {
 }
 
 export type ShareFilesCalls = Pick<SharePlugin, 'share'>;
-
-/** Why nothing was shared, when a rejection only means that; undefined otherwise. */
-function notSharedReason(error: unknown): 'dismissed' | 'unavailable' | undefined {
-  const code = pluginErrorCode(error);
-  if (code === 'UNAVAILABLE' || code === 'UNIMPLEMENTED') return 'unavailable';
-  switch (pluginErrorMessage(error)) {
-    case 'Share canceled':
-      return 'dismissed';
-    case "Can't share while sharing is in progress":
-      return 'unavailable';
-    default:
-      return undefined;
-  }
-}
 
 /**
  * Android has no downloads for a web view to save into: the file is written to the app's cache

@@ -9,7 +9,7 @@ export type SharePluginCalls = Pick<SharePlugin, 'share'>;
  * Why nothing was shared, when a rejection only means that: the sheet was dismissed, or there
  * was no sheet to open (none here, or one already up after a second tap). Undefined otherwise.
  */
-function notSharedReason(error: unknown): 'dismissed' | 'unavailable' | undefined {
+export function notSharedReason(error: unknown): 'dismissed' | 'unavailable' | undefined {
   const code = pluginErrorCode(error);
   if (code === 'UNAVAILABLE' || code === 'UNIMPLEMENTED') return 'unavailable';
   if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
