@@ -145,7 +145,7 @@ describe('computing the pool in a worker thread', () => {
   });
 
   it('refuses an answer that is not a list of integers', async () => {
-    const odd: WorkerTaskRunner<InitBaseNumbersSendPortMessage> = { run: async () => [1, 2.5] };
+    const odd: WorkerTaskRunner<InitBaseNumbersSendPortMessage> = { run: async () => Float64Array.of(1, 2.5) };
     const { repository, storedList } = givenStored({ baseNumbers: [1] }, odd);
     logLines();
     await expect(repository.initBaseNumbers()).rejects.toThrow(TypeError);
@@ -153,7 +153,7 @@ describe('computing the pool in a worker thread', () => {
   });
 
   it('sends the stored range and exclusions, in stored order', async () => {
-    const run = vi.fn(async () => [] as number[]);
+    const run = vi.fn(async () => new Int32Array(0));
     const { repository } = givenStored({ minNum: 2, maxNum: 9, excludeNumbers: [7, 3, 7] }, { run });
     logLines();
     await repository.initBaseNumbers();

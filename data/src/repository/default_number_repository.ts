@@ -54,10 +54,7 @@ export class DefaultNumberRepository extends NumberRepository {
     const maxNumber = await this.datasource.getMaxNumber();
     const excludeNumbers = await this.datasource.getExcludeNumbers();
     const pool = await this.initBaseNumbersTask.run({ minNumber, maxNumber, excludeList: excludeNumbers.numbers });
-    if (!Array.isArray(pool) || !pool.every((element) => Number.isSafeInteger(element))) {
-      throw new TypeError('the pool computation answered with something that is not a list of integers');
-    }
-    const numbers = new Numbers(pool);
+    const numbers = new Numbers(integerList(pool));
     await this.datasource.saveBaseNumbers(numbers);
     return numbers;
   }
@@ -77,4 +74,24 @@ export class DefaultNumberRepository extends NumberRepository {
   override saveDrawNumbers(numbers: Numbers): Promise<boolean> {
     return this.datasource.saveDrawNumbers(numbers);
   }
+}
+
+/** The worker's answer as a list, refused unless it holds integers only. */
+function integerList(answer: unknown): number[] {
+  const typed = answer instanceof Int32Array || answer instanceof Float64Array;
+  if (!typed && !Array.isArray(answer)) {
+    throw new TypeError('the pool computation answered with something that is not a list of integers');
+  }
+  const values = answer as ArrayLike<unknown>;
+  // Filled first, so that the list has no holes: copying and splicing it later stays fast.
+  const list = new Array<number>(values.length).fill(0);
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    // A 32-bit integer needs no check; a float or a copied list element may be anything.
+    if (!(answer instanceof Int32Array) && !Number.isSafeInteger(value)) {
+      throw new TypeError('the pool computation answered with something that is not a list of integers');
+    }
+    list[i] = value as number;
+  }
+  return list;
 }
