@@ -74,6 +74,11 @@ export class DefaultNumberRepository extends NumberRepository {
   override saveDrawNumbers(numbers: Numbers): Promise<boolean> {
     return this.datasource.saveDrawNumbers(numbers);
   }
+
+  /** One write of both lists: nothing to take back, and one durable commit per draw instead of two. */
+  override saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
+    return this.datasource.saveDrawNumbersAndBaseNumbers(drawNumbers, baseNumbers);
+  }
 }
 
 /** The worker's answer as a list, refused unless it holds integers only. */
