@@ -8,7 +8,7 @@ export interface Row {
   longestTask?: number;
   longTasks?: number;
   text?: string;
-  target?: string;
+  target?: { text: string; met: boolean };
 }
 
 const ms = (value: number) => value.toFixed(1);
@@ -24,7 +24,8 @@ export function formatTable(rows: readonly Row[]): string {
     const size = row.size === undefined ? '' : row.size.toLocaleString('en-US');
     if (!row.summary) return [row.label, size];
     const { runs, p50, p95, max } = row.summary;
-    return [row.label, size, String(runs), ms(p50), ms(p95), ms(max), longest(row), row.target ?? ''];
+    const target = row.target ? `${row.target.text}: ${row.target.met ? 'met' : 'NOT met'}` : '';
+    return [row.label, size, String(runs), ms(p50), ms(p95), ms(max), longest(row), target];
   });
   const widths = header.map((title, column) => Math.max(title.length, ...cells.map((line) => line[column]?.length ?? 0)));
   const numeric = new Set([1, 2, 3, 4, 5]);

@@ -7,15 +7,9 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium, phoneContext } from '../e2e/support/browser';
-import type { DataBenchPage, Series } from './pages/data_bench';
+import type { Series } from './pages/data_bench';
 import { formatTable, type Row } from './report_table';
 import { summarise, type Summary } from './summary';
-
-declare global {
-  interface Window {
-    dataBench: DataBenchPage;
-  }
-}
 
 const root = path.resolve(import.meta.dirname, '..');
 const resultsDir = path.join(root, 'bench/results');
@@ -57,8 +51,17 @@ async function closePage(page: Page): Promise<void> {
   await page.context().close();
 }
 
-function drawRow(label: string, size: number, summary: Summary, series: Series, target?: string): Row {
+function timedRow(label: string, size: number, summary: Summary, series: Series, target?: Row['target']): Row {
   return { label, size, summary, longestTask: series.longestTask, longTasks: series.longTasks, target };
+}
+
+/** Long Tasks reports tasks of 50 ms and more; a target allows none over 50. */
+function noTaskOver50(series: Series): boolean {
+  return series.longestTask <= 50;
+}
+
+function figuresOf(summary: Summary, series: Series) {
+  return { ...summary, longestTask: series.longestTask, longTasks: series.longTasks };
 }
 
 /** Data level: GetDrawNumberUsecase.call over the real store, next to the reference cycle in the same run. */
@@ -77,11 +80,16 @@ async function measureDataDraws(context: Context): Promise<Measured> {
       const appSummary = summarise(app.durations);
       const referenceSummary = summarise(reference.durations);
       const ratio = referenceSummary.p50 / appSummary.p50;
-      const target = size === 999_999 ? 'p50 ≤ 60, ≥ 3× reference, no task > 50' : size === 1_000 ? 'p95 ≤ 5' : undefined;
-      rows.push(drawRow('draw, data level (app)', size, appSummary, app, target));
-      rows.push(drawRow('draw, data level (reference)', size, referenceSummary, reference));
+      let target: Row['target'];
+      if (size === 999_999) {
+        target = { text: 'p50 ≤ 60, ≥ 3× reference, no task > 50', met: appSummary.p50 <= 60 && ratio >= 3 && noTaskOver50(app) };
+      } else if (size === 1_000) {
+        target = { text: 'p95 ≤ 5', met: appSummary.p95 <= 5 };
+      }
+      rows.push(timedRow('draw, data level (app)', size, appSummary, app, target));
+      rows.push(timedRow('draw, data level (reference)', size, referenceSummary, reference));
       rows.push({ label: 'reference ÷ app, p50', size, text: `${ratio.toFixed(1)}×` });
-      figures[size] = { app: { ...appSummary, longestTask: app.longestTask, longTasks: app.longTasks }, reference: { ...referenceSummary, longestTask: reference.longestTask, longTasks: reference.longTasks }, ratioP50: ratio };
+      figures[size] = { app: figuresOf(appSummary, app), reference: figuresOf(referenceSummary, reference), ratioP50: ratio, targetMet: target?.met };
     } finally {
       await closePage(page);
     }
@@ -107,10 +115,9 @@ async function measureDataPoolComputation(context: Context): Promise<Measured> {
         { maxNumber: size, list: excluded, runs: poolRuns },
       );
       const summary = summarise(series.durations);
-      rows.push({
-        ...drawRow('pool computation, data level, 1,000 exclusions', size, summary, series, size === 999_999 ? 'max ≤ 150, no task > 50' : undefined),
-      });
-      figures[size] = { ...summary, longestTask: series.longestTask, longTasks: series.longTasks, poolLength: series.poolLength };
+      const target = size === 999_999 ? { text: 'max ≤ 150, no task > 50', met: summary.max <= 150 && noTaskOver50(series) } : undefined;
+      rows.push(timedRow('pool computation, data level, 1,000 exclusions', size, summary, series, target));
+      figures[size] = { ...figuresOf(summary, series), poolLength: series.poolLength, targetMet: target?.met };
     } finally {
       await closePage(page);
     }
@@ -150,7 +157,15 @@ async function machine(browser: Browser) {
   } catch {
     // nproc missing: Node's count stands
   }
-  return { nproc, cpu: model, chromium: browser.version(), node: process.version, platform: `${os.type()} ${os.release()}` };
+  return {
+    nproc,
+    cpu: model,
+    chromium: browser.version(),
+    node: process.version,
+    platform: `${os.type()} ${os.release()}`,
+    // Other work on the machine shows in the figures; the load says how much there was.
+    loadAverage: os.loadavg().map((load) => Number(load.toFixed(2))),
+  };
 }
 
 /** Builds the benchmark pages as a release build would, so the worker and the store run bundled. */
@@ -197,7 +212,9 @@ export async function runBench(args: string[]): Promise<number> {
     }
 
     const info = await machine(browser);
-    console.log(`다온픽 benchmark — headless Chromium ${info.chromium}, ${info.nproc} × ${info.cpu}; times in ms`);
+    console.log(
+      `다온픽 benchmark — headless Chromium ${info.chromium}, ${info.nproc} × ${info.cpu}, load ${info.loadAverage.join(' ')}; times in ms`,
+    );
     console.log(formatTable(rows));
     await mkdir(resultsDir, { recursive: true });
     const stamp = new Date().toISOString().replace(/[:.]/g, '-');
