@@ -34,6 +34,27 @@ function jsonText(numbers: number[]) {
   return JSON.stringify({ numbers });
 }
 
+/** What IndexedDB holds under `key` itself, read past the app's store. */
+function rawEntry(page: Page, key: string) {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<unknown>((resolve, reject) => {
+        const request = indexedDB.open('daonpick');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const database = request.result;
+          const read = database.transaction('preferences', 'readonly').objectStore('preferences').get(wanted);
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            database.close();
+            resolve(read.result);
+          };
+        };
+      }),
+    key,
+  );
+}
+
 /** Deletes one stored part of the pool from IndexedDB, as a damaged disk would. */
 function losePartOfPool(page: Page) {
   return page.evaluate(
@@ -126,6 +147,9 @@ describe('the drawn list and the pool in the browser', () => {
     const more = await page.evaluate(() => window.poolStorage.draw(10));
     expect(more.filter((number) => drawnSet.has(number))).toEqual([]);
     expect((await page.evaluate((k) => window.poolStorage.storedTexts(k), keys)).drawNumbers).toBe(jsonText([...drawn, ...more]));
+    // A short list stays a plain text in the database, as an earlier version of the app wrote and reads it.
+    expect(await rawEntry(page, 'drawNumbers')).toBe(jsonText([...drawn, ...more]));
+    expect(typeof (await rawEntry(page, 'baseNumbers'))).toBe('object');
   });
 
   it('fails to read a pool that lost a stored part, until the next computation replaces it', async () => {

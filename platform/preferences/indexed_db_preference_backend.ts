@@ -3,23 +3,19 @@ import { encodePart, joinParts, partSize, planParts, type Part, type PartLayout 
 import type { PreferenceBackend, PreferenceValue } from './preference_backend';
 import { UnreadableEntry } from './unreadable_entry';
 
-/**
- * What is stored under the key of an `IntegerListText`: a short list's integers themselves, a
- * long one's part ids; its parts are records keyed [key, part id].
- */
+/** What is stored under the key of a long `IntegerListText`; its parts are records keyed [key, part id]. */
 interface ListRecord {
   format: typeof listFormat;
   opening: string;
   closing: string;
   separator: string;
-  integers?: Int32Array | Float64Array;
   parts: Array<[id: number, length: number]>;
 }
 
 const listFormat = 'integer list text';
 
 /**
- * One IndexedDB database with one object store; keys are the preference keys. An
+ * One IndexedDB database with one object store; keys are the preference keys. A long
  * `IntegerListText` is stored as its integers, in parts (integer_list_parts), so that a draw
  * rewrites a few kilobytes of the pool instead of all of it, and nothing is encoded as text.
  */
@@ -71,12 +67,15 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
         const store = transaction.objectStore(IndexedDbPreferenceBackend.storeName);
         for (const [key, value] of entries) {
           const previous = staged.has(key) ? staged.get(key) : this.layouts.get(key);
-          if (!previous && this.keysWithParts.has(key)) store.delete(partRange(key));
-          if (value instanceof IntegerListText) {
-            staged.set(key, this.putList(store, key, value, previous));
+          const mayHaveParts = staged.has(key) ? previous !== undefined : this.keysWithParts.has(key);
+          const inParts = value instanceof IntegerListText && value.integers.length > partSize;
+          // Parts that no plan accounts for go: those of a key now stored whole, or of one that loaded damaged.
+          if (mayHaveParts && !(inParts && previous)) store.delete(partRange(key));
+          if (inParts) {
+            staged.set(key, this.putParts(store, key, value, previous));
           } else {
-            if (previous) store.delete(partRange(key));
-            store.put(value, key);
+            // A short list is stored as its text, as any text is: cheap to encode, and readable by an earlier version.
+            store.put(value instanceof IntegerListText ? String(value) : value, key);
             staged.set(key, undefined);
           }
         }
@@ -107,20 +106,18 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     });
   }
 
-  private putList(store: IDBObjectStore, key: string, value: IntegerListText, previous: PartLayout | undefined): PartLayout {
+  private putParts(store: IDBObjectStore, key: string, value: IntegerListText, previous: PartLayout | undefined): PartLayout {
     const integers = value.integers;
-    const record: ListRecord = { format: listFormat, opening: value.opening, closing: value.closing, separator: value.separator, parts: [] };
-    if (integers.length <= partSize) {
-      // One record, as a text would be: no part to read, write or delete at the next change.
-      for (const part of previous?.parts ?? []) store.delete([key, part.id]);
-      record.integers = encodePart(integers, 0, integers.length);
-      store.put(record, key);
-      return { integers, parts: [] };
-    }
     const plan = planParts(previous, integers, () => this.nextPartId++, value.commonEnds(previous?.integers));
     for (const { id, start, end } of plan.written) store.put(encodePart(integers, start, end), [key, id]);
     for (const id of plan.removed) store.delete([key, id]);
-    record.parts = plan.parts.map((part) => [part.id, part.length]);
+    const record: ListRecord = {
+      format: listFormat,
+      opening: value.opening,
+      closing: value.closing,
+      separator: value.separator,
+      parts: plan.parts.map((part) => [part.id, part.length]),
+    };
     store.put(record, key);
     return { integers, parts: plan.parts };
   }
@@ -195,7 +192,7 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     for (const [key, value] of entries) {
       if (!isListRecord(value)) continue;
       const layout: Part[] = value.parts.map(([id, length]) => ({ id, length }));
-      const joined = value.integers ?? joinParts(layout, parts.get(key) ?? new Map());
+      const joined = joinParts(layout, parts.get(key) ?? new Map());
       const text = typeof joined === 'string' ? undefined : IntegerListText.from(value.opening, joined, value.closing, value.separator);
       if (!text) {
         entries.set(key, new UnreadableEntry(typeof joined === 'string' ? joined : 'a part holds a number that is not an integer'));
@@ -216,7 +213,6 @@ function isListRecord(value: unknown): value is ListRecord {
     typeof record.opening === 'string' &&
     typeof record.closing === 'string' &&
     typeof record.separator === 'string' &&
-    (record.integers === undefined || record.integers instanceof Int32Array || record.integers instanceof Float64Array) &&
     Array.isArray(record.parts) &&
     record.parts.every((part) => Array.isArray(part) && Number.isSafeInteger(part[0]) && Number.isSafeInteger(part[1]) && part[1] >= 0)
   );
