@@ -50,7 +50,12 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
   }
 
   write(entries: ReadonlyArray<readonly [string, PreferenceValue]>): Promise<boolean> {
-    const written = this.queue.then(() => this.commit(entries));
+    const written = this.queue.then(async () => {
+      // A long list is cut into parts and handed over in a task of its own, so that this and
+      // the work that made the list (a pool just computed, a draw) never add up to one long task.
+      if (entries.some(([, value]) => value instanceof IntegerListText && value.integers.length > partSize)) await nextTask();
+      return this.commit(entries);
+    });
     this.queue = written;
     return written;
   }
@@ -216,6 +221,18 @@ function isListRecord(value: unknown): value is ListRecord {
     Array.isArray(record.parts) &&
     record.parts.every((part) => Array.isArray(part) && Number.isSafeInteger(part[0]) && Number.isSafeInteger(part[1]) && part[1] >= 0)
   );
+}
+
+/** Resolves in a task of its own, after whatever the event loop has waiting. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 /** Every part record of `key`. */
