@@ -83,17 +83,19 @@ export class DefaultNumberRepository extends NumberRepository {
 
 /** The worker's answer as a list, refused unless it holds integers only. */
 function integerList(answer: unknown): number[] {
-  const typed = answer instanceof Int32Array || answer instanceof Float64Array;
-  if (!typed && !Array.isArray(answer)) {
+  if (!(answer instanceof Int32Array || answer instanceof Float64Array || Array.isArray(answer))) {
     throw new TypeError('the pool computation answered with something that is not a list of integers');
   }
-  const values = answer as ArrayLike<unknown>;
   // Filled first, so that the list has no holes: copying and splicing it later stays fast.
-  const list = new Array<number>(values.length).fill(0);
-  for (let i = 0; i < values.length; i++) {
-    const value = values[i];
-    // A 32-bit integer needs no check; a float or a copied list element may be anything.
-    if (!(answer instanceof Int32Array) && !Number.isSafeInteger(value)) {
+  const list = new Array<number>(answer.length).fill(0);
+  if (answer instanceof Int32Array) {
+    for (let i = 0; i < answer.length; i++) list[i] = answer[i]!;
+    return list;
+  }
+  // A float or a copied list element may be anything.
+  for (let i = 0; i < answer.length; i++) {
+    const value: unknown = answer[i];
+    if (!Number.isSafeInteger(value)) {
       throw new TypeError('the pool computation answered with something that is not a list of integers');
     }
     list[i] = value as number;
