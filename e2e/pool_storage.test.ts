@@ -22,22 +22,61 @@ async function openPage(): Promise<Page> {
   return page;
 }
 
-/** The pool as IndexedDB holds it, read past the app's own store. */
-function storedPool(page: Page) {
+/** The pool as IndexedDB holds it, read by a store of its own, past the app's instance. */
+async function storedPool(page: Page) {
+  const { baseNumbers } = await page.evaluate(() => window.poolStorage.storedTexts(['baseNumbers']));
+  const numbers = (JSON.parse(baseNumbers!) as { numbers: number[] }).numbers;
+  return { length: numbers.length, first: numbers[0], last: numbers.at(-1) };
+}
+
+/** The compact JSON text of a record over `numbers`. */
+function jsonText(numbers: number[]) {
+  return JSON.stringify({ numbers });
+}
+
+/** What IndexedDB holds under `key` itself, read past the app's store. */
+function rawEntry(page: Page, key: string) {
   return page.evaluate(
-    () =>
-      new Promise<{ length: number; first: number; last: number }>((resolve, reject) => {
+    (wanted) =>
+      new Promise<unknown>((resolve, reject) => {
         const request = indexedDB.open('daonpick');
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const database = request.result;
-          const read = database.transaction('preferences', 'readonly').objectStore('preferences').get('baseNumbers');
+          const read = database.transaction('preferences', 'readonly').objectStore('preferences').get(wanted);
           read.onerror = () => reject(read.error);
           read.onsuccess = () => {
             database.close();
-            const numbers = (JSON.parse(read.result as string) as { numbers: number[] }).numbers;
-            resolve({ length: numbers.length, first: numbers[0]!, last: numbers.at(-1)! });
+            resolve(read.result);
           };
+        };
+      }),
+    key,
+  );
+}
+
+/** Deletes one stored part of the pool from IndexedDB, as a damaged disk would. */
+function losePartOfPool(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('daonpick');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const database = request.result;
+          const transaction = database.transaction('preferences', 'readwrite');
+          const store = transaction.objectStore('preferences');
+          const keys = store.getAllKeys();
+          keys.onsuccess = () => {
+            const part = keys.result.find((key) => Array.isArray(key) && key[0] === 'baseNumbers');
+            if (part === undefined) reject(new Error('the pool is stored without parts'));
+            else store.delete(part);
+          };
+          transaction.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
         };
       }),
   );
@@ -82,6 +121,50 @@ describe('the pool in the browser', () => {
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
     expect(await page.evaluate(() => window.poolStorage.read())).toEqual(pool);
     expect(await page.evaluate(() => window.poolStorage.maxNumber())).toBe(999_999);
+  });
+});
+
+describe('the drawn list and the pool in the browser', () => {
+  it('read exactly as their stored texts decode, through draws and after a reload', async () => {
+    const page = await openPage();
+    await page.evaluate(() => window.poolStorage.compute(40_000));
+    const drawn = await page.evaluate(() => window.poolStorage.draw(30));
+    const drawnSet = new Set(drawn);
+    expect(drawnSet.size).toBe(30);
+    const expected = {
+      baseNumbers: jsonText(Array.from({ length: 40_000 }, (_, i) => i + 1).filter((number) => !drawnSet.has(number))),
+      drawNumbers: jsonText(drawn),
+    };
+    const keys = ['baseNumbers', 'drawNumbers'];
+    expect(await page.evaluate((k) => window.poolStorage.storedTexts(k), keys)).toEqual(expected);
+    const matching = { baseNumbers: { length: 39_970, same: true }, drawNumbers: { length: 30, same: true } };
+    expect(await page.evaluate(() => window.poolStorage.readsMatchDecodedTexts())).toEqual(matching);
+
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    expect(await page.evaluate((k) => window.poolStorage.storedTexts(k), keys)).toEqual(expected);
+    expect(await page.evaluate(() => window.poolStorage.readsMatchDecodedTexts())).toEqual(matching);
+    const more = await page.evaluate(() => window.poolStorage.draw(10));
+    expect(more.filter((number) => drawnSet.has(number))).toEqual([]);
+    expect((await page.evaluate((k) => window.poolStorage.storedTexts(k), keys)).drawNumbers).toBe(jsonText([...drawn, ...more]));
+    // A short list stays a plain text in the database, as an earlier version of the app wrote and reads it.
+    expect(await rawEntry(page, 'drawNumbers')).toBe(jsonText([...drawn, ...more]));
+    expect(typeof (await rawEntry(page, 'baseNumbers'))).toBe('object');
+  });
+
+  it('fails to read a pool that lost a stored part, until the next computation replaces it', async () => {
+    const page = await openPage();
+    await page.evaluate(() => window.poolStorage.compute(100_000));
+    await losePartOfPool(page);
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    expect(await page.evaluate(() => window.poolStorage.readError())).toMatch(
+      /^TypeError: preference "baseNumbers" holds an unreadable entry \(part \d+ of \d+ is missing\), not a text$/,
+    );
+    expect(await page.evaluate(() => window.poolStorage.compute(30))).toEqual({ length: 30, first: 1, last: 30, consecutive: true });
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    expect(await page.evaluate(() => window.poolStorage.read())).toEqual({ length: 30, first: 1, last: 30, consecutive: true });
   });
 });
 

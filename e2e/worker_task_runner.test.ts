@@ -24,6 +24,10 @@ it('answers once from a Web Worker and ends the worker', async () => {
   await expect.poll(() => page.workers().length).toBe(0);
 });
 
+it('hands a transferred buffer over whole', async () => {
+  expect(await page.evaluate(() => window.workerRunner.handOver([1, 2 ** 40, -3]))).toEqual({ type: 'Float64Array', values: [2, 2 ** 41, -6] });
+});
+
 it.each([
   ['throws', 'throw', 'worker task "probe" failed: RangeError: no such range'],
   ['ends without answering', 'silent', 'worker task "probe" failed: the task ended without an answer'],

@@ -1,4 +1,4 @@
-import type { Numbers } from '../model/numbers';
+import { Numbers } from '../model/numbers';
 
 /** The range, the exclusions, the pool and the drawn list, as the use cases see them. */
 export abstract class NumberRepository {
@@ -16,4 +16,24 @@ export abstract class NumberRepository {
   abstract saveBaseNumbers(numbers: Numbers): Promise<boolean>;
   abstract getDrawNumbers(): Promise<Numbers>;
   abstract saveDrawNumbers(numbers: Numbers): Promise<boolean>;
+
+  /**
+   * Stores what one draw leaves: the drawn list, ending with the number just drawn, and the pool
+   * without it; resolves with the store's answer for the pool. Here the drawn list is stored
+   * first, and taken back when the pool cannot be stored, so that no number is both drawn and
+   * drawable; a repository whose store writes both at once overrides this.
+   */
+  async saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
+    await this.saveDrawNumbers(drawNumbers);
+    try {
+      return await this.saveBaseNumbers(baseNumbers);
+    } catch (error) {
+      try {
+        await this.saveDrawNumbers(new Numbers(drawNumbers.numbers.slice(0, -1)));
+      } catch {
+        // The failure to report is the pool's, even when taking the number back failed too.
+      }
+      throw error;
+    }
+  }
 }

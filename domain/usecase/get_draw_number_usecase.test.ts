@@ -33,6 +33,27 @@ describe('one draw', () => {
     expect(log.mock.calls).toEqual([['drawNo :: 5']]);
   });
 
+  it('hands both lists at once to a repository that stores them together', async () => {
+    silenceLog();
+    const repository = givenStored({ baseNumbers: [3, 5, 9], drawNumbers: [7] });
+    const together: number[][][] = [];
+    repository.saveDrawNumbersAndBaseNumbers = async (drawNumbers, baseNumbers) => {
+      together.push([drawNumbers.numbers, baseNumbers.numbers]);
+      return true;
+    };
+    expect(await draw(repository, () => 1).call()).toEqual(Result.success(5));
+    expect(together).toEqual([[[7, 5], [3, 9]]]);
+    expect(repository.writes).toEqual([]);
+  });
+
+  it('fails with the error of a write of both lists together', async () => {
+    silenceLog();
+    const error = new Error('not stored');
+    const repository = givenStored({ baseNumbers: [3] });
+    repository.saveDrawNumbersAndBaseNumbers = () => Promise.reject(error);
+    expect(await draw(repository).call()).toEqual(Result.failure(error));
+  });
+
   it('chooses with the platform cryptographic generator by default', async () => {
     silenceLog();
     vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((array) => {

@@ -25,22 +25,14 @@ export class GetDrawNumberUsecase {
     }
     const drawn = pool[index]!;
     // A copy, so that the shared empty record or a cached record is never changed in place.
-    const remaining = pool.slice(0, index).concat(pool.slice(index + 1));
+    // Copied whole, then spliced: one block copy, faster than joining two slices.
+    const remaining = pool.slice();
+    remaining.splice(index, 1);
     console.log(`drawNo :: ${drawn}`);
 
     const drawnList = [...(await this.repository.getDrawNumbers()).numbers, drawn];
-    await this.repository.saveDrawNumbers(new Numbers(drawnList));
-    try {
-      await this.repository.saveBaseNumbers(new Numbers(remaining));
-    } catch (error) {
-      // The number must not be both drawn and still drawable: take it back out of the drawn list.
-      try {
-        await this.repository.saveDrawNumbers(new Numbers(drawnList.slice(0, -1)));
-      } catch {
-        // The failure to report is the pool's, even when taking the number back failed too.
-      }
-      throw error;
-    }
+    // Never both drawn and drawable: the repository writes both at once, or takes the number back.
+    await this.repository.saveDrawNumbersAndBaseNumbers(new Numbers(drawnList), new Numbers(remaining));
     return drawn;
   }
 }

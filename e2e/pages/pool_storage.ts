@@ -1,11 +1,16 @@
 // Dev-only page for the browser tests of the number storage: the real wiring, store and worker.
+import { NumberPreferenceService } from '../../data/src/local/preference/number_preference_service';
 import { NumberRepository } from '../../domain/repository/number_repository';
-import type { Numbers } from '../../domain/model/numbers';
+import { Numbers } from '../../domain/model/numbers';
+import { GetDrawNumberUsecase } from '../../domain/usecase/get_draw_number_usecase';
 import { GetMaximumNumberUsecase } from '../../domain/usecase/get_maximum_number_usecase';
 import { InitBaseNumbersUsecase } from '../../domain/usecase/init_base_numbers_usecase';
 import { SetMaximumNumberUsecase } from '../../domain/usecase/set_maximum_number_usecase';
 import { configureDependencies } from '../../lottix/di/configure_dependencies';
 import { locator } from '../../platform/locator/service_locator';
+import { CachedPreferenceStore } from '../../platform/preferences/cached_preference_store';
+import { PreferenceStore } from '../../platform/preferences/preference_store';
+import { IndexedDbPreferenceBackend } from '../../platform/preferences/indexed_db_preference_backend';
 import type { Result } from '../../result/result';
 
 export interface PoolSummary {
@@ -22,6 +27,14 @@ export interface PoolStoragePage {
   read(): Promise<PoolSummary>;
   saveMaxNumber(maxNumber: number): Promise<boolean>;
   maxNumber(): Promise<number>;
+  /** Draws `count` numbers through the use case; the numbers drawn, in order. */
+  draw(count: number): Promise<number[]>;
+  /** The texts of the keys as a store opened now, on its own connection, reads them from IndexedDB. */
+  storedTexts(keys: string[]): Promise<Record<string, string | undefined>>;
+  /** Whether the lists the app's service reads are exactly what decoding the texts of its store gives. */
+  readsMatchDecodedTexts(): Promise<Record<'baseNumbers' | 'drawNumbers', { length: number; same: boolean }>>;
+  /** Whether the read of the pool fails, and with what. */
+  readError(): Promise<string | undefined>;
 }
 
 function summary(numbers: Numbers): PoolSummary {
@@ -59,6 +72,37 @@ const page: PoolStoragePage = {
   },
   async maxNumber() {
     return valueOf(await locator.get(GetMaximumNumberUsecase).call());
+  },
+  async draw(count) {
+    const draw = locator.get(GetDrawNumberUsecase);
+    const drawn: number[] = [];
+    for (let i = 0; i < count; i++) drawn.push(valueOf(await draw.call()));
+    return drawn;
+  },
+  async storedTexts(keys) {
+    const store = await CachedPreferenceStore.open(new IndexedDbPreferenceBackend());
+    return Object.fromEntries(keys.map((key) => [key, store.getString(key)]));
+  },
+  async readsMatchDecodedTexts() {
+    const service = locator.get(NumberPreferenceService);
+    const store = await locator.getAsync(PreferenceStore);
+    const compare = (read: Numbers, key: string) => {
+      const decoded = Numbers.fromJson(JSON.parse(store.getString(key)!)).numbers;
+      const same = read.numbers.length === decoded.length && decoded.every((number, index) => Object.is(number, read.numbers[index]));
+      return { length: decoded.length, same };
+    };
+    return {
+      baseNumbers: compare(await service.getBaseNumbers(), NumberPreferenceService.baseNumbersKey),
+      drawNumbers: compare(await service.getDrawNumbers(), NumberPreferenceService.drawNumbersKey),
+    };
+  },
+  async readError() {
+    try {
+      await locator.get(NumberRepository).getBaseNumbers();
+      return undefined;
+    } catch (error) {
+      return String(error);
+    }
   },
 };
 

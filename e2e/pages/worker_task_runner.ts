@@ -10,8 +10,10 @@ const MissingWorker: WorkerConstructor = class {
 } as unknown as WorkerConstructor;
 
 export interface WorkerRunnerPage {
-  run(behaviour: ProbeMessage['behaviour'], values: number[]): Promise<number[]>;
-  runMissing(): Promise<number[]>;
+  run(behaviour: ProbeMessage['behaviour'], values: number[]): Promise<number[] | Float64Array>;
+  /** The answer of a task that transfers its buffer: its type and its values. */
+  handOver(values: number[]): Promise<{ type: string; values: number[] }>;
+  runMissing(): Promise<number[] | Float64Array>;
 }
 
 declare global {
@@ -23,6 +25,10 @@ declare global {
 const probe = new BrowserWorkerTaskRunner<ProbeMessage>('probe', ProbeWorker);
 window.workerRunner = {
   run: (behaviour, values) => probe.run({ behaviour, values }),
+  handOver: async (values) => {
+    const answer = await probe.run({ behaviour: 'hand over', values });
+    return { type: answer.constructor.name, values: Array.from(answer) };
+  },
   runMissing: () => new BrowserWorkerTaskRunner<ProbeMessage>('missing', MissingWorker).run({ behaviour: 'double', values: [] }),
 };
 document.body.dataset.ready = 'true';

@@ -14,6 +14,7 @@ import { SetExcludeNumberUsecase } from '../../domain/usecase/set_exclude_number
 import { SetMaximumNumberUsecase } from '../../domain/usecase/set_maximum_number_usecase';
 import { Result } from '../../result/result';
 import { ServiceLocator } from '../../platform/locator/service_locator';
+import { CachedPreferenceStore } from '../../platform/preferences/cached_preference_store';
 import { MemoryPreferenceBackend } from '../../platform/preferences/memory_preference_backend';
 import { resetSharedPreferenceStore } from '../../platform/preferences/shared_preference_store';
 import { buildNodeWorkerScript } from '../../platform/worker/build_node_worker_script';
@@ -67,6 +68,6 @@ it('draws every number of a pool computed in a worker thread once, then stops', 
   expect([...drawn].sort((a, b) => a - b)).toEqual([1, 2, 3, 5, 6]);
   expect((await draw.call()).isSuccess).toBe(false);
   expect(await locator.get(GetDrawNumbersUsecase).call()).toEqual(Result.success(new Numbers(drawn)));
-  expect(backend.entries.get('baseNumbers')).toBe('{"numbers":[]}');
+  expect((await CachedPreferenceStore.open(backend)).getString('baseNumbers')).toBe('{"numbers":[]}');
   expect(await locator.get(NumberRepository).getBaseNumbers()).toEqual(Numbers.empty);
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CachedPreferenceStore } from './cached_preference_store';
+import { IntegerListText } from './integer_list_text';
 import { MemoryPreferenceBackend } from './memory_preference_backend';
+import { UnreadableEntry } from './unreadable_entry';
 
 function givenStored(entries: Record<string, unknown> = {}, refuseWrites = false) {
   return new MemoryPreferenceBackend({ entries, refuseWrites });
@@ -69,6 +71,47 @@ describe('writes', () => {
     expect(store.getInt('maxNum')).toBeUndefined();
     expect(backend.writeCount).toBe(0);
   });
+});
+
+describe('texts given as integers', () => {
+  const text = IntegerListText.from('{"numbers":[', [5, -3, 12], ']}')!;
+
+  it('read as their characters, here and in a store opened later', async () => {
+    const backend = givenStored();
+    const store = await CachedPreferenceStore.open(backend);
+    expect(await store.setText('drawNumbers', text)).toBe(true);
+    expect(store.getString('drawNumbers')).toBe('{"numbers":[5,-3,12]}');
+    expect(store.getText('drawNumbers')).toBe(text);
+    expect((await CachedPreferenceStore.open(backend)).getString('drawNumbers')).toBe('{"numbers":[5,-3,12]}');
+    expect(() => store.getInt('drawNumbers')).toThrow('preference "drawNumbers" holds a text, not an integer');
+  });
+
+  it('are stored together with other texts in one write, and read back when it is refused', async () => {
+    const backend = givenStored({ drawNumbers: '{"numbers":[]}' }, true);
+    const store = await CachedPreferenceStore.open(backend);
+    expect(await store.setTexts([['drawNumbers', '{"numbers":[1]}'], ['baseNumbers', text]])).toBe(false);
+    expect(backend.writeCount).toBe(1);
+    expect(store.getString('drawNumbers')).toBe('{"numbers":[1]}');
+    expect(store.getString('baseNumbers')).toBe('{"numbers":[5,-3,12]}');
+  });
+
+  it('refuse a batch holding something other than a text, storing none of it', async () => {
+    const backend = givenStored();
+    const store = await CachedPreferenceStore.open(backend);
+    const batch: Array<[string, string]> = [['drawNumbers', '{"numbers":[1]}'], ['baseNumbers', [1] as unknown as string]];
+    await expect(store.setTexts(batch)).rejects.toThrow('preference "baseNumbers": a value of type object is not a text');
+    expect(store.getString('drawNumbers')).toBeUndefined();
+    expect(backend.writeCount).toBe(0);
+  });
+});
+
+it('fails every read of an entry the backend found damaged, until a write replaces it', async () => {
+  const store = await CachedPreferenceStore.open(givenStored({ baseNumbers: new UnreadableEntry('part 2 of 3 is missing') }));
+  const message = 'preference "baseNumbers" holds an unreadable entry (part 2 of 3 is missing), not a text';
+  expect(() => store.getString('baseNumbers')).toThrow(new TypeError(message));
+  expect(() => store.getText('baseNumbers')).toThrow(new TypeError(message));
+  await store.setString('baseNumbers', '{"numbers":[]}');
+  expect(store.getString('baseNumbers')).toBe('{"numbers":[]}');
 });
 
 it('fails to open with the error of the backend', async () => {

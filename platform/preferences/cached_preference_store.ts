@@ -1,5 +1,7 @@
+import { IntegerListText } from './integer_list_text';
 import type { PreferenceBackend, PreferenceValue } from './preference_backend';
 import { PreferenceStore } from './preference_store';
+import { UnreadableEntry } from './unreadable_entry';
 
 /** Every entry in memory, loaded once at open; writes go through to the backend. */
 export class CachedPreferenceStore extends PreferenceStore {
@@ -21,8 +23,13 @@ export class CachedPreferenceStore extends PreferenceStore {
   }
 
   override getString(key: string): string | undefined {
+    const value = this.getText(key);
+    return value === undefined ? undefined : String(value);
+  }
+
+  override getText(key: string): string | IntegerListText | undefined {
     const value = this.entries.get(key);
-    if (value === undefined || typeof value === 'string') return value;
+    if (value === undefined || typeof value === 'string' || value instanceof IntegerListText) return value;
     throw new TypeError(`preference "${key}" holds ${describe(value)}, not a text`);
   }
 
@@ -30,24 +37,39 @@ export class CachedPreferenceStore extends PreferenceStore {
     if (!Number.isSafeInteger(value)) {
       return Promise.reject(new TypeError(`preference "${key}": ${value} is not an integer`));
     }
-    return this.write(key, value);
+    return this.write([[key, value]]);
   }
 
   override setString(key: string, value: string): Promise<boolean> {
     if (typeof value !== 'string') {
       return Promise.reject(new TypeError(`preference "${key}": ${describe(value)} is not a text`));
     }
-    return this.write(key, value);
+    return this.write([[key, value]]);
   }
 
-  private write(key: string, value: PreferenceValue): Promise<boolean> {
-    this.entries.set(key, value);
-    return this.backend.write([[key, value]]);
+  override setText(key: string, value: string | IntegerListText): Promise<boolean> {
+    return this.setTexts([[key, value]]);
+  }
+
+  override setTexts(entries: ReadonlyArray<readonly [key: string, value: string | IntegerListText]>): Promise<boolean> {
+    for (const [key, value] of entries) {
+      if (typeof value !== 'string' && !(value instanceof IntegerListText)) {
+        return Promise.reject(new TypeError(`preference "${key}": ${describe(value)} is not a text`));
+      }
+    }
+    return this.write(entries);
+  }
+
+  private write(entries: ReadonlyArray<readonly [string, PreferenceValue]>): Promise<boolean> {
+    for (const [key, value] of entries) this.entries.set(key, value);
+    return this.backend.write(entries);
   }
 }
 
 function describe(value: unknown): string {
   if (typeof value === 'string') return 'a text';
   if (typeof value === 'number') return `the number ${value}`;
+  if (value instanceof IntegerListText) return 'a text';
+  if (value instanceof UnreadableEntry) return `an unreadable entry (${value.reason})`;
   return `a value of type ${value === null ? 'null' : typeof value}`;
 }

@@ -1,12 +1,37 @@
+import { IntegerListText } from './integer_list_text';
+import { encodePart, joinParts, partSize, planParts, type Part, type PartLayout } from './integer_list_parts';
 import type { PreferenceBackend, PreferenceValue } from './preference_backend';
+import { UnreadableEntry } from './unreadable_entry';
 
-/** One IndexedDB database with one object store; keys are the preference keys. */
+/** What is stored under the key of a long `IntegerListText`; its parts are records keyed [key, part id]. */
+interface ListRecord {
+  format: typeof listFormat;
+  opening: string;
+  closing: string;
+  separator: string;
+  parts: Array<[id: number, length: number]>;
+}
+
+const listFormat = 'integer list text';
+
+/**
+ * One IndexedDB database with one object store; keys are the preference keys. A long
+ * `IntegerListText` is stored as its integers, in parts (integer_list_parts), so that a draw
+ * rewrites a few kilobytes of the pool instead of all of it, and nothing is encoded as text.
+ */
 export class IndexedDbPreferenceBackend implements PreferenceBackend {
   static readonly defaultDatabaseName = 'daonpick';
   static readonly storeName = 'preferences';
   private static readonly version = 1;
 
   private database: IDBDatabase | undefined;
+  /** The lists stored in parts, as the database holds them now. */
+  private readonly layouts = new Map<string, PartLayout>();
+  /** Keys that have, or may have, part records. */
+  private readonly keysWithParts = new Set<string>();
+  private nextPartId = 1;
+  /** Each write is planned against what the one before it left, so writes run one after another. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly databaseName: string = IndexedDbPreferenceBackend.defaultDatabaseName,
@@ -25,14 +50,40 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
   }
 
   write(entries: ReadonlyArray<readonly [string, PreferenceValue]>): Promise<boolean> {
+    const written = this.queue.then(async () => {
+      // A long list is cut into parts and handed over in a task of its own, so that this and
+      // the work that made the list (a pool just computed, a draw) never add up to one long task.
+      if (entries.some(([, value]) => value instanceof IntegerListText && value.integers.length > partSize)) await nextTask();
+      return this.commit(entries);
+    });
+    this.queue = written;
+    return written;
+  }
+
+  private commit(entries: ReadonlyArray<readonly [string, PreferenceValue]>): Promise<boolean> {
     const database = this.database;
     if (!database) return Promise.resolve(false);
     return new Promise((resolve) => {
+      // What the database will hold once this transaction completes; applied only then.
+      const staged = new Map<string, PartLayout | undefined>();
       let transaction: IDBTransaction | undefined;
       try {
         transaction = database.transaction(IndexedDbPreferenceBackend.storeName, 'readwrite', { durability: 'strict' });
         const store = transaction.objectStore(IndexedDbPreferenceBackend.storeName);
-        for (const [key, value] of entries) store.put(value, key);
+        for (const [key, value] of entries) {
+          const previous = staged.has(key) ? staged.get(key) : this.layouts.get(key);
+          const mayHaveParts = staged.has(key) ? previous !== undefined : this.keysWithParts.has(key);
+          const inParts = value instanceof IntegerListText && value.integers.length > partSize;
+          // Parts that no plan accounts for go: those of a key now stored whole, or of one that loaded damaged.
+          if (mayHaveParts && !(inParts && previous)) store.delete(partRange(key));
+          if (inParts) {
+            staged.set(key, this.putParts(store, key, value, previous));
+          } else {
+            // A short list is stored as its text, as any text is: cheap to encode, and readable by an earlier version.
+            store.put(value instanceof IntegerListText ? String(value) : value, key);
+            staged.set(key, undefined);
+          }
+        }
       } catch {
         // A closed connection or a put refused at once: nothing of this write may land.
         try {
@@ -43,10 +94,37 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
         resolve(false);
         return;
       }
-      transaction.oncomplete = () => resolve(true);
+      transaction.oncomplete = () => {
+        for (const [key, layout] of staged) {
+          if (layout) {
+            this.layouts.set(key, layout);
+            this.keysWithParts.add(key);
+          } else {
+            this.layouts.delete(key);
+            this.keysWithParts.delete(key);
+          }
+        }
+        resolve(true);
+      };
       // A failed put (quota exceeded) aborts the whole transaction.
       transaction.onabort = () => resolve(false);
     });
+  }
+
+  private putParts(store: IDBObjectStore, key: string, value: IntegerListText, previous: PartLayout | undefined): PartLayout {
+    const integers = value.integers;
+    const plan = planParts(previous, integers, () => this.nextPartId++, value.commonEnds(previous?.integers));
+    for (const { id, start, end } of plan.written) store.put(encodePart(integers, start, end), [key, id]);
+    for (const id of plan.removed) store.delete([key, id]);
+    const record: ListRecord = {
+      format: listFormat,
+      opening: value.opening,
+      closing: value.closing,
+      separator: value.separator,
+      parts: plan.parts.map((part) => [part.id, part.length]),
+    };
+    store.put(record, key);
+    return { integers, parts: plan.parts };
   }
 
   private connect(): Promise<IDBDatabase> {
@@ -94,19 +172,72 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
         const store = transaction.objectStore(IndexedDbPreferenceBackend.storeName);
         const keys = store.getAllKeys();
         const values = store.getAll();
-        transaction.oncomplete = () => {
-          const entries = new Map<string, unknown>();
-          keys.result.forEach((key, index) => {
-            if (typeof key === 'string') entries.set(key, values.result[index]);
-          });
-          resolve(entries);
-        };
+        transaction.oncomplete = () => resolve(this.readEntries(keys.result, values.result));
         transaction.onabort = () => reject(loadError(name, transaction.error));
       } catch (error) {
         reject(loadError(name, error));
       }
     });
   }
+
+  /** The entries by key, with each list put back together from its parts. */
+  private readEntries(keys: readonly IDBValidKey[], values: readonly unknown[]): Map<string, unknown> {
+    const entries = new Map<string, unknown>();
+    const parts = new Map<string, Map<number, unknown>>();
+    keys.forEach((key, index) => {
+      if (typeof key === 'string') {
+        entries.set(key, values[index]);
+      } else if (Array.isArray(key) && typeof key[0] === 'string' && typeof key[1] === 'number') {
+        if (!parts.has(key[0])) parts.set(key[0], new Map());
+        parts.get(key[0])!.set(key[1], values[index]);
+        this.keysWithParts.add(key[0]);
+        this.nextPartId = Math.max(this.nextPartId, key[1] + 1);
+      }
+    });
+    for (const [key, value] of entries) {
+      if (!isListRecord(value)) continue;
+      const layout: Part[] = value.parts.map(([id, length]) => ({ id, length }));
+      const joined = joinParts(layout, parts.get(key) ?? new Map());
+      const text = typeof joined === 'string' ? undefined : IntegerListText.from(value.opening, joined, value.closing, value.separator);
+      if (!text) {
+        entries.set(key, new UnreadableEntry(typeof joined === 'string' ? joined : 'a part holds a number that is not an integer'));
+        continue;
+      }
+      entries.set(key, text);
+      this.layouts.set(key, { integers: text.integers, parts: layout });
+    }
+    return entries;
+  }
+}
+
+function isListRecord(value: unknown): value is ListRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Partial<ListRecord>;
+  return (
+    record.format === listFormat &&
+    typeof record.opening === 'string' &&
+    typeof record.closing === 'string' &&
+    typeof record.separator === 'string' &&
+    Array.isArray(record.parts) &&
+    record.parts.every((part) => Array.isArray(part) && Number.isSafeInteger(part[0]) && Number.isSafeInteger(part[1]) && part[1] >= 0)
+  );
+}
+
+/** Resolves in a task of its own, after whatever the event loop has waiting. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/** Every part record of `key`. */
+function partRange(key: string): IDBKeyRange {
+  return IDBKeyRange.bound([key, -Infinity], [key, Infinity]);
 }
 
 function reason(error: unknown): string {

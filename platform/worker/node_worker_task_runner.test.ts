@@ -19,6 +19,12 @@ describe('a worker thread per task', () => {
     expect(values).toEqual([1, 2, 3]);
   });
 
+  it('hands a transferred buffer over whole', async () => {
+    const answer = await runner.run({ behaviour: 'hand over', values: [1, 2 ** 40, -3] });
+    expect(answer).toBeInstanceOf(Float64Array);
+    expect(Array.from(answer)).toEqual([2, 2 ** 41, -6]);
+  });
+
   it('runs calls in separate workers at the same time', async () => {
     const answers = await Promise.all([runner.run({ behaviour: 'double', values: [1] }), runner.run({ behaviour: 'double', values: [5] })]);
     expect(answers).toEqual([[2], [10]]);

@@ -14,13 +14,13 @@ export function serveWorkerTask<M extends TaskMessage<unknown>>(task: WorkerTask
   onFirstMessage((data) => {
     const { fields, replyPort: port } = data as TaskRequest;
     let answered = false;
-    const answer = (reply: TaskReply) => {
+    const answer = (reply: TaskReply, transfer: Transferable[] = []) => {
       if (answered) throw new Error('a worker task answers only once');
       answered = true;
-      port.postMessage(reply);
+      port.postMessage(reply, transfer);
       port.close();
     };
-    const replyPort: ReplyPort<unknown> = { send: (value) => answer({ kind: 'reply', value }) };
+    const replyPort: ReplyPort<unknown> = { send: (value, transfer) => answer({ kind: 'reply', value }, transfer) };
     Promise.resolve()
       .then(() => task({ ...fields, replyPort } as unknown as M))
       .then(

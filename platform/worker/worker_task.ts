@@ -1,6 +1,9 @@
-/** Where a task sends its single answer; the answer is copied to the waiting side. */
+/**
+ * Where a task sends its single answer; the answer is copied to the waiting side, except the
+ * buffers in `transfer`, which move there without a copy and are gone from the worker.
+ */
 export interface ReplyPort<R> {
-  send(reply: R): void;
+  send(reply: R, transfer?: Transferable[]): void;
 }
 
 /** A task's message: the fields copied into the worker, plus the port for its one answer. */

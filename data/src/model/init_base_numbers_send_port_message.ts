@@ -1,7 +1,10 @@
 import type { TaskMessage } from '../../../platform/worker/worker_task';
 
-/** The one message the pool computation receives; copied into its worker. */
-export interface InitBaseNumbersSendPortMessage extends TaskMessage<number[]> {
+/**
+ * The one message the pool computation receives; copied into its worker. The answer is the
+ * pool, ascending, as typed integers whose buffer is handed over instead of copied.
+ */
+export interface InitBaseNumbersSendPortMessage extends TaskMessage<Int32Array | Float64Array> {
   /** Smallest number of the range, inclusive. */
   readonly minNumber: number;
   /** Largest number of the range, inclusive. */

@@ -35,9 +35,10 @@ function givenStored(stored: Stored = {}, task: WorkerTaskRunner<InitBaseNumbers
   }
   const backend = new MemoryPreferenceBackend({ entries });
   const datasource = new DefaultNumberDatasource(new NumberPreferenceService(CachedPreferenceStore.open(backend)));
-  const storedList = (key: string) => {
-    const text = backend.entries.get(key);
-    return typeof text === 'string' ? (JSON.parse(text) as { numbers: number[] }).numbers : undefined;
+  /** The list under `key` as a store opened now would read and decode it. */
+  const storedList = async (key: string) => {
+    const text = (await CachedPreferenceStore.open(backend)).getString(key);
+    return text === undefined ? undefined : (JSON.parse(text) as { numbers: number[] }).numbers;
   };
   return { repository: new DefaultNumberRepository(datasource, task), datasource, backend, storedList };
 }
@@ -85,7 +86,7 @@ describe('adding one exclusion', () => {
     const { repository, storedList } = givenStored({ excludeNumbers });
     const lines = logLines();
     expect(await repository.saveExcludeNumber(number)).toEqual(new Numbers(expected));
-    expect(storedList('excludeNumbers')).toEqual(expected);
+    expect(await storedList('excludeNumbers')).toEqual(expected);
     expect(lines()).toContain(`numbers!!!2 : Numbers{numbers: [${expected.join(', ')}]}`);
   });
 
@@ -115,7 +116,7 @@ describe('computing the pool in a worker thread', () => {
     const { repository, storedList } = givenStored({ ...stored, baseNumbers: [99] });
     logLines();
     expect(await repository.initBaseNumbers()).toEqual(new Numbers(expected));
-    expect(storedList('baseNumbers')).toEqual(expected);
+    expect(await storedList('baseNumbers')).toEqual(expected);
   });
 
   it('computes the largest pool, 1 to 999,999', async () => {
@@ -124,14 +125,14 @@ describe('computing the pool in a worker thread', () => {
     const pool = (await repository.initBaseNumbers()).numbers;
     expect(pool).toHaveLength(999_998);
     expect(pool.slice(499_998, 500_001)).toEqual([499_999, 500_001, 500_002]);
-    expect(storedList('baseNumbers')).toHaveLength(999_998);
+    expect(await storedList('baseNumbers')).toHaveLength(999_998);
   });
 
   it('fails on stored exclusions that are not JSON, and keeps the stored pool', async () => {
     const { repository, storedList } = givenStored({ excludeNumbers: 'x', baseNumbers: [1, 2] });
     logLines();
     await expect(repository.initBaseNumbers()).rejects.toThrow(SyntaxError);
-    expect(storedList('baseNumbers')).toEqual([1, 2]);
+    expect(await storedList('baseNumbers')).toEqual([1, 2]);
   });
 
   it('fails with the error of the worker task, and keeps the stored pool', async () => {
@@ -141,19 +142,19 @@ describe('computing the pool in a worker thread', () => {
     const { repository, storedList } = givenStored({ baseNumbers: [1, 2] }, failing);
     logLines();
     await expect(repository.initBaseNumbers()).rejects.toThrow('worker task "initBaseNumbers" failed');
-    expect(storedList('baseNumbers')).toEqual([1, 2]);
+    expect(await storedList('baseNumbers')).toEqual([1, 2]);
   });
 
   it('refuses an answer that is not a list of integers', async () => {
-    const odd: WorkerTaskRunner<InitBaseNumbersSendPortMessage> = { run: async () => [1, 2.5] };
+    const odd: WorkerTaskRunner<InitBaseNumbersSendPortMessage> = { run: async () => Float64Array.of(1, 2.5) };
     const { repository, storedList } = givenStored({ baseNumbers: [1] }, odd);
     logLines();
     await expect(repository.initBaseNumbers()).rejects.toThrow(TypeError);
-    expect(storedList('baseNumbers')).toEqual([1]);
+    expect(await storedList('baseNumbers')).toEqual([1]);
   });
 
   it('sends the stored range and exclusions, in stored order', async () => {
-    const run = vi.fn(async () => [] as number[]);
+    const run = vi.fn(async () => new Int32Array(0));
     const { repository } = givenStored({ minNum: 2, maxNum: 9, excludeNumbers: [7, 3, 7] }, { run });
     logLines();
     await repository.initBaseNumbers();
@@ -176,5 +177,13 @@ describe('pass-through operations', () => {
     expect(await repository.saveDrawNumbers(new Numbers([9, 8]))).toBe(true);
     expect(await repository.getDrawNumbers()).toEqual(new Numbers([9, 8]));
     expect(await draws.getDrawNumbers()).toEqual(new Numbers([9, 8]));
+  });
+
+  it('store the drawn list and the pool of a draw in one write', async () => {
+    const { repository, backend, storedList } = givenStored({ baseNumbers: [4, 6], drawNumbers: [2] });
+    logLines();
+    expect(await repository.saveDrawNumbersAndBaseNumbers(new Numbers([2, 6]), new Numbers([4]))).toBe(true);
+    expect(backend.writeCount).toBe(1);
+    expect([await storedList('drawNumbers'), await storedList('baseNumbers')]).toEqual([[2, 6], [4]]);
   });
 });

@@ -54,10 +54,7 @@ export class DefaultNumberRepository extends NumberRepository {
     const maxNumber = await this.datasource.getMaxNumber();
     const excludeNumbers = await this.datasource.getExcludeNumbers();
     const pool = await this.initBaseNumbersTask.run({ minNumber, maxNumber, excludeList: excludeNumbers.numbers });
-    if (!Array.isArray(pool) || !pool.every((element) => Number.isSafeInteger(element))) {
-      throw new TypeError('the pool computation answered with something that is not a list of integers');
-    }
-    const numbers = new Numbers(pool);
+    const numbers = new Numbers(integerList(pool));
     await this.datasource.saveBaseNumbers(numbers);
     return numbers;
   }
@@ -77,4 +74,31 @@ export class DefaultNumberRepository extends NumberRepository {
   override saveDrawNumbers(numbers: Numbers): Promise<boolean> {
     return this.datasource.saveDrawNumbers(numbers);
   }
+
+  /** One write of both lists: nothing to take back, and one durable commit per draw instead of two. */
+  override saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
+    return this.datasource.saveDrawNumbersAndBaseNumbers(drawNumbers, baseNumbers);
+  }
+}
+
+/** The worker's answer as a list, refused unless it holds integers only. */
+function integerList(answer: unknown): number[] {
+  if (!(answer instanceof Int32Array || answer instanceof Float64Array || Array.isArray(answer))) {
+    throw new TypeError('the pool computation answered with something that is not a list of integers');
+  }
+  // Filled first, so that the list has no holes: copying and splicing it later stays fast.
+  const list = new Array<number>(answer.length).fill(0);
+  if (answer instanceof Int32Array) {
+    for (let i = 0; i < answer.length; i++) list[i] = answer[i]!;
+    return list;
+  }
+  // A float or a copied list element may be anything.
+  for (let i = 0; i < answer.length; i++) {
+    const value: unknown = answer[i];
+    if (!Number.isSafeInteger(value)) {
+      throw new TypeError('the pool computation answered with something that is not a list of integers');
+    }
+    list[i] = value as number;
+  }
+  return list;
 }

@@ -2,7 +2,9 @@ import type { InitBaseNumbersSendPortMessage } from '../model/init_base_numbers_
 
 /**
  * The pool computation, run in its own worker: every integer of the range, ascending,
- * that is not excluded, answered through the message's reply port.
+ * that is not excluded, answered through the message's reply port. The pool goes back as
+ * 32-bit integers when the range fits in them (it always does in this app), as 64-bit floats
+ * otherwise, and its buffer is transferred: the waiting side gets it without a copy.
  */
 export function _makeInitBaseNumbersTask(message: InitBaseNumbersSendPortMessage): void {
   console.log('***** [ZUL_DEBUG] backgroundTask start');
@@ -10,10 +12,19 @@ export function _makeInitBaseNumbersTask(message: InitBaseNumbersSendPortMessage
   if (!Number.isSafeInteger(minNumber) || !Number.isSafeInteger(maxNumber)) {
     throw new TypeError(`the range ${minNumber} to ${maxNumber} is not a range of integers`);
   }
-  const excluded = new Set(message.excludeList);
-  const pool: number[] = [];
-  for (let i = minNumber; i <= maxNumber; i++) {
-    if (!excluded.has(i)) pool.push(i);
+  // The hash set drops repeated exclusions; those inside the range, in order, cut it into runs.
+  const excluded = [...new Set(message.excludeList)]
+    .filter((number) => typeof number === 'number' && Number.isInteger(number) && number >= minNumber && number <= maxNumber)
+    .sort((a, b) => a - b);
+  const length = Math.max(0, maxNumber - minNumber + 1 - excluded.length);
+  const fits = minNumber >= -0x8000_0000 && maxNumber <= 0x7fff_ffff;
+  const pool = fits ? new Int32Array(length) : new Float64Array(length);
+  // One ascending pass that writes the numbers between two exclusions in a run, testing none.
+  let next = 0;
+  let from = minNumber;
+  for (const number of [...excluded, maxNumber + 1]) {
+    for (let i = from; i < number; i++) pool[next++] = i;
+    from = number + 1;
   }
-  message.replyPort.send(pool);
+  message.replyPort.send(pool, [pool.buffer]);
 }

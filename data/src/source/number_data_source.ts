@@ -11,4 +11,6 @@ export abstract class NumberDataSource {
   abstract saveBaseNumbers(numbers: Numbers): Promise<boolean>;
   abstract getDrawNumbers(): Promise<Numbers>;
   abstract saveDrawNumbers(numbers: Numbers): Promise<boolean>;
+  /** Both lists of one draw, together: both or neither. */
+  abstract saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean>;
 }

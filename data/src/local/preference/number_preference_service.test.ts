@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { Numbers } from '../../../../domain/model/numbers';
 import { CachedPreferenceStore } from '../../../../platform/preferences/cached_preference_store';
@@ -8,6 +9,11 @@ function givenStored(entries: Record<string, unknown> = {}, options: { refuseWri
   const backend = new MemoryPreferenceBackend({ entries, ...options });
   const service = new NumberPreferenceService(CachedPreferenceStore.open(backend));
   return { backend, service };
+}
+
+/** The text a store opened now on `backend` would read, whatever form the backend keeps it in. */
+async function storedText(backend: MemoryPreferenceBackend, key: string) {
+  return (await CachedPreferenceStore.open(backend)).getString(key);
 }
 
 function logLines() {
@@ -81,14 +87,14 @@ describe('saving a record', () => {
     const { backend, service } = givenStored();
     logLines();
     expect(await service[save](new Numbers([30, 1, 30, 2]))).toBe(true);
-    expect(backend.entries.get(key)).toBe('{"numbers":[30,1,30,2]}');
+    expect(await storedText(backend, key)).toBe('{"numbers":[30,1,30,2]}');
     expect(await service[read]()).toEqual(new Numbers([30, 1, 30, 2]));
   });
 
   it('writes the key for an empty record instead of removing it', async () => {
     const { backend, service } = givenStored({ drawNumbers: '{"numbers":[4]}' });
     expect(await service.saveDrawNumbers(Numbers.empty)).toBe(true);
-    expect(backend.entries.get('drawNumbers')).toBe('{"numbers":[]}');
+    expect(await storedText(backend, 'drawNumbers')).toBe('{"numbers":[]}');
   });
 
   it('prints the exclusions it saves', async () => {
@@ -104,6 +110,109 @@ describe('saving a record', () => {
     expect(await service.saveNumbers(new Numbers([7]))).toBe(false);
     expect(await service.getBaseNumbers()).toEqual(new Numbers([7]));
     expect(backend.entries.has('baseNumbers')).toBe(false);
+  });
+});
+
+describe('records read from what the store holds', () => {
+  type Key = 'excludeNumbers' | 'baseNumbers' | 'drawNumbers';
+  const reads = { excludeNumbers: 'getExcludeNumbers', baseNumbers: 'getBaseNumbers', drawNumbers: 'getDrawNumbers' } as const;
+  const saves = { excludeNumbers: 'saveExcludeNumbers', baseNumbers: 'saveNumbers', drawNumbers: 'saveDrawNumbers' } as const;
+  const keys: Key[] = ['excludeNumbers', 'baseNumbers', 'drawNumbers'];
+  const integer = fc.oneof(fc.integer({ min: -9, max: 1_000_000 }), fc.maxSafeInteger(), fc.constant(-0));
+  const list = fc.array(integer, { maxLength: 30 });
+  const key = fc.constantFrom(...keys);
+  const step = fc.oneof(
+    fc.record({ kind: fc.constant('save' as const), key, list }),
+    fc.record({ kind: fc.constant('save both' as const), draw: list, base: list }),
+    fc.record({ kind: fc.constant('draw' as const), at: fc.nat() }),
+    fc.record({ kind: fc.constant('change what was read' as const), key }),
+    fc.record({ kind: fc.constant('change what was saved' as const), key, list }),
+  );
+
+  it('are exactly what decoding the stored text afresh gives, here and in a store opened later', async () => {
+    logLines();
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 12 }), async (steps) => {
+        const backend = new MemoryPreferenceBackend();
+        const prefs = CachedPreferenceStore.open(backend);
+        const service = new NumberPreferenceService(prefs);
+        const store = await prefs;
+        // What each key must hold: the lists as they were when saved, whatever happened to them since.
+        const saved: Partial<Record<Key, string>> = {};
+        const save = async (each: Key, numbers: number[]) => {
+          saved[each] = JSON.stringify({ numbers });
+          await service[saves[each]](new Numbers(numbers));
+        };
+        for (const next of steps) {
+          if (next.kind === 'save') {
+            await save(next.key, [...next.list]);
+          } else if (next.kind === 'save both') {
+            saved.drawNumbers = JSON.stringify({ numbers: next.draw });
+            saved.baseNumbers = JSON.stringify({ numbers: next.base });
+            await service.saveDrawNumbersAndBaseNumbers(new Numbers([...next.draw]), new Numbers([...next.base]));
+          } else if (next.kind === 'draw') {
+            // As the draw does: the pool read is changed in place, the drawn list is copied (it may be the shared empty one).
+            const pool = (await service.getBaseNumbers()).numbers;
+            const drawn = [...(await service.getDrawNumbers()).numbers];
+            if (pool.length > 0) drawn.push(...pool.splice(next.at % pool.length, 1));
+            saved.drawNumbers = JSON.stringify({ numbers: drawn });
+            saved.baseNumbers = JSON.stringify({ numbers: pool });
+            await service.saveDrawNumbersAndBaseNumbers(new Numbers(drawn), new Numbers(pool));
+          } else if (next.kind === 'change what was read') {
+            const read = (await service[reads[next.key]]()).numbers;
+            if (!Object.isFrozen(read)) read.push(7, 7);
+          } else {
+            const list = [...next.list];
+            await save(next.key, list);
+            list.reverse().push(1);
+          }
+          const reopened = new NumberPreferenceService(CachedPreferenceStore.open(backend));
+          for (const each of keys) {
+            const text = store.getString(each);
+            expect(text).toBe(saved[each]);
+            const decoded = text === undefined ? [] : Numbers.fromJson(JSON.parse(text)).numbers;
+            expect((await service[reads[each]]()).numbers).toStrictEqual(decoded);
+            expect((await reopened[reads[each]]()).numbers).toStrictEqual(decoded);
+          }
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('store the drawn list and the pool of a draw in one write, and read back when it is refused', async () => {
+    const { backend, service } = givenStored({}, { refuseWrites: true });
+    logLines();
+    expect(await service.saveDrawNumbersAndBaseNumbers(new Numbers([8]), new Numbers([3, 9]))).toBe(false);
+    expect(backend.writeCount).toBe(1);
+    expect(await service.getDrawNumbers()).toEqual(new Numbers([8]));
+    expect(await service.getBaseNumbers()).toEqual(new Numbers([3, 9]));
+  });
+
+  it('keep a list holding something other than integers in the form the JSON encoder writes', async () => {
+    const { backend, service } = givenStored();
+    const lines = logLines();
+    await service.saveNumbers(new Numbers([1, 2.5, Number.NaN]));
+    expect(await storedText(backend, 'baseNumbers')).toBe('{"numbers":[1,2.5,null]}');
+    expect(await service.getBaseNumbers()).toBe(Numbers.empty);
+    expect(lines().at(-1)).toBe(`<<<<<< numbers : ${empty}`);
+  });
+
+  const pool = Array.from({ length: 5_000 }, (_, i) => i + 1);
+  const poolText = JSON.stringify({ numbers: pool });
+  const decodedPool = `{numbers: [${pool.join(', ')}]}`;
+  it.each([
+    ['saved by the service', async (service: NumberPreferenceService) => void (await service.saveNumbers(new Numbers(pool)))],
+    ['stored as a text', async () => undefined],
+  ])('print the first 1,000 characters of a long text %s, and its length', async (_case, store) => {
+    const { service } = givenStored({ baseNumbers: poolText });
+    await store(service);
+    const lines = logLines();
+    expect((await service.getBaseNumbers()).numbers).toEqual(pool);
+    expect(lines()).toEqual([
+      `result : ${poolText.slice(0, 1_000)}…(${poolText.length} chars) / false`,
+      `decoded : ${decodedPool.slice(0, 1_000)}…(${decodedPool.length} chars)`,
+    ]);
   });
 });
 

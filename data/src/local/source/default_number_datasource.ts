@@ -43,4 +43,8 @@ export class DefaultNumberDatasource extends NumberDataSource {
   override saveDrawNumbers(numbers: Numbers): Promise<boolean> {
     return this.service.saveDrawNumbers(numbers);
   }
+
+  override saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
+    return this.service.saveDrawNumbersAndBaseNumbers(drawNumbers, baseNumbers);
+  }
 }

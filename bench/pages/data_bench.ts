@@ -1,0 +1,140 @@
+// Benchmark page: the draw cycle and the pool computation through the real wiring, the real
+// IndexedDB store and the real worker, next to a plain reference cycle that exists only here.
+import { Numbers } from '../../domain/model/numbers';
+import { NumberRepository } from '../../domain/repository/number_repository';
+import { GetDrawNumberUsecase } from '../../domain/usecase/get_draw_number_usecase';
+import { InitBaseNumbersUsecase } from '../../domain/usecase/init_base_numbers_usecase';
+import { InitDrawNumbersUsecase } from '../../domain/usecase/init_draw_numbers_usecase';
+import { SetExcludeNumbersUsecase } from '../../domain/usecase/set_exclude_numbers_usecase';
+import { SetMaximumNumberUsecase } from '../../domain/usecase/set_maximum_number_usecase';
+import { configureDependencies } from '../../lottix/di/configure_dependencies';
+import { locator } from '../../platform/locator/service_locator';
+import type { Result } from '../../result/result';
+import { referenceDrawCycle } from './reference_draw_cycle';
+
+/** What one timed series gives back: one duration per run and the long tasks seen meanwhile. */
+export interface Series {
+  durations: number[];
+  /** Longest task of 50 ms or more (Long Tasks API) that overlapped a run; 0 when none did. */
+  longestTask: number;
+  longTasks: number;
+}
+
+export interface DataBenchPage {
+  /** Stores the range 1 to `maxNumber` and no exclusions, computes the pool and empties the drawn list. */
+  prepareDrawing(maxNumber: number): Promise<void>;
+  /** Times `count` draws through GetDrawNumberUsecase, after `warmUp` untimed ones; checks that none repeats. */
+  drawCycle(count: number, warmUp: number): Promise<Series>;
+  /** The same over the plain reference cycle, on its own database. */
+  referenceCycle(maxNumber: number, count: number, warmUp: number): Promise<Series>;
+  /** Times InitBaseNumbersUsecase over the range 1 to `maxNumber` with `exclusions`, each run over an emptied pool. */
+  poolComputation(maxNumber: number, exclusions: number[], runs: number): Promise<Series & { poolLength: number }>;
+}
+
+const longTasks: PerformanceEntry[] = [];
+new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+
+function valueOf<T>(result: Result<T>): T {
+  let value: T | undefined;
+  let error: unknown = new Error('no result');
+  result.onSuccess((held) => {
+    value = held;
+    error = undefined;
+  });
+  result.onFailure((failure) => (error = failure.error));
+  if (error !== undefined) throw error;
+  return value as T;
+}
+
+/** A pause between runs, as a user's spin gives one, so that each run starts on an idle loop. */
+function pause(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 30));
+}
+
+/** Runs `operation` `count` times after `warmUp` untimed runs, timing each and collecting the long tasks that overlapped it. */
+async function timed(count: number, warmUp: number, operation: () => Promise<void>): Promise<Series> {
+  for (let i = 0; i < warmUp; i++) {
+    await operation();
+    await pause();
+  }
+  // Long task entries arrive after their task; a pause lets the warm-up's ones in before they are dropped.
+  await pause();
+  longTasks.length = 0;
+  const windows: Array<[number, number]> = [];
+  const durations: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    await operation();
+    const end = performance.now();
+    durations.push(end - start);
+    windows.push([start, end]);
+    await pause();
+  }
+  await pause();
+  const overlapping = longTasks.filter((task) =>
+    windows.some(([start, end]) => task.startTime < end && task.startTime + task.duration > start),
+  );
+  return {
+    durations,
+    longestTask: Math.max(0, ...overlapping.map((task) => task.duration)),
+    longTasks: overlapping.length,
+  };
+}
+
+const page: DataBenchPage = {
+  async prepareDrawing(maxNumber) {
+    valueOf(await locator.get(SetMaximumNumberUsecase).call(maxNumber));
+    valueOf(await locator.get(SetExcludeNumbersUsecase).call(Numbers.empty));
+    const pool = valueOf(await locator.get(InitBaseNumbersUsecase).call());
+    if (pool.numbers.length !== maxNumber) throw new Error(`the pool holds ${pool.numbers.length} numbers, not ${maxNumber}`);
+    valueOf(await locator.get(InitDrawNumbersUsecase).call());
+  },
+
+  async drawCycle(count, warmUp) {
+    const draw = locator.get(GetDrawNumberUsecase);
+    const drawn = new Set<number>();
+    const series = await timed(count, warmUp, async () => {
+      const number = valueOf(await draw.call());
+      if (drawn.has(number)) throw new Error(`${number} was drawn twice`);
+      drawn.add(number);
+    });
+    const stored = await locator.get(NumberRepository).getDrawNumbers();
+    if (stored.numbers.length !== drawn.size) throw new Error(`the drawn list holds ${stored.numbers.length} numbers, not ${drawn.size}`);
+    return series;
+  },
+
+  async referenceCycle(maxNumber, count, warmUp) {
+    const cycle = await referenceDrawCycle(maxNumber);
+    try {
+      return await timed(count, warmUp, async () => {
+        await cycle.draw();
+      });
+    } finally {
+      cycle.close();
+    }
+  },
+
+  async poolComputation(maxNumber, exclusions, runs) {
+    valueOf(await locator.get(SetMaximumNumberUsecase).call(maxNumber));
+    valueOf(await locator.get(SetExcludeNumbersUsecase).call(new Numbers(exclusions)));
+    const repository = locator.get(NumberRepository);
+    const compute = locator.get(InitBaseNumbersUsecase);
+    let poolLength = 0;
+    const series = await timed(runs, 1, async () => {
+      // The worst case: nothing of the new pool is stored yet.
+      await repository.saveBaseNumbers(Numbers.empty);
+      poolLength = valueOf(await compute.call()).numbers.length;
+    });
+    return { ...series, poolLength };
+  },
+};
+
+declare global {
+  interface Window {
+    dataBench: DataBenchPage;
+  }
+}
+
+window.dataBench = page;
+await configureDependencies();
+document.body.dataset.ready = 'true';

@@ -1,0 +1,111 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { commonEnds, encodePart, joinParts, planParts, type PartLayout, type PartPlan } from './integer_list_parts';
+
+const size = 16;
+const wholeSize = 64;
+
+/** The part records of a stored list, by id, as a database would hold them. */
+class StoredParts {
+  readonly records = new Map<number, Int32Array | Float64Array>();
+  layout: PartLayout | undefined;
+  private nextId = 1;
+
+  store(next: number[], known?: { prefix: number; suffix: number }): PartPlan {
+    const plan = planParts(this.layout, next, () => this.nextId++, known, size, wholeSize);
+    for (const id of plan.removed) this.records.delete(id);
+    for (const { id, start, end } of plan.written) this.records.set(id, encodePart(next, start, end));
+    this.layout = { integers: next, parts: plan.parts };
+    return plan;
+  }
+
+  joined(): number[] {
+    const joined = joinParts(this.layout!.parts, this.records);
+    if (typeof joined === 'string') throw new Error(joined);
+    return Array.from(joined);
+  }
+}
+
+/** One change to a stored list: a draw takes an element out, the drawn list gains one, or it is replaced. */
+const change = fc.oneof(
+  fc.record({ kind: fc.constant('remove' as const), at: fc.nat() }),
+  fc.record({ kind: fc.constant('append' as const), value: fc.integer() }),
+  fc.record({ kind: fc.constant('replace' as const), list: fc.array(fc.integer({ min: 0, max: 99 }), { maxLength: 200 }) }),
+);
+
+describe('storing a list in parts', () => {
+  it('keeps what the parts hold equal to the list through any changes, writing parts of bounded size', () => {
+    fc.assert(
+      fc.property(fc.array(fc.nat(), { maxLength: 300 }), fc.array(change, { maxLength: 40 }), (initial, changes) => {
+        const parts = new StoredParts();
+        let list = initial;
+        parts.store(list);
+        for (const step of [...changes, { kind: 'remove' as const, at: 0 }]) {
+          const before = new Map(parts.records);
+          if (step.kind === 'remove') list = list.filter((_, index) => index !== step.at % Math.max(1, list.length));
+          else if (step.kind === 'append') list = [...list, step.value];
+          else list = step.list;
+          const plan = parts.store(list);
+          expect(parts.joined()).toEqual(list);
+          // A part kept is one that was stored, untouched; a removed one is gone.
+          for (const part of plan.parts) if (!plan.written.some(({ id }) => id === part.id)) expect(parts.records.get(part.id)).toBe(before.get(part.id));
+          for (const id of plan.removed) expect(before.has(id)).toBe(true);
+          const longest = plan.parts.length === plan.written.length ? wholeSize : size;
+          for (const { start, end } of plan.written) expect(end - start).toBeLessThanOrEqual(longest);
+          if (plan.parts.length > 1) for (const part of plan.parts) expect(part.length).toBeGreaterThanOrEqual(size / 4);
+          expect(parts.records.size).toBe(plan.parts.length);
+        }
+      }),
+    );
+  });
+
+  it('rewrites only the part that holds a removed element, or the last part to append', () => {
+    const parts = new StoredParts();
+    const pool = Array.from({ length: 640 }, (_, i) => i + 1);
+    parts.store(pool);
+    expect(parts.layout!.parts).toHaveLength(10);
+    // The first change inside a part written whole splits it into parts of the smaller size.
+    const first = parts.store(pool.filter((number) => number !== 300));
+    expect(first.written.map(({ start, end }) => end - start)).toEqual([16, 16, 15, 16]);
+    const second = parts.store(pool.filter((number) => number !== 300 && number !== 310));
+    expect(second.written.map(({ start, end }) => end - start)).toEqual([15]);
+    expect(second.removed).toHaveLength(1);
+    const appended = parts.store([...parts.layout!.integers, 5]);
+    expect(appended.written.map(({ start, end }) => end - start)).toEqual([13, 13, 13, 13, 13]);
+    expect(parts.store([...parts.layout!.integers, 6]).written.map(({ start, end }) => end - start)).toEqual([14]);
+  });
+
+  it('plans the same parts from known common ends as from comparing the lists', () => {
+    fc.assert(
+      fc.property(fc.array(fc.nat({ max: 9 }), { maxLength: 200 }), fc.array(fc.nat({ max: 9 }), { maxLength: 200 }), (first, second) => {
+        const scanned = new StoredParts();
+        const told = new StoredParts();
+        scanned.store(first);
+        told.store(first);
+        const plan = scanned.store(second);
+        expect(told.store(second, commonEnds(first, second))).toEqual(plan);
+      }),
+    );
+  });
+});
+
+describe('a part', () => {
+  it.each([
+    [[-(2 ** 31), 2 ** 31 - 1], Int32Array],
+    [[0, 2 ** 31], Float64Array],
+    [[-(2 ** 31) - 1], Float64Array],
+    [[2 ** 53 - 1, -(2 ** 53 - 1)], Float64Array],
+  ])('holds %j exactly as %o', (numbers, type) => {
+    const part = encodePart(numbers, 0, numbers.length);
+    expect(part).toBeInstanceOf(type);
+    expect(Array.from(part)).toEqual(numbers);
+  });
+
+  it.each([
+    ['missing', new Map<number, unknown>([[1, Int32Array.of(1, 2)]]), 'part 2 of 2 is missing'],
+    ['of another length', new Map<number, unknown>([[1, Int32Array.of(1, 2)], [2, Int32Array.of(3)]]), 'part 2 of 2 is damaged'],
+    ['not integers', new Map<number, unknown>([[1, Int32Array.of(1, 2)], [2, [3, 4]]]), 'part 2 of 2 is damaged'],
+  ])('that is %s makes the list unreadable', (_case, records, reason) => {
+    expect(joinParts([{ id: 1, length: 2 }, { id: 2, length: 2 }], records)).toBe(reason);
+  });
+});
