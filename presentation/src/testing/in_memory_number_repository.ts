@@ -1,6 +1,6 @@
 import { Numbers } from '../../../domain/model/numbers';
 import type { DrawRepository } from '../../../domain/repository/draw_repository';
-import type { NumberRepository } from '../../../domain/repository/number_repository';
+import { NumberRepository } from '../../../domain/repository/number_repository';
 
 export interface StoredNumbers {
   minNum?: number;
@@ -105,6 +105,11 @@ export class InMemoryNumberRepository implements NumberRepository, DrawRepositor
 
   saveDrawNumbers(numbers: Numbers): Promise<boolean> {
     return this.write('saveDrawNumbers', () => (this.stored.drawNumbers = [...numbers.numbers]));
+  }
+
+  /** Two writes, as a store without transactions does them: the drawn list first, taken back if the pool fails. */
+  saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
+    return NumberRepository.prototype.saveDrawNumbersAndBaseNumbers.call(this, drawNumbers, baseNumbers);
   }
 
   private write(operation: Write, store: () => unknown): Promise<boolean> {
