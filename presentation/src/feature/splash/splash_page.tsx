@@ -33,9 +33,10 @@ const styles = {
   },
   upperHalf: { flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '40px' },
   icon: { width: '120px', height: '120px', marginBottom: '16px' },
-  title: { margin: 0, color: '#fff', fontWeight: 700, fontSize: '48px', lineHeight: 1.2 },
+  title: { margin: 0, color: '#fff', fontWeight: 700, fontSize: '3rem', lineHeight: 1.2 },
   lowerHalf: { flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' },
-  notice: { margin: '40px 0', color: '#fff', textAlign: 'center', whiteSpace: 'nowrap' },
+  // One line at the usual text size; a larger one wraps it between words rather than cutting it.
+  notice: { margin: '40px 0', padding: '0 16px', color: '#fff', textAlign: 'center', wordBreak: 'keep-all' },
 } satisfies Record<string, CSSProperties>;
 
 /** The app's picture, icon, title and rights notice; nothing on it reacts to touch. */
