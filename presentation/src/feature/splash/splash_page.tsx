@@ -47,7 +47,7 @@ export function SplashPage(): JSX.Element {
     <div class="splash-page" style={styles.page}>
       <div style={styles.background} aria-hidden="true" />
       <div style={styles.dim} aria-hidden="true" />
-      <div style={styles.content}>
+      <main style={styles.content}>
         <div style={styles.upperHalf}>
           <img
             src={assetUrl(splashIconAsset)}
@@ -62,7 +62,7 @@ export function SplashPage(): JSX.Element {
         <div style={styles.lowerHalf}>
           <p style={styles.notice}>{buildSetting('VITE_RIGHTS_NOTICE')}</p>
         </div>
-      </div>
+      </main>
     </div>
   );
 }
