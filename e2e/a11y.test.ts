@@ -53,6 +53,15 @@ async function dialogAnswered(page: Page, answer: string) {
 
 const drawnTitle = (page: Page) => page.locator('.draw-list-widget__title').textContent();
 
+/** Runs `action` while the button `name` is held down, in its pressed look; then lets go over it. */
+async function holding(page: Page, name: string, action: () => Promise<void>) {
+  const box = (await front(page).getByRole('button', { name, exact: true }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await action();
+  await page.mouse.up();
+}
+
 /** A screen of the tour; the checks run on it in turn. */
 type Visit = (screen: string) => Promise<void>;
 
@@ -75,10 +84,14 @@ async function tour(page: Page, visit: Visit) {
   }
   await page.locator('.home-page__grid li').nth(6).waitFor();
   await visit('home, with exclusions');
+  // Pressed, a button still shows its text at full contrast; let go, "추가" with an empty entry does nothing.
+  await holding(page, '추가', () => visit('home, "추가" pressed'));
   await tap(page, '전체 삭제');
   await dialogShown(page);
   await visit('clear-all dialog');
-  await dialogAnswered(page, '아니오');
+  await holding(page, '아니오', () => visit('clear-all dialog, "아니오" pressed'));
+  await page.locator('dialog:not(.loading-overlay)').waitFor({ state: 'detached' });
+  expect(await page.locator('.home-page__grid li').count()).toBe(7);
 
   await page.locator('.home-page__max-box').tap();
   await routeShown(page, 'input-max-num');
