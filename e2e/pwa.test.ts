@@ -146,9 +146,10 @@ describe('after one visit, with the network gone', () => {
     await page.context().setOffline(true);
   });
 
-  it('renders the app from the cache on reload', async () => {
+  it('renders the splash screen from the cache on reload', async () => {
     await page.reload();
-    await page.waitForFunction(() => document.body.innerText.includes('다온픽'));
+    // Without the database the splash screen stays, with its title.
+    await page.locator('.navigator-page[data-route="splash"] h1', { hasText: '다온픽' }).waitFor();
     expect(await page.title()).toBe('다온픽');
   });
 

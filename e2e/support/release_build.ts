@@ -14,10 +14,14 @@ export interface CommandResult {
   output: string;
 }
 
-/** Runs a Node script of the project outside the test environment (Vitest sets NODE_ENV=test). */
-export function runNode(args: string[]): Promise<CommandResult> {
+/**
+ * Runs a Node script of the project outside the test environment (Vitest sets NODE_ENV=test);
+ * `settings` are added to its environment.
+ */
+export function runNode(args: string[], settings: Record<string, string> = {}): Promise<CommandResult> {
   const env = { ...process.env };
   for (const key of Object.keys(env)) if (key === 'NODE_ENV' || key.startsWith('VITEST')) delete env[key];
+  Object.assign(env, settings);
   return new Promise((resolve) => {
     execFile(process.execPath, args, { cwd: root, env, maxBuffer: 16 * 1024 * 1024 }, (error, stdout, stderr) => {
       const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
@@ -31,12 +35,20 @@ export interface ReleaseBuild {
   remove(): Promise<void>;
 }
 
-export async function buildRelease(): Promise<ReleaseBuild> {
+export interface ReleaseBuildOptions {
+  /**
+   * Build settings (VITE_…) in the environment of the build, above the .env files, as a
+   * deployment gives them: a test build can name a local database this way.
+   */
+  settings?: Record<string, string>;
+}
+
+export async function buildRelease(options: ReleaseBuildOptions = {}): Promise<ReleaseBuild> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'daonpick-release-'));
   const vite = path.join(root, 'node_modules/vite/bin/vite.js');
   // Each build has a folder of its own, so the lock that keeps two builds of the project from
   // writing one output folder would only fail test files that build side by side.
-  const result = await runNode([vite, 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn']);
+  const result = await runNode([vite, 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], options.settings);
   if (result.code !== 0) {
     await rm(outDir, { recursive: true, force: true });
     throw new Error(`the release build failed with code ${result.code}:\n${result.output}`);

@@ -13,7 +13,7 @@ export interface AppTheme {
   readonly brightness: 'light';
   readonly primarySwatch: MaterialColor;
   readonly appBar: { readonly background: string; readonly foreground: string; readonly shadowTint: string };
-  /** The roles the screens name their type by. */
+  /** The roles the screens name their type by; in rem, so they follow the user's text size. */
   readonly text: {
     readonly displayLarge: TextStyle;
     readonly bodyLarge: TextStyle;
@@ -27,10 +27,10 @@ export const appTheme: AppTheme = {
   primarySwatch: AppColors.createMaterialColor(),
   appBar: { background: '#ffffff', foreground: '#000000', shadowTint: 'transparent' },
   text: {
-    displayLarge: { fontSize: '57px', lineHeight: '64px', fontWeight: 400 },
-    bodyLarge: { fontSize: '16px', lineHeight: '24px', fontWeight: 400 },
-    bodyMedium: { fontSize: '14px', lineHeight: '20px', fontWeight: 400 },
-    bodySmall: { fontSize: '12px', lineHeight: '16px', fontWeight: 400 },
+    displayLarge: { fontSize: '3.5625rem', lineHeight: '4rem', fontWeight: 400 },
+    bodyLarge: { fontSize: '1rem', lineHeight: '1.5rem', fontWeight: 400 },
+    bodyMedium: { fontSize: '0.875rem', lineHeight: '1.25rem', fontWeight: 400 },
+    bodySmall: { fontSize: '0.75rem', lineHeight: '1rem', fontWeight: 400 },
   },
 };
 

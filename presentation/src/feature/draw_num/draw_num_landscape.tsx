@@ -8,7 +8,7 @@ import './draw_num_landscape.css';
 /** Two equal columns: the range and the draw panel at the left, the drawn list and the banner at the right. */
 export function DrawNumLandscape({ banner }: DrawNumLayoutProps) {
   return (
-    <div class="draw-num-landscape">
+    <main class="draw-num-landscape">
       <div class="draw-num-landscape__column draw-num-landscape__column--draw">
         <HeaderWidget />
         <DrawWidget maxNum={NumberController.to.maxNum} />
@@ -18,6 +18,6 @@ export function DrawNumLandscape({ banner }: DrawNumLayoutProps) {
         <DrawListWidget />
         {banner}
       </div>
-    </div>
+    </main>
   );
 }

@@ -13,12 +13,12 @@ export interface DrawNumLayoutProps {
 /** One column: the range, the draw panel, the drawn list and the banner; panel and list share the height. */
 export function DrawNumPortrait({ banner }: DrawNumLayoutProps) {
   return (
-    <div class="draw-num-portrait">
+    <main class="draw-num-portrait">
       <HeaderWidget />
       <DrawWidget maxNum={NumberController.to.maxNum} />
       <hr class="draw-num-portrait__divider" />
       <DrawListWidget />
       {banner}
-    </div>
+    </main>
   );
 }

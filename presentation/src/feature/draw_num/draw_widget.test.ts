@@ -193,4 +193,30 @@ describe('the announcement for screen readers', () => {
     expect(page.view.title()).toBe('추첨리스트 (2)');
     expect(announced()).toBe('추첨된 번호 1');
   });
+
+  it('reads out the same number again when a new drawing draws it again', async () => {
+    await opened({ stored: { maxNum: 2, excludeNumbers: [] }, picks: [2, 2] });
+    const region = page.query('[aria-live="polite"]')!;
+    const changes: string[] = [];
+    new MutationObserver(() => changes.push(region.textContent!)).observe(region, { childList: true, subtree: true, characterData: true });
+    await tapAndDraw(stopButton());
+    await page.tap(page.buttonNamed('초기화'));
+    await act(() => [...page.query('dialog')!.querySelectorAll('button')].find((button) => button.textContent === '예')!.click());
+    await settle();
+    expect(page.view.title()).toBe('추첨리스트 (0)');
+
+    await tapAndDraw(stopButton());
+    expect(page.view.cells()).toEqual(['2']);
+    expect(changes.filter((text) => text !== '')).toEqual(['추첨된 번호 2', '추첨된 번호 2']);
+  });
+
+  it('is left alone by the ticks of a spin', async () => {
+    await opened();
+    const region = page.query('[aria-live="polite"]')!;
+    const changes: string[] = [];
+    new MutationObserver(() => changes.push(region.textContent!)).observe(region, { childList: true, subtree: true, characterData: true });
+    await act(() => spinButton().click());
+    await elapse(100);
+    expect(changes).toEqual([]);
+  });
 });

@@ -20,6 +20,12 @@ export function spinValue(maxNum: number, random: () => number = Math.random): n
   return Math.min(Math.floor(random() * Math.floor(maxNum)), Math.floor(maxNum) - 1);
 }
 
+/** What the live region says; every draw that lands gets a new serial. */
+interface Announcement {
+  readonly text: string;
+  readonly serial: number;
+}
+
 interface Spin {
   readonly spinNum: number;
   /** Whether the running spin has ticked yet; until then the display keeps the current number. */
@@ -33,7 +39,7 @@ interface Spin {
 export function DrawWidget({ maxNum }: DrawWidgetProps) {
   const timer = useRef<RepeatingTimer | undefined>(undefined);
   const [spin, setSpin] = useState<Spin>({ spinNum: 0, ticked: false });
-  const [announcement, setAnnouncement] = useState('');
+  const [announcement, setAnnouncement] = useState<Announcement>({ text: '', serial: 0 });
   const latestMaxNum = useRef(maxNum);
   latestMaxNum.current = maxNum;
   const mounted = useRef(true);
@@ -62,7 +68,8 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
       // Announced once per draw that landed, never per tick of a spin.
       const list = controller.currentDrawNumList;
       if (mounted.current && list.totalCount > countBefore) {
-        setAnnouncement(`추첨된 번호 ${NumberUtils.decimalComma(list.numbers[0]!)}`);
+        const text = `추첨된 번호 ${NumberUtils.decimalComma(list.numbers[0]!)}`;
+        setAnnouncement((last) => ({ text, serial: last.serial + 1 }));
       }
     });
   };
@@ -115,8 +122,12 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
           생성 <span aria-hidden="true">■</span>
         </button>
       </div>
+      {/*
+        A new node per draw: the same number drawn again in a new drawing is read out again.
+        Empty, the region holds no text node, which each redraw of a tick would write anew.
+      */}
       <p class="draw-widget__visually-hidden" aria-live="polite" aria-atomic="true">
-        {announcement}
+        {announcement.text !== '' && <span key={announcement.serial}>{announcement.text}</span>}
       </p>
     </section>
   );

@@ -108,7 +108,7 @@ export function HomePage() {
           </button>
         </div>
       </header>
-      <div class="home-page__scroll">
+      <main class="home-page__scroll">
         <div class="home-page__entry-row">
           <DigitEntry
             class="home-page__entry"
@@ -140,7 +140,7 @@ export function HomePage() {
             </li>
           ))}
         </ul>
-      </div>
+      </main>
       <RippleButtonComponent label="추첨하러 가기" onTap={() => void goToDraw()} />
       <BottomAdComponent />
     </div>

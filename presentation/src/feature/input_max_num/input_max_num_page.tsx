@@ -37,7 +37,7 @@ export function InputMaxNumPage() {
   return (
     <div class="input-max-num-page">
       <BackAppBar title="최대수 입력" onBack={() => navigator.remove(route)} />
-      <div class="input-max-num-page__body">
+      <main class="input-max-num-page__body">
         <label class="input-max-num-page__label" for={entryId}>
           최대수를 입력해주세요
         </label>
@@ -52,7 +52,7 @@ export function InputMaxNumPage() {
           onEnter={() => void done()}
         />
         <p class="input-max-num-page__note">최대수는 999,999입니다.</p>
-      </div>
+      </main>
       <RippleButtonComponent label="완료" onTap={() => void done()} />
       <BottomAdComponent />
     </div>

@@ -11,13 +11,13 @@ export function SettingsPage() {
   return (
     <div class="settings-page">
       <BackAppBar title="설정" centerTitle onBack={() => GlobalVariable.navigatorKey.remove(route)} />
-      <div class="settings-page__list">
+      <main class="settings-page__list">
         <div class="settings-page__version">
           <p class="settings-page__version-label text-body-large">현재 버전</p>
           <p class="settings-page__version-value text-body-large">{`v${VersionController.to.versionNameAndCode}`}</p>
         </div>
         <div class="settings-page__spacer" />
-      </div>
+      </main>
       <BottomAdComponent />
     </div>
   );

@@ -33,9 +33,10 @@ const styles = {
   },
   upperHalf: { flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '40px' },
   icon: { width: '120px', height: '120px', marginBottom: '16px' },
-  title: { margin: 0, color: '#fff', fontWeight: 700, fontSize: '48px', lineHeight: 1.2 },
+  title: { margin: 0, color: '#fff', fontWeight: 700, fontSize: '3rem', lineHeight: 1.2 },
   lowerHalf: { flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' },
-  notice: { margin: '40px 0', color: '#fff', textAlign: 'center', whiteSpace: 'nowrap' },
+  // One line at the usual text size; a larger one wraps it between words rather than cutting it.
+  notice: { margin: '40px 0', padding: '0 16px', color: '#fff', textAlign: 'center', wordBreak: 'keep-all' },
 } satisfies Record<string, CSSProperties>;
 
 /** The app's picture, icon, title and rights notice; nothing on it reacts to touch. */
@@ -46,7 +47,7 @@ export function SplashPage(): JSX.Element {
     <div class="splash-page" style={styles.page}>
       <div style={styles.background} aria-hidden="true" />
       <div style={styles.dim} aria-hidden="true" />
-      <div style={styles.content}>
+      <main style={styles.content}>
         <div style={styles.upperHalf}>
           <img
             src={assetUrl(splashIconAsset)}
@@ -61,7 +62,7 @@ export function SplashPage(): JSX.Element {
         <div style={styles.lowerHalf}>
           <p style={styles.notice}>{buildSetting('VITE_RIGHTS_NOTICE')}</p>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

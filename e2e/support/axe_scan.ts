@@ -1,0 +1,38 @@
+// Runs axe-core (the copy in node_modules) over the whole document of a page.
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+export type AxeImpact = 'minor' | 'moderate' | 'serious' | 'critical';
+
+export interface AxeFinding {
+  id: string;
+  impact: AxeImpact;
+  /** The selectors of the offending nodes. */
+  targets: string[];
+}
+
+/** Every rule the page breaks, as axe reports it; hidden pages of the stack are left out by axe itself. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    interface Result {
+      violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
+    }
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact as AxeImpact,
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+  });
+}
+
+/** The serious and critical findings, one line each: what blocks a user of assistive technology. */
+export async function seriousAxeViolations(page: Page): Promise<string[]> {
+  return (await axeFindings(page))
+    .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
+    .map((finding) => `${finding.impact} ${finding.id}: ${finding.targets.join(', ')}`);
+}
