@@ -56,6 +56,7 @@ describe('storing a list in parts', () => {
           expect(parts.records.size).toBe(plan.parts.length);
         }
       }),
+      { numRuns: 2000 },
     );
   });
 

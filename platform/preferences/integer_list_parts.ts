@@ -62,6 +62,10 @@ export function planParts(
     tailLength += parts[parts.length - 1 - tail++]!.length;
   }
   const smallest = Math.floor(size / 4);
+  // A short part kept beside the rewritten range (a list that was short when it was stored) is
+  // written again with it, so short parts do not pile up.
+  while (head > 0 && parts[head - 1]!.length < smallest) headLength -= parts[--head]!.length;
+  while (tail > 0 && parts[parts.length - tail]!.length < smallest) tailLength -= parts[parts.length - tail--]!.length;
   while (next.length - headLength - tailLength > 0 && next.length - headLength - tailLength < smallest && (head > 0 || tail > 0)) {
     if (head > 0) headLength -= parts[--head]!.length;
     else tailLength -= parts[parts.length - tail--]!.length;
