@@ -53,6 +53,13 @@ export interface OpenOptions {
 
 /** A new phone that opens the app; nothing it asks for leaves 127.0.0.1. */
 export async function openApp(browser: Browser, app: RealApp, options: OpenOptions = {}): Promise<AppPage> {
+  const opened = await openPage(browser, app.server.url, options);
+  if (options.waitForHome ?? true) await homeShown(opened.page);
+  return opened;
+}
+
+/** A new phone that opens `url` (a dev-only page, or the app without waiting for its home screen). */
+export async function openPage(browser: Browser, url: string, options: Omit<OpenOptions, 'waitForHome'> = {}): Promise<AppPage> {
   const context = await phoneContext(browser, options.viewport ?? portrait);
   await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
   if (options.stored || options.seed) await seedPreferences(context, options.stored ?? {}, options.seed);
@@ -69,8 +76,7 @@ export async function openApp(browser: Browser, app: RealApp, options: OpenOptio
   page.on('console', (message) => lines.push(message.text()));
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
   page.on('worker', (worker) => worker.on('console', (message) => lines.push(message.text())));
-  await page.goto(app.server.url);
-  if (options.waitForHome ?? true) await homeShown(page);
+  await page.goto(url);
   return { context, page, lines, violations };
 }
 
@@ -90,7 +96,8 @@ export const home = {
 };
 
 export const drawPage = {
-  root: (page: Page) => page.locator('[data-route="draw-num"]'),
+  // The app's route, or the one of the dev-only draw page.
+  root: (page: Page) => page.locator('[data-route="draw-num"], [data-route="draw"]'),
   header: (page: Page) => drawPage.root(page).locator('.header-widget').textContent(),
   display: (page: Page) => drawPage.root(page).locator('.draw-widget__number').textContent(),
   title: (page: Page) => drawPage.root(page).locator('.draw-list-widget__title').textContent(),

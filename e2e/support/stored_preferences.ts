@@ -75,6 +75,8 @@ export function storedNumbers(value: unknown): number[] | undefined {
 export interface StorageSwitches {
   /** Every write transaction of the page fails as a full disk makes it fail. */
   full: boolean;
+  /** Every write transaction takes at least this many milliseconds, as on a slow phone. */
+  slowWrites: number;
   /** The next write of the pool never completes, as when the page is closed during it. */
   holdPoolWrite: boolean;
   /** Set once a pool write is being held. */
@@ -88,12 +90,22 @@ export interface StorageSwitches {
 export async function installStorageSwitches(context: BrowserContext, initially: Partial<StorageSwitches> = {}): Promise<void> {
   await context.addInitScript(
     ({ store, initially }) => {
-      const switches = { full: false, holdPoolWrite: false, poolWriteHeld: false, ...initially };
+      const switches = { full: false, slowWrites: 0, holdPoolWrite: false, poolWriteHeld: false, ...initially };
       Object.assign(window, { storageSwitches: switches });
 
       const transaction = IDBDatabase.prototype.transaction;
       IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
         const created = transaction.apply(this, args);
+        if (switches.slowWrites > 0 && args[1] === 'readwrite') {
+          const until = performance.now() + switches.slowWrites;
+          // A transaction with a request pending does not commit.
+          const wait = (objects: IDBObjectStore) => {
+            objects.count().onsuccess = () => {
+              if (performance.now() < until) wait(objects);
+            };
+          };
+          wait(created.objectStore(store));
+        }
         // The write fails as a whole once its requests are issued, as it does at commit on a full disk.
         if (switches.full && args[1] === 'readwrite') {
           queueMicrotask(() => {
