@@ -173,6 +173,19 @@ describe('stopping and drawing', () => {
     expect(draws).not.toHaveBeenCalled();
     expect(page.repository.calls.filter((call) => call === 'getBaseNumbers').length).toBe(readsBefore);
   });
+
+  it('leaving the page during a spin ends the ticks before the next one, as the page goes', async () => {
+    await opened();
+    await act(() => spinButton().click());
+    await elapse(10);
+    // Left as the browser leaves it, outside act: the page is removed at its next redraw, and its
+    // controller at once.
+    page.navigator.back();
+    await Promise.resolve();
+    expect(() => vi.advanceTimersByTime(50)).not.toThrow();
+    await settle();
+    expect(page.view.visibleRoute()).toBe('start');
+  });
 });
 
 describe('the announcement for screen readers', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { RepeatingTimer } from '../../../../platform/timer/repeating_timer';
 import { NumberUtils } from '../../utils/number_utils';
 import { DrawNumIcon } from './draw_num_icon';
@@ -45,8 +45,10 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   const mounted = useRef(true);
   const panel = useRef<HTMLButtonElement>(null);
 
-  // Disposal: a spin that is still running ends without a draw.
-  useEffect(
+  // Disposal: a spin that is still running ends without a draw. A layout cleanup runs as the
+  // panel is removed; a passive one would wait for the next paint, and a tick meanwhile would
+  // find the page's controller already gone.
+  useLayoutEffect(
     () => () => {
       mounted.current = false;
       timer.current?.cancel();

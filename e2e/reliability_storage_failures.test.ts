@@ -1,0 +1,128 @@
+// The whole app when IndexedDB fails it: a full disk refusing every write, and a database that
+// cannot be opened at all. The app keeps working, shows what it shows for a refused or failed
+// write, and nothing it was told was refused turns up stored at the next start.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from './support/browser';
+import {
+  drawPage,
+  drawUntilNothingLeft,
+  failureLines,
+  goToDrawPage,
+  home,
+  homeShown,
+  openApp,
+  openDialog,
+  pageErrors,
+  poolLines,
+  startRealApp,
+  tapButton,
+  type AppPage,
+  type RealApp,
+} from './support/real_app';
+import { installStorageSwitches, readPreferences, setStorageSwitches } from './support/stored_preferences';
+
+let browser: Browser;
+let app: RealApp;
+let opened: AppPage | undefined;
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([startRealApp(), launchChromium()]);
+});
+afterEach(async () => {
+  if (opened) expect(pageErrors(opened)).toEqual([]);
+  await opened?.context.close();
+  opened = undefined;
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const stored = { maxNum: 5, excludeNumbers: '{"numbers":[4,8]}' };
+
+async function openWithSwitches(): Promise<AppPage> {
+  opened = await openApp(browser, app, { stored, prepare: (context) => installStorageSwitches(context) });
+  await expect.poll(() => home.count(opened!.page)).toBe('제외할 숫자 리스트 (2)');
+  return opened;
+}
+
+async function setMaximum(page: Page, text: string) {
+  await page.locator('.home-page__max-box').tap();
+  await page.locator('[data-route="input-max-num"] input').fill(text);
+  await tapButton(page, '완료');
+  await page.locator('[data-route="input-max-num"]').waitFor({ state: 'detached' });
+}
+
+describe('a full disk', () => {
+  it('a refused list of exclusions opens "실패"; the stored list is still the old one at the next start', async () => {
+    const { page } = await openWithSwitches();
+    await setStorageSwitches(page, { full: true });
+    await tapButton(page, '전체 삭제');
+    await openDialog(page).waitFor();
+    await tapButton(page, '예');
+
+    const failure = openDialog(page);
+    await expect.poll(() => failure.locator('h2').textContent()).toBe('실패');
+    expect(await failure.locator('button').allTextContents()).toEqual(['확인']);
+    await tapButton(page, '확인');
+    await failure.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await homeShown(page);
+    await expect.poll(() => home.cells(page)).toEqual(['4', '8']);
+  });
+
+  it('draws still take each number once in this run, and what was not stored is gone at the next start', async () => {
+    const app = await openWithSwitches();
+    const { page } = app;
+    await setStorageSwitches(page, { full: true });
+    await setMaximum(page, '7');
+    expect(await home.maxNum(page)).toBe('7');
+
+    await goToDrawPage(app);
+    expect(poolLines(app).at(-1)).toBe('>>>>>>>>>> initial base numbers [length : 6] <<<<<<<<<<<');
+    expect((await drawUntilNothingLeft(app)).sort()).toEqual([1, 2, 3, 5, 6, 7]);
+
+    const afterRun = await readPreferences(page);
+    expect(afterRun.maxNum).toBe(5);
+    expect(afterRun.baseNumbers).toBeUndefined();
+    expect(afterRun.drawNumbers).toBeUndefined();
+    await page.reload();
+    await homeShown(page);
+    expect(await home.maxNum(page)).toBe('5');
+  });
+});
+
+describe('a database that cannot be opened', () => {
+  it('the app starts and keeps working with nothing it can read or store, and says so only in the console', async () => {
+    // A newer version of the app left the database at a version this one cannot open.
+    opened = await openApp(browser, app, { seed: { version: 99 } });
+    const { page } = opened;
+    expect(await home.maxNum(page)).toBe('0');
+    expect(await home.count(page)).toBe('제외할 숫자 리스트 (0)');
+
+    await home.entry(page).fill('7');
+    await tapButton(page, '추가');
+    await setMaximum(page, '30');
+    expect(await home.maxNum(page)).toBe('0');
+    expect(await home.cells(page)).toEqual([]);
+
+    await goToDrawPage(opened);
+    expect(poolLines(opened)).toEqual([]);
+    const failuresBefore = failureLines(opened).length;
+    await drawPage.stop(page).tap();
+    await expect.poll(() => failureLines(opened!).length).toBeGreaterThan(failuresBefore);
+    expect(await drawPage.display(page)).toBe('0');
+    expect(await drawPage.root(page).locator('.draw-list-widget__box').textContent()).toBe('추첨된 번호가 없습니다.');
+
+    // The spin runs (over the range 0 to 0) and stopping it draws nothing.
+    await drawPage.spin(page).tap();
+    await expect.poll(() => drawPage.spin(page).getAttribute('aria-pressed')).toBe('true');
+    await drawPage.spin(page).tap();
+    await expect.poll(() => drawPage.spin(page).getAttribute('aria-pressed')).toBe('false');
+    expect(await drawPage.title(page)).toBe('추첨리스트 (0)');
+    const cause = 'preference store: could not open IndexedDB database "daonpick": VersionError';
+    expect(failureLines(opened).every((line) => line.includes(cause))).toBe(true);
+  });
+});
