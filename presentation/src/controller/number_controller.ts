@@ -112,7 +112,10 @@ export class NumberController extends Controller {
     (await this.setMaximumNumberUsecase.call(number)).onSuccess(() => this._onGetMaximumNumberSuccess(number));
   }
 
-  /** Recomputes the pool behind the loading overlay, which goes away whatever the outcome. */
+  /**
+   * Recomputes the pool behind the loading overlay, which takes every touch from the start of the
+   * computation and goes away whatever the outcome.
+   */
   async onInitBaseNumbers(): Promise<void> {
     await this.overlay.show(poolMask);
     try {
