@@ -222,6 +222,16 @@ describe('NumberController.onInitBaseNumbers', () => {
     expect(overlay.isShown).toBe(false);
   });
 
+  it('writes a long pool as its first 1,000 characters and its length', async () => {
+    const log = vi.spyOn(console, 'log');
+    const { controller } = await started(givenStored({ maxNum: 999_999 }));
+    await controller.onInitBaseNumbers();
+    const lines = log.mock.calls.map(([line]) => String(line));
+    const text = lines[lines.indexOf('>>>>>>>>>> initial base numbers [length : 999999] <<<<<<<<<<<') + 1]!;
+    const whole = `Numbers{numbers: [${Array.from({ length: 999_999 }, (_, i) => i + 1).join(', ')}]}`;
+    expect(text).toBe(`${whole.slice(0, 1_000)}…(${whole.length} chars)`);
+  });
+
   it('takes the overlay away after a failed computation too, without a debug line', async () => {
     const log = vi.spyOn(console, 'log');
     const { controller, repository, overlay } = await started(givenStored());
