@@ -18,6 +18,11 @@ function longest(row: Row): string {
   return row.longTasks === 0 ? 'none ≥ 50' : `${ms(row.longestTask ?? 0)} (${row.longTasks})`;
 }
 
+/** A text row's target, after its text. */
+function met(row: Row): string {
+  return row.target ? `  — ${row.target.text}: ${row.target.met ? 'met' : 'NOT met'}` : '';
+}
+
 export function formatTable(rows: readonly Row[]): string {
   const header = ['measure', 'size', 'runs', 'p50', 'p95', 'max', 'longest task', 'target'];
   const cells = rows.map((row) => {
@@ -35,6 +40,6 @@ export function formatTable(rows: readonly Row[]): string {
       .join('  ')
       .trimEnd();
   // A row without timings shows its text where the timings would be.
-  const body = rows.map((row, index) => (row.summary ? line(cells[index]!) : `${line(cells[index]!)}  ${row.text ?? ''}`.trimEnd()));
+  const body = rows.map((row, index) => (row.summary ? line(cells[index]!) : `${line(cells[index]!)}  ${row.text ?? ''}${met(row)}`.trimEnd()));
   return [line(header), widths.map((width) => '─'.repeat(width)).join('  '), ...body].join('\n');
 }

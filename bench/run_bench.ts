@@ -7,13 +7,12 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium, phoneContext } from '../e2e/support/browser';
-import type { Series } from './pages/data_bench';
+import type { Series } from './pages/timed_runs';
 import { formatTable, type Row } from './report_table';
 import { summarise, type Summary } from './summary';
 
 const root = path.resolve(import.meta.dirname, '..');
 const resultsDir = path.join(root, 'bench/results');
-const notBuilt = 'n/a (draw page not built yet)';
 
 /** Draws timed per pool size; at least 50 as the figures require. */
 const draws = 60;
@@ -125,19 +124,103 @@ async function measureDataPoolComputation(context: Context): Promise<Measured> {
   return { rows, figures };
 }
 
-/** Draw latency from the stop of a spin to the number on the display, at each pool size. */
-async function measureDrawOnScreen(_context: Context): Promise<Measured> {
-  return { rows: [{ label: 'draw, spin stop → number on display', text: notBuilt }], figures: { available: false } };
+/** Draw latency from the stop of a spin to the number on the display, at each pool size, next to the reference cycle. */
+async function measureDrawOnScreen(context: Context): Promise<Measured> {
+  const rows: Row[] = [];
+  const figures: Record<string, unknown> = {};
+  for (const size of drawSizes) {
+    const page = await openPage(context, 'draw_page_bench.html');
+    try {
+      await page.evaluate((maxNumber) => window.drawPageBench.prepare(maxNumber, []), size);
+      await page.evaluate(() => window.drawPageBench.openDrawPage());
+      const app = await page.evaluate(({ count, warmUp }) => window.drawPageBench.drawOnScreen(count, warmUp), { count: draws, warmUp: warmUpDraws });
+      const reference = await page.evaluate(
+        ({ maxNumber, count, warmUp }) => window.drawPageBench.referenceCycle(maxNumber, count, warmUp),
+        { maxNumber: size, count: draws, warmUp: warmUpDraws },
+      );
+      const appSummary = summarise(app.durations);
+      const referenceSummary = summarise(reference.durations);
+      const ratio = referenceSummary.p50 / appSummary.p50;
+      let target: Row['target'];
+      if (size === 999_999) {
+        target = { text: 'p50 ≤ 60, ≥ 3× reference, no task > 50', met: appSummary.p50 <= 60 && ratio >= 3 && noTaskOver50(app) };
+      } else if (size === 1_000) {
+        target = { text: 'p95 ≤ 5, no task > 50', met: appSummary.p95 <= 5 && noTaskOver50(app) };
+      } else {
+        target = { text: 'no task > 50', met: noTaskOver50(app) };
+      }
+      rows.push(timedRow('draw, spin stop → number on display', size, appSummary, app, target));
+      rows.push(timedRow('draw, reference cycle (same page)', size, referenceSummary, reference));
+      rows.push({ label: 'reference ÷ display draw, p50', size, text: `${ratio.toFixed(1)}×` });
+      figures[size] = { app: figuresOf(appSummary, app), reference: figuresOf(referenceSummary, reference), ratioP50: ratio, targetMet: target.met };
+    } finally {
+      await closePage(page);
+    }
+  }
+  return { rows, figures };
 }
 
-/** From opening the draw page to the loading overlay gone, with 1,000 exclusions. */
-async function measurePoolToOverlayGone(_context: Context): Promise<Measured> {
-  return { rows: [{ label: 'pool computation, page open → overlay gone', text: notBuilt }], figures: { available: false } };
+/** From opening the draw page to the loading overlay gone, with 1,000 exclusions; also without the two fades. */
+async function measurePoolToOverlayGone(context: Context): Promise<Measured> {
+  const rows: Row[] = [];
+  const figures: Record<string, unknown> = {};
+  const excluded = exclusions();
+  for (const size of poolSizes) {
+    const page = await openPage(context, 'draw_page_bench.html');
+    try {
+      await page.evaluate(({ maxNumber, list }) => window.drawPageBench.prepare(maxNumber, list), { maxNumber: size, list: excluded });
+      const series = await page.evaluate((runs) => window.drawPageBench.poolToOverlayGone(runs, 1), poolRuns);
+      const expectedLength = size - excluded.filter((number) => number <= size).length;
+      if (series.poolLength !== expectedLength) throw new Error(`the pool of 1 to ${size} holds ${series.poolLength} numbers, not ${expectedLength}`);
+      const summary = summarise(series.durations);
+      const withoutFades = summarise(series.excludingFades);
+      const target = size === 999_999 ? { text: 'max ≤ 150, no task > 50', met: summary.max <= 150 && noTaskOver50(series) } : undefined;
+      rows.push(timedRow('pool computation, page open → overlay gone', size, summary, series, target));
+      rows.push({ label: '  the same without the overlay\'s fades', size, summary: withoutFades });
+      figures[size] = {
+        ...figuresOf(summary, series),
+        excludingFades: withoutFades,
+        phases: series.phases,
+        poolLength: series.poolLength,
+        targetMet: target?.met,
+      };
+    } finally {
+      await closePage(page);
+    }
+  }
+  return { rows, figures };
 }
+
+const spinRange = 999_999;
+const spinDrawn = 1_000;
+const spinSeconds = 5;
 
 /** Spin ticks per second and frames dropped at 60 Hz over 5 seconds, 1,000 numbers drawn. */
-async function measureSpin(_context: Context): Promise<Measured> {
-  return { rows: [{ label: 'spin, ticks/s and dropped frames', text: notBuilt }], figures: { available: false } };
+async function measureSpin(context: Context): Promise<Measured> {
+  const page = await openPage(context, 'draw_page_bench.html');
+  try {
+    await page.evaluate((maxNumber) => window.drawPageBench.prepare(maxNumber, []), spinRange);
+    await page.evaluate(() => window.drawPageBench.openDrawPage());
+    await page.evaluate((count) => window.drawPageBench.drawThroughUsecase(count), spinDrawn);
+    const spin = await page.evaluate((seconds) => window.drawPageBench.spin(seconds), spinSeconds);
+    const intervals = summarise(spin.frameIntervals);
+    const label = `spin, ${spinDrawn.toLocaleString('en-US')} drawn`;
+    const framesTarget = { text: 'no dropped frame (interval > 25)', met: spin.droppedFrames === 0 };
+    const ticksTarget = { text: '≥ 99 ticks/s, no dropped frame', met: spin.ticksPerSecond >= 99 && framesTarget.met };
+    const rows: Row[] = [
+      { label: `${label}: frame interval`, size: spinRange, summary: intervals, longestTask: spin.longestTask, longTasks: spin.longTasks, target: framesTarget },
+      {
+        label: `${label}: ticks/s, dropped frames`,
+        size: spinRange,
+        text: `${spin.ticksPerSecond.toFixed(1)} ticks/s (display ${spin.displayChangesPerSecond.toFixed(1)} changes/s), ${spin.droppedFrames} of ${spin.frames} frames dropped over ${spin.seconds.toFixed(1)} s`,
+        target: ticksTarget,
+      },
+    ];
+    const { frameIntervals: _intervals, ...counts } = spin;
+    return { rows, figures: { range: spinRange, drawn: spinDrawn, ...counts, frameInterval: intervals, targetMet: ticksTarget.met } };
+  } finally {
+    await closePage(page);
+  }
 }
 
 const measures: Measure[] = [
@@ -178,7 +261,12 @@ async function buildPages(outDir: string): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { data_bench: path.join(root, 'bench/pages/data_bench.html') } },
+      rollupOptions: {
+        input: {
+          data_bench: path.join(root, 'bench/pages/data_bench.html'),
+          draw_page_bench: path.join(root, 'bench/pages/draw_page_bench.html'),
+        },
+      },
     },
   });
 }

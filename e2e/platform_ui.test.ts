@@ -152,6 +152,7 @@ describe('loading overlay', () => {
     await page.click('text=show overlay');
     await expect.poll(results).toBe('overlay shown');
     const overlay = page.locator('dialog.loading-overlay[open]');
+    expect(await page.evaluate(() => (window as unknown as { overlayAtShow: string[] }).overlayAtShow)).toEqual(['pending', '0']);
     expect(await overlay.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgba(0, 0, 0, 0.5)');
 
     await tap('.ripple-button');
@@ -160,6 +161,12 @@ describe('loading overlay', () => {
     await page.keyboard.press('Escape');
     await page.touchscreen.tap(195, 422);
     expect(await overlay.count()).toBe(1);
+    expect(await page.textContent('#taps')).toBe('taps: 1');
+
+    // Unseen at first, so that short work shows no mask; seen once the work outlasts the delay.
+    await page.waitForSelector('dialog.loading-overlay[data-phase="shown"]');
+    expect(await overlay.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+    await page.touchscreen.tap(195, 422);
     expect(await page.textContent('#taps')).toBe('taps: 1');
 
     await page.evaluate(() => (window as unknown as { dismissOverlay: () => Promise<void> }).dismissOverlay());

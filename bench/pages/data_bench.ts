@@ -9,16 +9,9 @@ import { SetExcludeNumbersUsecase } from '../../domain/usecase/set_exclude_numbe
 import { SetMaximumNumberUsecase } from '../../domain/usecase/set_maximum_number_usecase';
 import { configureDependencies } from '../../lottix/di/configure_dependencies';
 import { locator } from '../../platform/locator/service_locator';
-import type { Result } from '../../result/result';
 import { referenceDrawCycle } from './reference_draw_cycle';
-
-/** What one timed series gives back: one duration per run and the long tasks seen meanwhile. */
-export interface Series {
-  durations: number[];
-  /** Longest task of 50 ms or more (Long Tasks API) that overlapped a run; 0 when none did. */
-  longestTask: number;
-  longTasks: number;
-}
+import { type Series, timedCall, timedRuns } from './timed_runs';
+import { valueOf } from './value_of';
 
 export interface DataBenchPage {
   /** Stores the range 1 to `maxNumber` and no exclusions, computes the pool and empties the drawn list. */
@@ -29,56 +22,6 @@ export interface DataBenchPage {
   referenceCycle(maxNumber: number, count: number, warmUp: number): Promise<Series>;
   /** Times InitBaseNumbersUsecase over the range 1 to `maxNumber` with `exclusions`, each run over an emptied pool. */
   poolComputation(maxNumber: number, exclusions: number[], runs: number): Promise<Series & { poolLength: number }>;
-}
-
-const longTasks: PerformanceEntry[] = [];
-new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
-
-function valueOf<T>(result: Result<T>): T {
-  let value: T | undefined;
-  let error: unknown = new Error('no result');
-  result.onSuccess((held) => {
-    value = held;
-    error = undefined;
-  });
-  result.onFailure((failure) => (error = failure.error));
-  if (error !== undefined) throw error;
-  return value as T;
-}
-
-/** A pause between runs, as a user's spin gives one, so that each run starts on an idle loop. */
-function pause(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 30));
-}
-
-/** Runs `operation` `count` times after `warmUp` untimed runs, timing each and collecting the long tasks that overlapped it. */
-async function timed(count: number, warmUp: number, operation: () => Promise<void>): Promise<Series> {
-  for (let i = 0; i < warmUp; i++) {
-    await operation();
-    await pause();
-  }
-  // Long task entries arrive after their task; a pause lets the warm-up's ones in before they are dropped.
-  await pause();
-  longTasks.length = 0;
-  const windows: Array<[number, number]> = [];
-  const durations: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const start = performance.now();
-    await operation();
-    const end = performance.now();
-    durations.push(end - start);
-    windows.push([start, end]);
-    await pause();
-  }
-  await pause();
-  const overlapping = longTasks.filter((task) =>
-    windows.some(([start, end]) => task.startTime < end && task.startTime + task.duration > start),
-  );
-  return {
-    durations,
-    longestTask: Math.max(0, ...overlapping.map((task) => task.duration)),
-    longTasks: overlapping.length,
-  };
 }
 
 const page: DataBenchPage = {
@@ -93,11 +36,15 @@ const page: DataBenchPage = {
   async drawCycle(count, warmUp) {
     const draw = locator.get(GetDrawNumberUsecase);
     const drawn = new Set<number>();
-    const series = await timed(count, warmUp, async () => {
-      const number = valueOf(await draw.call());
-      if (drawn.has(number)) throw new Error(`${number} was drawn twice`);
-      drawn.add(number);
-    });
+    const series = await timedRuns(
+      count,
+      warmUp,
+      timedCall(async () => {
+        const number = valueOf(await draw.call());
+        if (drawn.has(number)) throw new Error(`${number} was drawn twice`);
+        drawn.add(number);
+      }),
+    );
     const stored = await locator.get(NumberRepository).getDrawNumbers();
     if (stored.numbers.length !== drawn.size) throw new Error(`the drawn list holds ${stored.numbers.length} numbers, not ${drawn.size}`);
     return series;
@@ -106,9 +53,13 @@ const page: DataBenchPage = {
   async referenceCycle(maxNumber, count, warmUp) {
     const cycle = await referenceDrawCycle(maxNumber);
     try {
-      return await timed(count, warmUp, async () => {
-        await cycle.draw();
-      });
+      return await timedRuns(
+        count,
+        warmUp,
+        timedCall(async () => {
+          await cycle.draw();
+        }),
+      );
     } finally {
       cycle.close();
     }
@@ -120,11 +71,15 @@ const page: DataBenchPage = {
     const repository = locator.get(NumberRepository);
     const compute = locator.get(InitBaseNumbersUsecase);
     let poolLength = 0;
-    const series = await timed(runs, 1, async () => {
-      // The worst case: nothing of the new pool is stored yet.
-      await repository.saveBaseNumbers(Numbers.empty);
-      poolLength = valueOf(await compute.call()).numbers.length;
-    });
+    const series = await timedRuns(
+      runs,
+      1,
+      timedCall(async () => {
+        // The worst case: nothing of the new pool is stored yet.
+        await repository.saveBaseNumbers(Numbers.empty);
+        poolLength = valueOf(await compute.call()).numbers.length;
+      }),
+    );
     return { ...series, poolLength };
   },
 };

@@ -51,7 +51,7 @@ function HomePage() {
       <button type="button" onClick={openGuarded}>
         open guarded
       </button>
-      <button type="button" onClick={() => void loadingOverlay.show('rgba(0, 0, 0, 0.5)').then(() => record('overlay shown'))}>
+      <button type="button" onClick={() => void loadingOverlay.show('rgba(0, 0, 0, 0.5)').then(overlayShown)}>
         show overlay
       </button>
       <output id="taps">{`taps: ${taps}`}</output>
@@ -82,6 +82,13 @@ function SecondPage() {
 
 const homeRoute = () => new Route(() => <HomePage />, { name: 'home' });
 const secondRoute = () => new Route<string>(() => <SecondPage />, { name: 'second' });
+
+/** Records the showing, and how the overlay looked right then, before any timer could change it. */
+function overlayShown() {
+  const layer = document.querySelector<HTMLElement>('dialog.loading-overlay');
+  Object.assign(window, { overlayAtShow: layer ? [layer.dataset.phase, getComputedStyle(layer).opacity] : [] });
+  record('overlay shown');
+}
 
 // For the tests: what the code that showed the overlay would do when its work is done.
 Object.assign(window, { dismissOverlay: () => loadingOverlay.dismiss().then(() => record('overlay gone')) });

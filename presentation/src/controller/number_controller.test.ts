@@ -182,24 +182,19 @@ describe('NumberController maximum', () => {
 });
 
 describe('NumberController.onInitBaseNumbers', () => {
-  it('computes the pool only once the overlay is up, and takes the overlay away afterwards', async () => {
+  it('computes the pool with the overlay up from the start, and takes it away unseen when the computation is short', async () => {
     const log = vi.spyOn(console, 'log');
     const { controller, repository, overlay } = await started(givenStored({ maxNum: 5, excludeNumbers: [2] }));
     vi.useFakeTimers();
     const release = repository.hold('initBaseNumbers');
 
     const done = controller.onInitBaseNumbers();
-    expect(overlay.state).toEqual({ phase: 'entering', mask: poolMask });
-    expect(repository.calls).not.toContain('initBaseNumbers');
-
-    await vi.advanceTimersByTimeAsync(LoadingOverlay.fadeMilliseconds);
-    expect(overlay.state.phase).toBe('shown');
+    expect(overlay.state).toEqual({ phase: 'pending', mask: poolMask });
+    await vi.advanceTimersByTimeAsync(0);
     expect(repository.calls).toContain('initBaseNumbers');
 
     release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(overlay.state.phase).toBe('leaving');
-    await vi.advanceTimersByTimeAsync(LoadingOverlay.fadeMilliseconds);
     await done;
     expect(overlay.isShown).toBe(false);
     expect(repository.stored.baseNumbers).toEqual([1, 3, 4, 5]);
@@ -208,6 +203,33 @@ describe('NumberController.onInitBaseNumbers', () => {
       'Numbers{numbers: [1, 3, 4, 5]}',
       '>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>',
     ]);
+  });
+
+  it('shows the overlay over a long computation and completes once it has faded out', async () => {
+    const { controller, repository, overlay } = await started(givenStored({ maxNum: 5 }));
+    vi.useFakeTimers();
+    const release = repository.hold('initBaseNumbers');
+    let completed = false;
+    const done = controller.onInitBaseNumbers().then(() => (completed = true));
+
+    await vi.advanceTimersByTimeAsync(LoadingOverlay.appearAfterMilliseconds + LoadingOverlay.fadeMilliseconds);
+    expect(overlay.state.phase).toBe('shown');
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([overlay.state.phase, completed]).toEqual(['leaving', false]);
+    await vi.advanceTimersByTimeAsync(LoadingOverlay.fadeMilliseconds);
+    await done;
+    expect(overlay.isShown).toBe(false);
+  });
+
+  it('writes a long pool as its first 1,000 characters and its length', async () => {
+    const log = vi.spyOn(console, 'log');
+    const { controller } = await started(givenStored({ maxNum: 999_999 }));
+    await controller.onInitBaseNumbers();
+    const lines = log.mock.calls.map(([line]) => String(line));
+    const text = lines[lines.indexOf('>>>>>>>>>> initial base numbers [length : 999999] <<<<<<<<<<<') + 1]!;
+    const whole = `Numbers{numbers: [${Array.from({ length: 999_999 }, (_, i) => i + 1).join(', ')}]}`;
+    expect(text).toBe(`${whole.slice(0, 1_000)}…(${whole.length} chars)`);
   });
 
   it('takes the overlay away after a failed computation too, without a debug line', async () => {

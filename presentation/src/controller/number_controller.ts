@@ -16,6 +16,7 @@ import { controllers } from '../../../platform/registry/controller_registry';
 import { AppDialog } from '../ui/component/app_dialog';
 import { GlobalVariable } from '../utils/global_variable';
 import { NumberUtils } from '../utils/number_utils';
+import { numbersDebugText } from '../utils/numbers_debug_text';
 
 /** Black at half opacity: the mask of the overlay while the pool is computed. */
 export const poolMask = 'rgba(0, 0, 0, 0.5)';
@@ -112,7 +113,10 @@ export class NumberController extends Controller {
     (await this.setMaximumNumberUsecase.call(number)).onSuccess(() => this._onGetMaximumNumberSuccess(number));
   }
 
-  /** Recomputes the pool behind the loading overlay, which goes away whatever the outcome. */
+  /**
+   * Recomputes the pool behind the loading overlay, which takes every touch from the start of the
+   * computation and goes away whatever the outcome.
+   */
   async onInitBaseNumbers(): Promise<void> {
     await this.overlay.show(poolMask);
     try {
@@ -146,7 +150,7 @@ export class NumberController extends Controller {
 
   private _onInitBaseNumbersSuccess(numbers: Numbers): void {
     console.log(`>>>>>>>>>> initial base numbers [length : ${numbers.numbers.length}] <<<<<<<<<<<`);
-    console.log(String(numbers));
+    console.log(numbersDebugText(numbers));
     console.log('>'.repeat(43));
   }
 

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
+import { h } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Route } from '../../../../platform/navigation/route';
 import { controllers } from '../../../../platform/registry/controller_registry';
+import { DrawNumPage } from './draw_num_page';
 import { DrawNumberController } from './draw_number_controller';
 import { type DrawPageFixture, type DrawPageOptions, givenDrawPage, settle, setViewport } from './given_draw_page';
 
@@ -53,6 +56,23 @@ describe('opening the draw page', () => {
     // The controller goes with the page's route.
     controllers.deleteOwnedBy(route);
     expect(controllers.isRegistered(DrawNumberController)).toBe(false);
+  });
+
+  it('puts the overlay up as the page is first drawn, before any frame or tap', async () => {
+    page = await givenDrawPage();
+    const drawn = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!page.query('.draw-widget')) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(page.root, { childList: true, subtree: true });
+    });
+    void page.navigator.push(new Route(() => h(DrawNumPage, null), { name: 'draw' }));
+    // Called back in a microtask of the drawing's task: no timer, frame or input event has run yet.
+    await drawn;
+    expect(page.overlay.shows).toBe(1);
+    await settle();
   });
 
   it.each([

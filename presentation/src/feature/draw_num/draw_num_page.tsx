@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { GetDrawNumberUsecase } from '../../../../domain/usecase/get_draw_number_usecase';
 import { GetDrawNumbersUsecase } from '../../../../domain/usecase/get_draw_numbers_usecase';
 import { InitDrawNumbersUsecase } from '../../../../domain/usecase/init_draw_numbers_usecase';
@@ -44,7 +44,8 @@ export function DrawNumPage() {
   const asking = useRef(false);
   const isPortrait = useIsPortrait();
 
-  useEffect(init, []);
+  // Before the page is first painted, so that the overlay is up before the draw button can be tapped.
+  useLayoutEffect(init, []);
 
   const showAd = () => {
     if (resetCount.current >= resetsBetweenAds) {

@@ -146,6 +146,26 @@ describe('stopping and drawing', () => {
     expect(page.view.display()).toBe('6');
   });
 
+  it('a stopped spin reads as stopped by the next frame, while its draw is still being stored', async () => {
+    await opened({ picks: [7] });
+    randomAnswers(0.42);
+    await act(() => spinButton().click());
+    await elapse(30);
+    expect(spinButton().getAttribute('aria-pressed')).toBe('true');
+    const release = page.repository.hold('saveBaseNumbers');
+
+    await act(() => spinButton().click());
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(page.repository.calls).toContain('getBaseNumbers');
+    expect(spinButton().getAttribute('aria-pressed')).toBe('false');
+    expect(display().textContent).not.toContain('돌리는 중');
+    expect(page.view.display()).toBe('4');
+
+    release();
+    await settle();
+    expect(page.view.display()).toBe('7');
+  });
+
   it('with an empty pool the spin still runs; stopping it leaves the last value and adds nothing', async () => {
     await opened({ stored: { maxNum: 10, excludeNumbers: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] } });
     randomAnswers(0.5);

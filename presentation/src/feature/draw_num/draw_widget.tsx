@@ -77,8 +77,12 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   };
 
   const stopSpin = () => {
-    timer.current?.cancel();
-    setSpin((last) => ({ ...last, ticked: false }));
+    const stopped = timer.current;
+    stopped?.cancel();
+    // Redrawn in the coming frame, before it is painted: the draw reaches the store first.
+    requestAnimationFrame(() => {
+      if (mounted.current && timer.current === stopped) setSpin((last) => ({ ...last, ticked: false }));
+    });
   };
 
   const drawNumber = () => {

@@ -30,22 +30,26 @@ export function fittedFontSize(box: Box, text: string, glyphs: GlyphWidths = fal
 
 const probeSize = 100;
 
-/** Measures the digits and the grouping mark in the font that `host` gives its text. */
+/**
+ * Measures the digits and the grouping mark in the font that `host` gives its text: one probe
+ * per character, all placed before any is read, so that the browser lays the page out once.
+ */
 function measureGlyphs(host: HTMLElement): GlyphWidths | undefined {
-  const probe = document.createElement('span');
-  probe.setAttribute('aria-hidden', 'true');
-  probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;font-size:${probeSize}px;line-height:1;`;
-  host.append(probe);
-  const widthOf = (text: string) => {
-    probe.textContent = text;
-    return probe.getBoundingClientRect().width / probeSize;
-  };
+  const probes = [...'0123456789,'].map((character) => {
+    const probe = document.createElement('span');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;font-size:${probeSize}px;line-height:1;`;
+    probe.textContent = character;
+    return probe;
+  });
+  host.append(...probes);
   try {
-    const digit = Math.max(...'0123456789'.split('').map(widthOf));
-    const comma = widthOf(',');
+    const widths = probes.map((probe) => probe.getBoundingClientRect().width / probeSize);
+    const comma = widths.pop()!;
+    const digit = Math.max(...widths);
     return digit > 0 && comma > 0 ? { digit, comma } : undefined;
   } finally {
-    probe.remove();
+    for (const probe of probes) probe.remove();
   }
 }
 

@@ -1,0 +1,41 @@
+import type { Numbers } from '../../../domain/model/numbers';
+
+// The parts of the text form of `Numbers` (its `toString`).
+const opening = 'Numbers{numbers: [';
+const separator = ', ';
+const closing = ']}';
+
+/**
+ * Longer texts are cut in the debug lines, as the store's lines cut theirs: the text form of a
+ * pool of 999,999 numbers is 7.9 million characters, and writing it out held the UI event loop
+ * for a third of a second.
+ */
+export const debugTextLimit = 1_000;
+
+/** Characters of the integer `number` in decimal, counted without writing it out. */
+function decimalLength(number: number): number {
+  const magnitude = Math.abs(number);
+  const sign = number < 0 ? 1 : 0;
+  if (magnitude < 10) return sign + 1;
+  if (magnitude < 100) return sign + 2;
+  if (magnitude < 1_000) return sign + 3;
+  if (magnitude < 10_000) return sign + 4;
+  if (magnitude < 100_000) return sign + 5;
+  if (magnitude < 1_000_000) return sign + 6;
+  return sign + String(magnitude).length;
+}
+
+/**
+ * The text form of `numbers`, or, when it is longer than `limit`, its first `limit` characters
+ * followed by "…(N chars)", N being the length of the whole text, which is never written out.
+ */
+export function numbersDebugText(numbers: Numbers, limit = debugTextLimit): string {
+  const list = numbers.numbers;
+  let length = opening.length + closing.length + Math.max(0, list.length - 1) * separator.length;
+  for (let index = 0; index < list.length; index++) length += decimalLength(list[index]!);
+  if (length <= limit) return numbers.toString();
+  let head = opening;
+  for (let index = 0; index < list.length && head.length < limit; index++) head += `${index > 0 ? separator : ''}${list[index]}`;
+  if (head.length < limit) head += closing;
+  return `${head.slice(0, limit)}…(${length} chars)`;
+}
