@@ -79,7 +79,11 @@ describe('the page closed while a write is under way', () => {
         await app.page.getByRole('button', { name: '초기화' }).tap();
         await app.page.locator('dialog[open] button', { hasText: '예' }).tap();
       },
-      (left) => expect(left).toEqual([]),
+      // The clearing of the drawn list and the new pool take their turns in either order.
+      (left, drawnBefore, pool) => {
+        expect([[], drawnBefore]).toContainEqual(left);
+        for (const number of left) expect(pool).not.toContain(number);
+      },
     ],
   ])('%s: at the next start nothing can be drawn twice', async (_case, interrupt, expectLeft) => {
     opened = await openApp(browser, app, { stored: { maxNum: 6 }, prepare: (context) => installStorageSwitches(context) });
