@@ -26,6 +26,8 @@ import { GlobalVariable } from '../../presentation/src/utils/global_variable';
 export interface DrawHarness {
   /** How often the page asked for an interstitial. */
   interstitialAsks: number;
+  /** How many controllers the registry holds now. */
+  registeredControllers(): number;
 }
 
 function deleteStore(): Promise<void> {
@@ -48,7 +50,7 @@ async function seedStore(params: URLSearchParams): Promise<void> {
   }
 }
 
-const harness: DrawHarness = { interstitialAsks: 0 };
+const harness: DrawHarness = { interstitialAsks: 0, registeredControllers: () => controllers.size };
 Object.assign(window, { drawHarness: harness });
 
 await seedStore(new URLSearchParams(location.search));

@@ -73,9 +73,11 @@ export async function openPage(browser: Browser, url: string, options: Omit<Open
   await options.prepare?.(context);
   const page = await context.newPage();
   const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
-  page.on('worker', (worker) => worker.on('console', (message) => lines.push(message.text())));
+  // The pool's debug lines run to millions of characters; their beginnings are enough here.
+  const keep = (text: string) => lines.push(text.length > 2000 ? `${text.slice(0, 2000)}…` : text);
+  page.on('console', (message) => keep(message.text()));
+  page.on('pageerror', (error) => keep(`pageerror: ${error.message}`));
+  page.on('worker', (worker) => worker.on('console', (message) => keep(message.text())));
   await page.goto(url);
   return { context, page, lines, violations };
 }
