@@ -15,8 +15,8 @@ export interface CommandResult {
 }
 
 /** Runs a Node script of the project outside the test environment (Vitest sets NODE_ENV=test). */
-export function runNode(args: string[]): Promise<CommandResult> {
-  const env = { ...process.env };
+export function runNode(args: string[], settings: Record<string, string> = {}): Promise<CommandResult> {
+  const env = { ...process.env, ...settings };
   for (const key of Object.keys(env)) if (key === 'NODE_ENV' || key.startsWith('VITEST')) delete env[key];
   return new Promise((resolve) => {
     execFile(process.execPath, args, { cwd: root, env, maxBuffer: 16 * 1024 * 1024 }, (error, stdout, stderr) => {
@@ -31,12 +31,13 @@ export interface ReleaseBuild {
   remove(): Promise<void>;
 }
 
-export async function buildRelease(): Promise<ReleaseBuild> {
+/** `settings` (VITE_…) take the place of the .env files' values, as a deployment's build gives them. */
+export async function buildRelease(settings: Record<string, string> = {}): Promise<ReleaseBuild> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'daonpick-release-'));
   const vite = path.join(root, 'node_modules/vite/bin/vite.js');
   // Each build has a folder of its own, so the lock that keeps two builds of the project from
   // writing one output folder would only fail test files that build side by side.
-  const result = await runNode([vite, 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn']);
+  const result = await runNode([vite, 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], settings);
   if (result.code !== 0) {
     await rm(outDir, { recursive: true, force: true });
     throw new Error(`the release build failed with code ${result.code}:\n${result.output}`);
