@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DrawHarness } from './pages/draw_harness';
 import { launchChromium } from './support/browser';
-import { drawPage, openPage, overlayGone, pageErrors, parseNumber, poolLines, type AppPage } from './support/real_app';
+import { drawPage, expectNoFault, openPage, overlayGone, parseNumber, poolLines, type AppPage } from './support/real_app';
 import { heapAndDomAfterCollection, installResourceCounters, resourceCounts } from './support/resource_counters';
 import { readPreferences, storedNumbers } from './support/stored_preferences';
 import { startAppServer, type AppServer } from './support/vite_server';
@@ -18,7 +18,7 @@ beforeAll(async () => {
   [server, browser] = await Promise.all([startAppServer(), launchChromium()]);
 });
 afterEach(async () => {
-  if (opened) expect(pageErrors(opened)).toEqual([]);
+  if (opened) expectNoFault(opened);
   await opened?.context.close();
   opened = undefined;
 });

@@ -90,6 +90,12 @@ export function pageErrors(app: AppPage): string[] {
   return app.lines.filter((line) => line.startsWith('pageerror'));
 }
 
+/** No uncaught error and nothing the page's Content-Security-Policy had to refuse. */
+export function expectNoFault(app: AppPage): void {
+  expect(pageErrors(app)).toEqual([]);
+  expect(app.violations).toEqual([]);
+}
+
 export const home = {
   maxNum: (page: Page) => page.locator('.home-page__max-number').textContent(),
   count: (page: Page) => page.locator('.home-page__count').textContent(),
