@@ -47,6 +47,8 @@ export interface OpenOptions {
   seed?: SeedOptions;
   /** Runs on the fresh context before the app's page is opened. */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Install the page's clock before it loads, so that tests can move its time on. */
+  clock?: boolean;
   /** Wait for the home screen (the default), or only for the page to load. */
   waitForHome?: boolean;
 }
@@ -78,6 +80,7 @@ export async function openPage(browser: Browser, url: string, options: Omit<Open
   page.on('console', (message) => keep(message.text()));
   page.on('pageerror', (error) => keep(`pageerror: ${error.message}`));
   page.on('worker', (worker) => worker.on('console', (message) => keep(message.text())));
+  if (options.clock) await page.clock.install();
   await page.goto(url);
   return { context, page, lines, violations };
 }
