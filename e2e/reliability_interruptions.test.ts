@@ -12,7 +12,7 @@ import {
   openApp,
   openPage,
   overlayGone,
-  pageErrors,
+  expectNoFault,
   parseNumber,
   poolLines,
   startRealApp,
@@ -36,7 +36,7 @@ beforeAll(async () => {
   [app, browser] = await Promise.all([startRealApp(), launchChromium()]);
 });
 afterEach(async () => {
-  if (opened) expect(pageErrors(opened)).toEqual([]);
+  if (opened) expectNoFault(opened);
   await opened?.context.close();
   opened = undefined;
 });

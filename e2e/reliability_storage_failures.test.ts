@@ -13,7 +13,7 @@ import {
   homeShown,
   openApp,
   openDialog,
-  pageErrors,
+  expectNoFault,
   poolLines,
   startRealApp,
   tapButton,
@@ -30,7 +30,7 @@ beforeAll(async () => {
   [app, browser] = await Promise.all([startRealApp(), launchChromium()]);
 });
 afterEach(async () => {
-  if (opened) expect(pageErrors(opened)).toEqual([]);
+  if (opened) expectNoFault(opened);
   await opened?.context.close();
   opened = undefined;
 });

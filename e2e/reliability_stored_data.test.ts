@@ -15,7 +15,7 @@ import {
   homeShown,
   openApp,
   openDialog,
-  pageErrors,
+  expectNoFault,
   startRealApp,
   tapButton,
   type AppPage,
@@ -31,7 +31,7 @@ beforeAll(async () => {
   [app, browser] = await Promise.all([startRealApp(), launchChromium()]);
 });
 afterEach(async () => {
-  if (opened) expect(pageErrors(opened)).toEqual([]);
+  if (opened) expectNoFault(opened);
   await opened?.context.close();
   opened = undefined;
 });

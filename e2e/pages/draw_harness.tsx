@@ -29,6 +29,8 @@ export interface DrawHarness {
   /** How often the page asked for an interstitial. */
   interstitialAsks: number;
   openDrawNumList(): Promise<void>;
+  /** How many controllers the registry holds now. */
+  registeredControllers(): number;
 }
 
 function deleteStore(): Promise<void> {
@@ -57,6 +59,7 @@ const harness: DrawHarness = {
     const { DrawNumListPage } = await import('../../presentation/src/feature/draw_num_list/draw_num_list_page');
     void navigator.push(new Route(() => <DrawNumListPage />, { name: 'draw-num-list' }));
   },
+  registeredControllers: () => controllers.size,
 };
 Object.assign(window, { drawHarness: harness });
 

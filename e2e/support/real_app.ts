@@ -47,6 +47,8 @@ export interface OpenOptions {
   seed?: SeedOptions;
   /** Runs on the fresh context before the app's page is opened. */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Install the page's clock before it loads, so that tests can move its time on. */
+  clock?: boolean;
   /** Wait for the home screen (the default), or only for the page to load. */
   waitForHome?: boolean;
 }
@@ -73,9 +75,12 @@ export async function openPage(browser: Browser, url: string, options: Omit<Open
   await options.prepare?.(context);
   const page = await context.newPage();
   const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
-  page.on('worker', (worker) => worker.on('console', (message) => lines.push(message.text())));
+  // The pool's debug lines run to millions of characters; their beginnings are enough here.
+  const keep = (text: string) => lines.push(text.length > 2000 ? `${text.slice(0, 2000)}…` : text);
+  page.on('console', (message) => keep(message.text()));
+  page.on('pageerror', (error) => keep(`pageerror: ${error.message}`));
+  page.on('worker', (worker) => worker.on('console', (message) => keep(message.text())));
+  if (options.clock) await page.clock.install();
   await page.goto(url);
   return { context, page, lines, violations };
 }
@@ -86,6 +91,12 @@ export async function homeShown(page: Page): Promise<void> {
 
 export function pageErrors(app: AppPage): string[] {
   return app.lines.filter((line) => line.startsWith('pageerror'));
+}
+
+/** No uncaught error and nothing the page's Content-Security-Policy had to refuse. */
+export function expectNoFault(app: AppPage): void {
+  expect(pageErrors(app)).toEqual([]);
+  expect(app.violations).toEqual([]);
 }
 
 export const home = {

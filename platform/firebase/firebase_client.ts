@@ -35,7 +35,13 @@ type Sdk = [typeof import('firebase/app'), typeof import('firebase/database')];
 let sdk: Promise<Sdk> | undefined;
 
 function loadSdk(): Promise<Sdk> {
-  sdk ??= Promise.all([import('firebase/app'), import('firebase/database')]);
+  sdk ??= Promise.all([import('firebase/app'), import('firebase/database')]).then((loaded) => {
+    // The long-polling fallback writes inline scripts into a frame, which the page's
+    // Content-Security-Policy refuses. Once a WebSocket had failed (a weak network), the client
+    // would start every later run with that fallback and never connect.
+    loaded[1].forceWebSockets();
+    return loaded;
+  });
   return sdk;
 }
 

@@ -1,0 +1,150 @@
+// A long evening of drawing on the dev-only draw page (real wiring, IndexedDB and worker): a
+// thousand draws from the largest pool, and the page opened and left a hundred times. Nothing
+// is drawn twice, and the page keeps no more than the drawn list needs.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { DrawHarness } from './pages/draw_harness';
+import { launchChromium } from './support/browser';
+import { drawPage, expectNoFault, openPage, overlayGone, parseNumber, poolLines, type AppPage } from './support/real_app';
+import { heapAndDomAfterCollection, installResourceCounters, resourceCounts } from './support/resource_counters';
+import { readPreferences, storedNumbers } from './support/stored_preferences';
+import { startAppServer, type AppServer } from './support/vite_server';
+
+let browser: Browser;
+let server: AppServer;
+let opened: AppPage | undefined;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startAppServer(), launchChromium()]);
+});
+afterEach(async () => {
+  if (opened) expectNoFault(opened);
+  await opened?.context.close();
+  opened = undefined;
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openHarness(query: string, prepare?: (context: BrowserContext) => Promise<unknown>): Promise<AppPage> {
+  opened = await openPage(browser, `${server.url}e2e/pages/draw_harness.html?${query}`, {
+    prepare: async (context) => {
+      await installResourceCounters(context);
+      await prepare?.(context);
+    },
+  });
+  await opened.page.locator('button', { hasText: '추첨 페이지 열기' }).waitFor();
+  return opened;
+}
+
+async function openDrawPage(page: Page) {
+  await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
+  await drawPage.root(page).waitFor();
+}
+
+async function leaveDrawPage(page: Page) {
+  await page.evaluate(() => history.back());
+  await drawPage.root(page).waitFor({ state: 'detached' });
+}
+
+const registeredControllers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { drawHarness: DrawHarness }).drawHarness.registeredControllers());
+
+describe('a thousand draws from the largest pool', () => {
+  const draws = 1000;
+  // Measured once the page is warm: what the first draws compile and load for good is no growth.
+  const warm = 100;
+
+  it(
+    'are all different, and the heap grows by no more than a small multiple of the drawn list',
+    async () => {
+      const harness = await openHarness('maxNum=999999&exclude=', (context) =>
+        // The DevTools connection copies every console line out of the page, and the pool's run
+        // to millions of characters at every draw; their beginnings are enough here.
+        context.addInitScript(() => {
+          const log = console.log.bind(console);
+          console.log = (...args: unknown[]) =>
+            log(...args.map((arg) => (typeof arg === 'string' && arg.length > 1000 ? `${arg.slice(0, 1000)}…` : arg)));
+        }),
+      );
+      const { page } = harness;
+      await openDrawPage(page);
+      await overlayGone(page);
+      expect(poolLines(harness)).toEqual(['>>>>>>>>>> initial base numbers [length : 999999] <<<<<<<<<<<']);
+      const cdp = await harness.context.newCDPSession(page);
+
+      let drawn = 0;
+      const drawUntil = async (count: number) => {
+        while (drawn < count) {
+          drawn++;
+          await drawPage.stop(page).tap();
+          await page.waitForSelector(`.draw-list-widget__title:text-is("추첨리스트 (${drawn})")`, { timeout: 30_000 });
+        }
+      };
+      await drawUntil(warm);
+      const before = await heapAndDomAfterCollection(cdp);
+      await drawUntil(draws);
+      const after = await heapAndDomAfterCollection(cdp);
+
+      const numbers = harness.lines.filter((line) => line.startsWith('drawNo :: ')).map((line) => Number(line.slice(10)));
+      expect(numbers).toHaveLength(draws);
+      expect(new Set(numbers).size).toBe(draws);
+      for (const number of numbers) expect(Number.isInteger(number) && number >= 1 && number <= 999_999, String(number)).toBe(true);
+      expect(storedNumbers((await readPreferences(page)).drawNumbers)).toEqual(numbers);
+      expect(parseNumber(await drawPage.display(page))).toBe(numbers.at(-1));
+
+      // The drawn list as the page keeps it (its numbers, their model, the text stored) takes a
+      // few dozen bytes a number; 2 KB a number leaves room for the browser's own bounded
+      // buffers. A copy of the pool kept (megabytes) or of every list published (half a million
+      // numbers by the end) would pass it many times over.
+      expect(after.heap - before.heap).toBeLessThan(2048 * (draws - warm));
+    },
+    15 * 60_000,
+  );
+});
+
+describe('opening and leaving the draw page a hundred times', () => {
+  it(
+    'leaves no controller, timer, worker, listener or database connection behind',
+    async () => {
+      const harness = await openHarness('maxNum=20&exclude=');
+      const { page } = harness;
+      const cdp = await harness.context.newCDPSession(page);
+
+      const held = async () => ({ controllers: await registeredControllers(page), ...(await resourceCounts(page)) });
+      // Before the first visit: the page's own two controllers, its store's one connection, and
+      // the dev server's own timer and listeners.
+      const initial = await held();
+      expect(initial).toMatchObject({ controllers: 2, workers: 0, timeouts: 0, databaseConnections: 1 });
+
+      const visit = async (index: number) => {
+        await openDrawPage(page);
+        // Left during the pool computation, during a spin, and after a draw, in turn.
+        if (index % 3 === 1) {
+          await overlayGone(page);
+          await drawPage.spin(page).tap();
+          await expect.poll(() => drawPage.spin(page).getAttribute('aria-pressed')).toBe('true');
+        } else if (index % 3 === 2) {
+          await overlayGone(page);
+          await drawPage.stop(page).tap();
+          await expect.poll(() => drawPage.title(page)).toBe('추첨리스트 (1)');
+        }
+        await leaveDrawPage(page);
+        await overlayGone(page);
+      };
+      // Three visits first, so that what the first opening loads for good is in the DOM's baseline.
+      for (let index = 0; index < 3; index++) await visit(index);
+      const baselineDom = await heapAndDomAfterCollection(cdp);
+
+      for (let index = 3; index < 100; index++) await visit(index);
+      expect(poolLines(harness)).toHaveLength(100);
+      await expect.poll(held).toEqual(initial);
+      const dom = await heapAndDomAfterCollection(cdp);
+      expect(dom.jsEventListeners).toBeLessThanOrEqual(baselineDom.jsEventListeners);
+      // A page kept after leaving would keep its hundreds of nodes.
+      expect(dom.nodes).toBeLessThanOrEqual(baselineDom.nodes);
+    },
+    5 * 60_000,
+  );
+});
