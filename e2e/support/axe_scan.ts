@@ -1,8 +1,9 @@
 // Runs axe-core (the copy in node_modules) over the whole document of a page.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 export type AxeImpact = 'minor' | 'moderate' | 'serious' | 'critical';
 
@@ -15,7 +16,9 @@ export interface AxeFinding {
 
 /** Every rule the page breaks, as axe reports it; hidden pages of the stack are left out by axe itself. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Evaluated by the test driver rather than added as a script tag, which the app's
+  // Content-Security-Policy rightly refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     interface Result {
       violations: { id: string; impact: string; nodes: { target: string[] }[] }[];

@@ -146,10 +146,12 @@ export async function drawUntilNothingLeft(app: AppPage, most = 20): Promise<num
   const { page } = app;
   for (let drawn = 0; drawn <= most; drawn++) {
     const failuresBefore = failureLines(app).length;
+    // Counted from what the list shows now, so a list that already holds draws is no matter.
+    const shownBefore = await drawPage.title(page);
     await drawPage.stop(page).tap();
     const outcome = await waitFor(async () => {
       if (failureLines(app).length > failuresBefore) return 'failed';
-      if ((await drawPage.title(page)) === `추첨리스트 (${drawn + 1})`) return 'drawn';
+      if ((await drawPage.title(page)) !== shownBefore) return 'drawn';
       return undefined;
     });
     if (outcome === 'failed') return (await drawPage.cells(page)).map(parseNumber).reverse();
