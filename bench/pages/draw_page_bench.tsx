@@ -4,13 +4,6 @@
 import { render } from 'preact';
 import { NumberRepository } from '../../domain/repository/number_repository';
 import { GetDrawNumberUsecase } from '../../domain/usecase/get_draw_number_usecase';
-import { GetExcludeNumbersUsecase } from '../../domain/usecase/get_exclude_numbers_usecase';
-import { GetMaximumNumberUsecase } from '../../domain/usecase/get_maximum_number_usecase';
-import { GetMinimumNumberUsecase } from '../../domain/usecase/get_minimum_number_usecase';
-import { InitBaseNumbersUsecase } from '../../domain/usecase/init_base_numbers_usecase';
-import { SetExcludeNumberUsecase } from '../../domain/usecase/set_exclude_number_usecase';
-import { SetExcludeNumbersUsecase } from '../../domain/usecase/set_exclude_numbers_usecase';
-import { SetMaximumNumberUsecase } from '../../domain/usecase/set_maximum_number_usecase';
 import { configureDependencies } from '../../lottix/di/configure_dependencies';
 import { locator } from '../../platform/locator/service_locator';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
@@ -20,6 +13,7 @@ import { OverlayHost } from '../../platform/overlay/overlay_host';
 import { controllers } from '../../platform/registry/controller_registry';
 import { AdController } from '../../presentation/src/controller/ad_controller';
 import { NumberController } from '../../presentation/src/controller/number_controller';
+import { numberControllerFromContainer } from '../../presentation/src/app/start_up_bindings';
 import { DrawNumPage } from '../../presentation/src/feature/draw_num/draw_num_page';
 import { DrawNumberController } from '../../presentation/src/feature/draw_num/draw_number_controller';
 import { applyTheme } from '../../presentation/src/ui/theme';
@@ -367,17 +361,7 @@ await configureDependencies();
 captureDraws();
 // The default ad service requests nothing, so the banner strip is drawn without any network.
 controllers.put(new AdController());
-controllers.put(
-  new NumberController(
-    locator.get(GetExcludeNumbersUsecase),
-    locator.get(GetMaximumNumberUsecase),
-    locator.get(GetMinimumNumberUsecase),
-    locator.get(InitBaseNumbersUsecase),
-    locator.get(SetExcludeNumberUsecase),
-    locator.get(SetExcludeNumbersUsecase),
-    locator.get(SetMaximumNumberUsecase),
-  ),
-);
+controllers.put(numberControllerFromContainer());
 
 const navigator = GlobalVariable.navigatorKey;
 void navigator.push(new Route(() => <main style={{ padding: '24px' }}>draw page benchmark</main>, { name: 'start' }));

@@ -3,22 +3,14 @@
 // With "?record" the ad service and the share sheet are recording stand-ins, reachable as
 // `window.harness`. The release build never includes this page.
 import { render } from 'preact';
-import { GetExcludeNumbersUsecase } from '../../domain/usecase/get_exclude_numbers_usecase';
-import { GetMaximumNumberUsecase } from '../../domain/usecase/get_maximum_number_usecase';
-import { GetMinimumNumberUsecase } from '../../domain/usecase/get_minimum_number_usecase';
-import { InitBaseNumbersUsecase } from '../../domain/usecase/init_base_numbers_usecase';
-import { SetExcludeNumberUsecase } from '../../domain/usecase/set_exclude_number_usecase';
-import { SetExcludeNumbersUsecase } from '../../domain/usecase/set_exclude_numbers_usecase';
-import { SetMaximumNumberUsecase } from '../../domain/usecase/set_maximum_number_usecase';
 import { configureDependencies } from '../../lottix/di/configure_dependencies';
 import { RecordingAdService } from '../../platform/ads/recording_ad_service';
-import { locator } from '../../platform/locator/service_locator';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { OverlayHost } from '../../platform/overlay/overlay_host';
 import { controllers } from '../../platform/registry/controller_registry';
 import { RecordingShareSheet } from '../../platform/share/recording_share_sheet';
 import { AdController } from '../../presentation/src/controller/ad_controller';
-import { NumberController } from '../../presentation/src/controller/number_controller';
+import { numberControllerFromContainer } from '../../presentation/src/app/start_up_bindings';
 import { ShareController } from '../../presentation/src/controller/share_controller';
 import { VersionController } from '../../presentation/src/controller/version_controller';
 import { homeRoute } from '../../presentation/src/feature/home/home_screen';
@@ -40,17 +32,7 @@ await configureDependencies();
 controllers.put(new VersionController());
 controllers.put(new AdController(harness.ads));
 controllers.put(new ShareController(harness.shares));
-controllers.put(
-  new NumberController(
-    locator.get(GetExcludeNumbersUsecase),
-    locator.get(GetMaximumNumberUsecase),
-    locator.get(GetMinimumNumberUsecase),
-    locator.get(InitBaseNumbersUsecase),
-    locator.get(SetExcludeNumberUsecase),
-    locator.get(SetExcludeNumbersUsecase),
-    locator.get(SetMaximumNumberUsecase),
-  ),
-);
+controllers.put(numberControllerFromContainer());
 
 const navigator = GlobalVariable.navigatorKey;
 void navigator.push(homeRoute());

@@ -3,15 +3,7 @@
 // draw page so that the back action has somewhere to return to. The release build never includes it.
 // `drawHarness.openDrawNumList()` opens the full list whatever the count, as the panel's link would.
 import { render } from 'preact';
-import { GetExcludeNumbersUsecase } from '../../domain/usecase/get_exclude_numbers_usecase';
-import { GetMaximumNumberUsecase } from '../../domain/usecase/get_maximum_number_usecase';
-import { GetMinimumNumberUsecase } from '../../domain/usecase/get_minimum_number_usecase';
-import { InitBaseNumbersUsecase } from '../../domain/usecase/init_base_numbers_usecase';
-import { SetExcludeNumberUsecase } from '../../domain/usecase/set_exclude_number_usecase';
-import { SetExcludeNumbersUsecase } from '../../domain/usecase/set_exclude_numbers_usecase';
-import { SetMaximumNumberUsecase } from '../../domain/usecase/set_maximum_number_usecase';
 import { configureDependencies } from '../../lottix/di/configure_dependencies';
-import { locator } from '../../platform/locator/service_locator';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { Route } from '../../platform/navigation/route';
 import { OverlayHost } from '../../platform/overlay/overlay_host';
@@ -19,7 +11,7 @@ import { IndexedDbPreferenceBackend } from '../../platform/preferences/indexed_d
 import { sharedPreferenceStore } from '../../platform/preferences/shared_preference_store';
 import { controllers } from '../../platform/registry/controller_registry';
 import { AdController } from '../../presentation/src/controller/ad_controller';
-import { NumberController } from '../../presentation/src/controller/number_controller';
+import { numberControllerFromContainer } from '../../presentation/src/app/start_up_bindings';
 import { ShareController } from '../../presentation/src/controller/share_controller';
 import { DrawNumPage } from '../../presentation/src/feature/draw_num/draw_num_page';
 import { applyTheme } from '../../presentation/src/ui/theme';
@@ -75,17 +67,7 @@ ads.showFullScreenAds = () => {
   harness.interstitialAsks++;
   return showFullScreenAds();
 };
-controllers.put(
-  new NumberController(
-    locator.get(GetExcludeNumbersUsecase),
-    locator.get(GetMaximumNumberUsecase),
-    locator.get(GetMinimumNumberUsecase),
-    locator.get(InitBaseNumbersUsecase),
-    locator.get(SetExcludeNumberUsecase),
-    locator.get(SetExcludeNumbersUsecase),
-    locator.get(SetMaximumNumberUsecase),
-  ),
-);
+controllers.put(numberControllerFromContainer());
 
 const navigator = GlobalVariable.navigatorKey;
 const drawRoute = () => new Route(() => <DrawNumPage />, { name: 'draw' });

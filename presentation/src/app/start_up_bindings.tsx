@@ -60,6 +60,26 @@ export function firebaseControllerDependencies(services: PlatformServices): Fire
   };
 }
 
+/** The number-settings controller over its seven use cases from the container. */
+export function numberControllerFromContainer(): NumberController {
+  const getMinimumNumber = locator.get(GetMinimumNumberUsecase);
+  const getMaximumNumber = locator.get(GetMaximumNumberUsecase);
+  const setMaximumNumber = locator.get(SetMaximumNumberUsecase);
+  const getExcludeNumbers = locator.get(GetExcludeNumbersUsecase);
+  const setExcludeNumbers = locator.get(SetExcludeNumbersUsecase);
+  const setExcludeNumber = locator.get(SetExcludeNumberUsecase);
+  const initBaseNumbers = locator.get(InitBaseNumbersUsecase);
+  return new NumberController(
+    getExcludeNumbers,
+    getMaximumNumber,
+    getMinimumNumber,
+    initBaseNumbers,
+    setExcludeNumber,
+    setExcludeNumbers,
+    setMaximumNumber,
+  );
+}
+
 /**
  * Registers the five long-lived controllers in this order; each starts its own loading at
  * registration, before the next line runs and before the first screen is built.
@@ -70,22 +90,5 @@ export function startUpBindings(services: PlatformServices): void {
   controllers.put(new ShareController(services.shareSheet, services.appInfo));
   controllers.put(new FirebaseController(firebaseControllerDependencies(services)));
 
-  const getMinimumNumber = locator.get(GetMinimumNumberUsecase);
-  const getMaximumNumber = locator.get(GetMaximumNumberUsecase);
-  const setMaximumNumber = locator.get(SetMaximumNumberUsecase);
-  const getExcludeNumbers = locator.get(GetExcludeNumbersUsecase);
-  const setExcludeNumbers = locator.get(SetExcludeNumbersUsecase);
-  const setExcludeNumber = locator.get(SetExcludeNumberUsecase);
-  const initBaseNumbers = locator.get(InitBaseNumbersUsecase);
-  controllers.put(
-    new NumberController(
-      getExcludeNumbers,
-      getMaximumNumber,
-      getMinimumNumber,
-      initBaseNumbers,
-      setExcludeNumber,
-      setExcludeNumbers,
-      setMaximumNumber,
-    ),
-  );
+  controllers.put(numberControllerFromContainer());
 }
