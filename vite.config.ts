@@ -3,6 +3,8 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createReadStream, readdirSync, readFileSync, stat } from 'node:fs';
 import path from 'node:path';
+import { adUnitSettingsFromEnv } from './platform/ads/ad_unit_settings';
+import { parseAdUnits } from './platform/ads/parse_ad_units';
 
 const root = import.meta.dirname;
 const assetsDir = path.join(root, 'assets');
@@ -94,18 +96,15 @@ export interface PolicyOptions {
 const databaseDomains = ['firebaseio.com', 'firebasedatabase.app'];
 // Where Google Mobile Ads fetches creatives, reports clicks and frames its web content.
 const adSources = ['https://*.googlesyndication.com', 'https://*.doubleclick.net', 'https://*.googleadservices.com'];
-// The form of an ad unit; the app requests ads only when all three are of it, under one publisher.
-const adUnitForm = /^(ca-app-pub-\d{16})\/\d{10}$/;
-const adUnitNames = ['VITE_AD_UNIT_BOTTOM_BANNER', 'VITE_AD_UNIT_FINISH_BANNER', 'VITE_AD_UNIT_INTERSTITIAL'];
 
 function setting(env: Record<string, unknown>, name: string): string | undefined {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
+/** The app's own check: the policy lets the ad service through exactly when the app requests ads. */
 function adUnitsConfigured(env: Record<string, unknown>): boolean {
-  const publishers = adUnitNames.map((name) => adUnitForm.exec(setting(env, name) ?? '')?.[1]);
-  return publishers.every((publisher) => publisher !== undefined) && new Set(publishers).size === 1;
+  return parseAdUnits(adUnitSettingsFromEnv(env)).status === 'configured';
 }
 
 /** The origins the database client connects to: the address itself, as WebSocket and as HTTP. */

@@ -57,11 +57,11 @@ async function openDrawPage(viewport: Viewport, query = seeded) {
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto(`${server.url}e2e/pages/draw_harness.html?${query}`);
   await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
-  await page.waitForSelector('[data-route="draw"]');
+  await page.waitForSelector('[data-route="draw-num"]');
   await poolComputed(1);
 }
 
-const drawPage = () => page.locator('[data-route="draw"]');
+const drawPage = () => page.locator('[data-route="draw-num"]');
 const display = () => drawPage().locator('.draw-widget__number').textContent();
 const title = () => drawPage().locator('.draw-list-widget__title').textContent();
 const cells = () => drawPage().locator('.draw-list-widget .number-grid__cell').allTextContents();
@@ -231,7 +231,7 @@ describe.each([
 
     await listPage.getByRole('button', { name: '뒤로' }).tap();
     await listPage.waitFor({ state: 'detached' });
-    expect(await visibleRoute()).toBe('draw');
+    expect(await visibleRoute()).toBe('draw-num');
     expect(await display()).toBe(last);
     expect(await cells()).toEqual(list);
 
@@ -239,7 +239,7 @@ describe.each([
     await listPage.waitFor();
     await page.evaluate(() => history.back());
     await listPage.waitFor({ state: 'detached' });
-    expect(await visibleRoute()).toBe('draw');
+    expect(await visibleRoute()).toBe('draw-num');
     expect(await cells()).toEqual(list);
   });
 

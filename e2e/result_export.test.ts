@@ -56,12 +56,12 @@ async function openDrawPage(viewport: Viewport) {
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto(`${server.url}e2e/pages/draw_harness.html?maxNum=10&exclude=3,12`);
   await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
-  await page.waitForSelector('[data-route="draw"]');
+  await page.waitForSelector('[data-route="draw-num"]');
   await expect.poll(() => lines.some((line) => line.startsWith('>>>>>>>>>> initial base numbers [length : ')), { timeout: 20_000 }).toBe(true);
   await page.waitForSelector('.loading-overlay', { state: 'detached' });
 }
 
-const drawTitle = () => page.locator('[data-route="draw"] .draw-list-widget__title').textContent();
+const drawTitle = () => page.locator('[data-route="draw-num"] .draw-list-widget__title').textContent();
 const listPage = () => page.locator('[data-route="draw-num-list"]');
 const action = (name: '결과 공유' | 'CSV로 내보내기') => listPage().getByRole('button', { name });
 const shoot = (viewport: Viewport, name: string) =>
@@ -70,10 +70,10 @@ const shoot = (viewport: Viewport, name: string) =>
 /** Draws `count` numbers and answers them in draw order, oldest first. */
 async function draw(count: number): Promise<number[]> {
   for (let drawn = 1; drawn <= count; drawn++) {
-    await page.locator('[data-route="draw"] button', { hasText: '생성 ■' }).tap();
+    await page.locator('[data-route="draw-num"] button', { hasText: '생성 ■' }).tap();
     await expect.poll(drawTitle).toBe(`추첨리스트 (${drawn})`);
   }
-  const newestFirst = await page.locator('[data-route="draw"] .draw-list-widget .number-grid__cell').allTextContents();
+  const newestFirst = await page.locator('[data-route="draw-num"] .draw-list-widget .number-grid__cell').allTextContents();
   return newestFirst.map(Number).reverse();
 }
 

@@ -7,7 +7,7 @@ import { registerServiceWorker } from '../platform/pwa/register_service_worker';
 import { setTransparentStatusBar } from '../platform/status_bar/set_transparent_status_bar';
 import { Flavors } from '../presentation/flavors';
 import { App } from '../presentation/src/app/app';
-import { AdController } from '../presentation/src/controller/ad_controller';
+import { platformServices } from '../presentation/src/app/platform_services';
 import { GlobalVariable } from '../presentation/src/utils/global_variable';
 import { configureDependencies } from './di/configure_dependencies';
 import { dotEnv } from './dot_env';
@@ -18,7 +18,7 @@ export async function main(): Promise<void> {
   await setTransparentStatusBar();
   Flavors.initializedAppFlavor();
   await dotEnv();
-  AdController.useService(await initializeAds());
+  const ads = await initializeAds();
   await configureDependencies();
   await FirebaseClient.initializeApp(DefaultFirebaseOptions.currentPlatform, 'lottix');
   // The version check reads through the default app; the JS SDK has none that the platform
@@ -26,7 +26,7 @@ export async function main(): Promise<void> {
   await FirebaseClient.initializeApp(DefaultFirebaseOptions.currentPlatform);
   // The phone's back button feeds the same navigation stack as the browser's back action.
   if (isNativePlatform()) attachNativeBackButton(GlobalVariable.navigatorKey);
-  render(<App />, document.getElementById('app')!);
+  render(<App services={platformServices(ads)} />, document.getElementById('app')!);
 }
 
 // The native package carries its files; a service worker there would serve the previous

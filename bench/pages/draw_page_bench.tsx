@@ -4,21 +4,15 @@
 import { render } from 'preact';
 import { NumberRepository } from '../../domain/repository/number_repository';
 import { GetDrawNumberUsecase } from '../../domain/usecase/get_draw_number_usecase';
-import { configureDependencies } from '../../lottix/di/configure_dependencies';
 import { locator } from '../../platform/locator/service_locator';
-import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { Route } from '../../platform/navigation/route';
 import type { OverlayPhase } from '../../platform/overlay/loading_overlay';
-import { OverlayHost } from '../../platform/overlay/overlay_host';
-import { controllers } from '../../platform/registry/controller_registry';
-import { AdController } from '../../presentation/src/controller/ad_controller';
 import { NumberController } from '../../presentation/src/controller/number_controller';
-import { numberControllerFromContainer } from '../../presentation/src/app/start_up_bindings';
-import { DrawNumPage } from '../../presentation/src/feature/draw_num/draw_num_page';
 import { DrawNumberController } from '../../presentation/src/feature/draw_num/draw_number_controller';
-import { applyTheme } from '../../presentation/src/ui/theme';
 import { GlobalVariable } from '../../presentation/src/utils/global_variable';
 import { NumberUtils } from '../../presentation/src/utils/number_utils';
+import { harnessServices } from '../../e2e/pages/harness_services';
+import { composeApp } from '../../presentation/src/app/compose_app';
 import { referenceDrawCycle } from './reference_draw_cycle';
 import { forgetLongTasks, longTasksIn, pause, type Run, type Series, timedCall, timedRuns } from './timed_runs';
 import { valueOf } from './value_of';
@@ -66,7 +60,7 @@ export interface DrawPageBench {
   spin(seconds: number): Promise<SpinFigures>;
 }
 
-const drawRouteName = 'draw';
+const drawRouteName = 'draw-num';
 const timeout = 30_000;
 const frame = 1000 / 60;
 
@@ -230,7 +224,7 @@ async function openDrawPage(): Promise<{ start: number; phases: Array<[OverlaySe
   await closeDrawPage();
   const start = performance.now();
   const overlay = watchOverlay(start);
-  void GlobalVariable.navigatorKey.push(new Route(() => <DrawNumPage />, { name: drawRouteName }));
+  void app.navigator.push(app.routes.drawNum());
   return { start, phases: await overlay.gone };
 }
 
@@ -356,20 +350,10 @@ declare global {
   }
 }
 
-applyTheme();
-await configureDependencies();
-captureDraws();
 // The default ad service requests nothing, so the banner strip is drawn without any network.
-controllers.put(new AdController());
-controllers.put(numberControllerFromContainer());
-
-const navigator = GlobalVariable.navigatorKey;
-void navigator.push(new Route(() => <main style={{ padding: '24px' }}>draw page benchmark</main>, { name: 'start' }));
-render(
-  <OverlayHost>
-    <NavigatorHost navigator={navigator} />
-  </OverlayHost>,
-  document.getElementById('app')!,
-);
+const services = await harnessServices();
+captureDraws();
+const app = composeApp(services, () => new Route(() => <main style={{ padding: '24px' }}>draw page benchmark</main>, { name: 'start' }));
+render(app.element, document.getElementById('app')!);
 window.drawPageBench = bench;
 document.body.dataset.ready = 'true';

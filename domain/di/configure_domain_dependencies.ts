@@ -13,10 +13,16 @@ import { SetExcludeNumberUsecase } from '../usecase/set_exclude_number_usecase';
 import { SetExcludeNumbersUsecase } from '../usecase/set_exclude_numbers_usecase';
 import { SetMaximumNumberUsecase } from '../usecase/set_maximum_number_usecase';
 import { ShareResultUsecase } from '../usecase/share_result_usecase';
+import { type RandomIndex, secureRandomIndex } from '../usecase/random_index';
 import type { DependencyContainer } from './dependency_container';
 
+export interface DomainOptions {
+  /** How the draw chooses its index; the platform's cryptographic generator unless a test fixes it. */
+  randomIndex?: RandomIndex;
+}
+
 /** Registers the use cases, each a lazy singleton holding the repository it got when built; builds nothing. */
-export function configureDomainDependencies(container: DependencyContainer): void {
+export function configureDomainDependencies(container: DependencyContainer, { randomIndex = secureRandomIndex }: DomainOptions = {}): void {
   const numbers = () => container.get(NumberRepository);
   // One lock for every operation that rewrites the pool or the drawn list.
   container.registerLazySingleton(DrawLock, () => new DrawLock());
@@ -30,7 +36,7 @@ export function configureDomainDependencies(container: DependencyContainer): voi
   container.registerLazySingleton(GetMinimumNumberUsecase, () => new GetMinimumNumberUsecase(numbers()));
   container.registerLazySingleton(GetMaximumNumberUsecase, () => new GetMaximumNumberUsecase(numbers()));
   container.registerLazySingleton(SetMaximumNumberUsecase, () => new SetMaximumNumberUsecase(numbers()));
-  container.registerLazySingleton(GetDrawNumberUsecase, () => new GetDrawNumberUsecase(numbers(), lock()));
+  container.registerLazySingleton(GetDrawNumberUsecase, () => new GetDrawNumberUsecase(numbers(), lock(), randomIndex));
   container.registerLazySingleton(GetDrawNumbersUsecase, () => new GetDrawNumbersUsecase(container.get(DrawRepository)));
   // Read-only over the stored facts, so they need no turn of the lock.
   container.registerLazySingleton(ShareResultUsecase, () => new ShareResultUsecase(numbers()));

@@ -8,7 +8,7 @@ import { type RandomIndex, secureRandomIndex } from './random_index';
 export class GetDrawNumberUsecase {
   constructor(
     private readonly repository: NumberRepository,
-    private readonly lock: DrawLock = new DrawLock(),
+    private readonly lock: DrawLock,
     private readonly randomIndex: RandomIndex = secureRandomIndex,
   ) {}
 

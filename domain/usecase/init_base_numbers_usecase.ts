@@ -7,7 +7,7 @@ import { DrawLock } from './draw_lock';
 export class InitBaseNumbersUsecase {
   constructor(
     private readonly repository: NumberRepository,
-    private readonly lock: DrawLock = new DrawLock(),
+    private readonly lock: DrawLock,
   ) {}
 
   call(): Promise<Result<Numbers>> {

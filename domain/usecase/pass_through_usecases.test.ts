@@ -1,3 +1,4 @@
+import { DrawLock } from './draw_lock';
 import { describe, expect, it } from 'vitest';
 import { Result } from '../../result/result';
 import { Numbers } from '../model/numbers';
@@ -57,14 +58,14 @@ const cases: Case[] = [
   {
     name: 'InitBaseNumbersUsecase',
     stored: { maxNum: 5, excludeNumbers: [2] },
-    call: (r) => new InitBaseNumbersUsecase(r).call(),
+    call: (r) => new InitBaseNumbersUsecase(r, new DrawLock()).call(),
     operation: 'initBaseNumbers',
     value: new Numbers([1, 3, 4, 5]),
   },
   {
     name: 'InitDrawNumbersUsecase',
     stored: { drawNumbers: [4, 5] },
-    call: (r) => new InitDrawNumbersUsecase(r).call(),
+    call: (r) => new InitDrawNumbersUsecase(r, new DrawLock()).call(),
     operation: 'saveDrawNumbers',
     value: true,
     after: (r) => expect(r.drawNumbers.numbers).toEqual([]),

@@ -2,17 +2,19 @@
 // with the ad service chosen as at start-up.
 import { render } from 'preact';
 import { initializeAds } from '../../platform/ads/initialize_ads';
-import { controllers } from '../../platform/registry/controller_registry';
-import { AdController } from '../../presentation/src/controller/ad_controller';
+import { Route } from '../../platform/navigation/route';
+import { composeApp } from '../../presentation/src/app/compose_app';
 import { BottomAdComponent } from '../../presentation/src/ui/component/bottom_ad_component';
+import { harnessServices } from './harness_services';
 
-AdController.useService(await initializeAds());
-controllers.put(new AdController());
+function StripPage() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: '1 1 auto' }} />
+      <BottomAdComponent />
+    </div>
+  );
+}
 
-render(
-  <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-    <div style={{ flex: '1 1 auto' }} />
-    <BottomAdComponent />
-  </div>,
-  document.getElementById('app')!,
-);
+const services = await harnessServices({ ads: await initializeAds() });
+render(composeApp(services, () => new Route(() => <StripPage />, { name: 'strip' })).element, document.getElementById('app')!);

@@ -3,19 +3,13 @@
 // draw page so that the back action has somewhere to return to. The release build never includes it.
 // `drawHarness.openDrawNumList()` opens the full list whatever the count, as the panel's link would.
 import { render } from 'preact';
-import { configureDependencies } from '../../lottix/di/configure_dependencies';
-import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { Route } from '../../platform/navigation/route';
-import { OverlayHost } from '../../platform/overlay/overlay_host';
 import { IndexedDbPreferenceBackend } from '../../platform/preferences/indexed_db_preference_backend';
 import { sharedPreferenceStore } from '../../platform/preferences/shared_preference_store';
 import { controllers } from '../../platform/registry/controller_registry';
+import { composeApp } from '../../presentation/src/app/compose_app';
 import { AdController } from '../../presentation/src/controller/ad_controller';
-import { numberControllerFromContainer } from '../../presentation/src/app/start_up_bindings';
-import { ShareController } from '../../presentation/src/controller/share_controller';
-import { DrawNumPage } from '../../presentation/src/feature/draw_num/draw_num_page';
-import { applyTheme } from '../../presentation/src/ui/theme';
-import { GlobalVariable } from '../../presentation/src/utils/global_variable';
+import { harnessServices } from './harness_services';
 
 export interface DrawHarness {
   /** How often the page asked for an interstitial. */
@@ -45,48 +39,32 @@ async function seedStore(params: URLSearchParams): Promise<void> {
   }
 }
 
-const harness: DrawHarness = {
-  interstitialAsks: 0,
-  openDrawNumList: async () => {
-    const { DrawNumListPage } = await import('../../presentation/src/feature/draw_num_list/draw_num_list_page');
-    void navigator.push(new Route(() => <DrawNumListPage />, { name: 'draw-num-list' }));
-  },
-  registeredControllers: () => controllers.size,
-};
-Object.assign(window, { drawHarness: harness });
-
-await seedStore(new URLSearchParams(location.search));
-applyTheme();
-await configureDependencies();
-
-// The browser's own share sheet and downloads, as the app has them.
-controllers.put(new ShareController());
-const ads = controllers.put(new AdController());
-const showFullScreenAds = ads.showFullScreenAds.bind(ads);
-ads.showFullScreenAds = () => {
-  harness.interstitialAsks++;
-  return showFullScreenAds();
-};
-controllers.put(numberControllerFromContainer());
-
-const navigator = GlobalVariable.navigatorKey;
-const drawRoute = () => new Route(() => <DrawNumPage />, { name: 'draw' });
-
 function StartPage() {
   return (
     <main style={{ padding: '24px' }}>
       <h1>draw harness</h1>
-      <button type="button" style={{ minHeight: '48px' }} onClick={() => void navigator.push(drawRoute())}>
+      <button type="button" style={{ minHeight: '48px' }} onClick={() => void app.navigator.push(app.routes.drawNum())}>
         추첨 페이지 열기
       </button>
     </main>
   );
 }
 
-void navigator.push(new Route(() => <StartPage />, { name: 'start' }));
-render(
-  <OverlayHost>
-    <NavigatorHost navigator={navigator} />
-  </OverlayHost>,
-  document.getElementById('app')!,
-);
+await seedStore(new URLSearchParams(location.search));
+const app = composeApp(await harnessServices(), () => new Route(() => <StartPage />, { name: 'start' }));
+
+const harness: DrawHarness = {
+  interstitialAsks: 0,
+  openDrawNumList: async () => void app.navigator.push(await app.routes.drawNumList()),
+  registeredControllers: () => controllers.size,
+};
+Object.assign(window, { drawHarness: harness });
+
+const ads = AdController.to;
+const showFullScreenAds = ads.showFullScreenAds.bind(ads);
+ads.showFullScreenAds = () => {
+  harness.interstitialAsks++;
+  return showFullScreenAds();
+};
+
+render(app.element, document.getElementById('app')!);

@@ -3,17 +3,15 @@
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { showDialog } from '../../platform/dialog/show_dialog';
-import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { Route } from '../../platform/navigation/route';
-import { loadingOverlay } from '../../platform/overlay/loading_overlay';
-import { OverlayHost } from '../../platform/overlay/overlay_host';
+import { composeApp } from '../../presentation/src/app/compose_app';
 import { AppDialog } from '../../presentation/src/ui/component/app_dialog';
 import { showConfirmDialog } from '../../presentation/src/ui/component/confirm_dialog';
 import { RippleButtonComponent } from '../../presentation/src/ui/component/ripple_button_component';
-import { applyTheme } from '../../presentation/src/ui/theme';
-import { GlobalVariable } from '../../presentation/src/utils/global_variable';
+import { harnessServices } from './harness_services';
 
-const navigator = GlobalVariable.navigatorKey;
+const app = composeApp(await harnessServices(), () => homeRoute());
+const { navigator, overlay: loadingOverlay } = app;
 const results: string[] = [];
 
 function record(line: string) {
@@ -80,7 +78,9 @@ function SecondPage() {
   );
 }
 
-const homeRoute = () => new Route(() => <HomePage />, { name: 'home' });
+function homeRoute() {
+  return new Route(() => <HomePage />, { name: 'home' });
+}
 const secondRoute = () => new Route<string>(() => <SecondPage />, { name: 'second' });
 
 /** Records the showing, and how the overlay looked right then, before any timer could change it. */
@@ -93,11 +93,4 @@ function overlayShown() {
 // For the tests: what the code that showed the overlay would do when its work is done.
 Object.assign(window, { dismissOverlay: () => loadingOverlay.dismiss().then(() => record('overlay gone')) });
 
-applyTheme();
-void navigator.push(homeRoute());
-render(
-  <OverlayHost>
-    <NavigatorHost navigator={navigator} />
-  </OverlayHost>,
-  document.getElementById('app')!,
-);
+render(app.element, document.getElementById('app')!);

@@ -112,6 +112,3 @@ export class LoadingOverlay {
     for (const resolve of waiting) resolve();
   }
 }
-
-/** The app's one overlay. */
-export const loadingOverlay = new LoadingOverlay();

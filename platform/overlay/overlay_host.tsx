@@ -1,17 +1,17 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { type LoadingOverlay, loadingOverlay } from './loading_overlay';
+import type { LoadingOverlay } from './loading_overlay';
 import './overlay_host.css';
 
 const dotCount = 12;
 
 export interface OverlayHostProps {
-  overlay?: LoadingOverlay;
+  overlay: LoadingOverlay;
   children?: ComponentChildren;
 }
 
 /** Renders `children` with the loading overlay above them, and above their dialogs, while it is shown. */
-export function OverlayHost({ overlay = loadingOverlay, children }: OverlayHostProps) {
+export function OverlayHost({ overlay, children }: OverlayHostProps) {
   const { phase, mask } = overlay.state;
   return (
     <>

@@ -5,43 +5,56 @@ import { InitBaseNumbersUsecase } from '../../../domain/usecase/init_base_number
 import { SetExcludeNumberUsecase } from '../../../domain/usecase/set_exclude_number_usecase';
 import { SetExcludeNumbersUsecase } from '../../../domain/usecase/set_exclude_numbers_usecase';
 import { SetMaximumNumberUsecase } from '../../../domain/usecase/set_maximum_number_usecase';
+import type { DependencyContainer } from '../../../domain/di/dependency_container';
+import type { AdService } from '../../../platform/ads/ad_service';
 import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
-import { createAppInfoPlatform } from '../../../platform/app_info/create_app_info_platform';
 import { showDialog } from '../../../platform/dialog/show_dialog';
-import { FirebaseClient } from '../../../platform/firebase/firebase_client';
-import { versionDatabaseSettings } from '../../../platform/firebase/version_database_settings';
-import { locator } from '../../../platform/locator/service_locator';
+import type { FileExport } from '../../../platform/file_export/file_export';
+import type { NavigationHistory } from '../../../platform/navigation/navigation_history';
+import type { Navigator } from '../../../platform/navigation/navigator';
+import type { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { controllers } from '../../../platform/registry/controller_registry';
-import { createShareSheet } from '../../../platform/share/create_share_sheet';
 import type { ShareSheet } from '../../../platform/share/share_sheet';
-import { createUrlLauncher } from '../../../platform/url/create_url_launcher';
 import type { UrlLauncher } from '../../../platform/url/url_launcher';
 import { AdController } from '../controller/ad_controller';
-import { FirebaseController, type FirebaseControllerDependencies } from '../controller/firebase_controller';
+import { FirebaseController, type FirebaseControllerDependencies, type VersionDatabase } from '../controller/firebase_controller';
 import { NumberController } from '../controller/number_controller';
 import { ShareController } from '../controller/share_controller';
 import { VersionController } from '../controller/version_controller';
-import { homeRoute } from '../feature/home/home_screen';
+import type { AppRoutes } from '../navigation/app_routes';
 import { AppDialog } from '../ui/component/app_dialog';
-import { GlobalVariable } from '../utils/global_variable';
 
-/** The platform services the long-lived controllers are built over. */
-export interface PlatformServices {
+/**
+ * Everything the app is built over: the platform's services (or a test's stand-ins) and the
+ * container with the use cases.
+ */
+export interface AppServices {
   appInfo: AppInfoPlatform;
   shareSheet: ShareSheet;
+  fileExport: FileExport;
   urlLauncher: UrlLauncher;
+  ads: AdService;
+  /** The Realtime Database that holds the version record. */
+  versionDatabase(): Promise<VersionDatabase>;
+  /** The use cases, each built at its first request. */
+  container: DependencyContainer;
+  overlay: LoadingOverlay;
+  /** The history the navigation stack keeps in step with; the window's own when absent. */
+  history?: NavigationHistory;
 }
 
-/** Android's own services inside the native shell, the browser's otherwise. */
-export function platformServices(): PlatformServices {
-  return { appInfo: createAppInfoPlatform(), shareSheet: createShareSheet(), urlLauncher: createUrlLauncher() };
+/** What the bindings need beyond the services: where the app's pages are and the stack they go on. */
+export interface StartUpCollaborators extends AppServices {
+  routes: AppRoutes;
+  navigator: Navigator;
 }
 
-export function firebaseControllerDependencies(services: PlatformServices): FirebaseControllerDependencies {
+function firebaseControllerDependencies(collaborators: StartUpCollaborators): FirebaseControllerDependencies {
+  const { navigator, routes } = collaborators;
   return {
-    versionDatabase: () => FirebaseClient.database(versionDatabaseSettings()),
-    appInfo: () => services.appInfo.fromPlatform(),
-    urlLauncher: services.urlLauncher,
+    versionDatabase: () => collaborators.versionDatabase(),
+    appInfo: () => collaborators.appInfo.fromPlatform(),
+    urlLauncher: collaborators.urlLauncher,
     showUpdateDialog: (build) =>
       showDialog<boolean>(
         (close) => {
@@ -54,21 +67,21 @@ export function firebaseControllerDependencies(services: PlatformServices): Fire
             />
           );
         },
-        { guarded: true, name: 'update' },
+        { guarded: true, name: 'update', navigator },
       ),
-    goHome: () => void GlobalVariable.navigatorKey.replaceAll(homeRoute()),
+    goHome: () => void navigator.replaceAll(routes.home()),
   };
 }
 
 /** The number-settings controller over its seven use cases from the container. */
-export function numberControllerFromContainer(): NumberController {
-  const getMinimumNumber = locator.get(GetMinimumNumberUsecase);
-  const getMaximumNumber = locator.get(GetMaximumNumberUsecase);
-  const setMaximumNumber = locator.get(SetMaximumNumberUsecase);
-  const getExcludeNumbers = locator.get(GetExcludeNumbersUsecase);
-  const setExcludeNumbers = locator.get(SetExcludeNumbersUsecase);
-  const setExcludeNumber = locator.get(SetExcludeNumberUsecase);
-  const initBaseNumbers = locator.get(InitBaseNumbersUsecase);
+function numberControllerFrom({ container, overlay, navigator }: StartUpCollaborators): NumberController {
+  const getMinimumNumber = container.get(GetMinimumNumberUsecase);
+  const getMaximumNumber = container.get(GetMaximumNumberUsecase);
+  const setMaximumNumber = container.get(SetMaximumNumberUsecase);
+  const getExcludeNumbers = container.get(GetExcludeNumbersUsecase);
+  const setExcludeNumbers = container.get(SetExcludeNumbersUsecase);
+  const setExcludeNumber = container.get(SetExcludeNumberUsecase);
+  const initBaseNumbers = container.get(InitBaseNumbersUsecase);
   return new NumberController(
     getExcludeNumbers,
     getMaximumNumber,
@@ -77,18 +90,20 @@ export function numberControllerFromContainer(): NumberController {
     setExcludeNumber,
     setExcludeNumbers,
     setMaximumNumber,
+    { overlay, navigator },
   );
 }
 
 /**
  * Registers the five long-lived controllers in this order; each starts its own loading at
- * registration, before the next line runs and before the first screen is built.
+ * registration, before the next line runs and before the first screen is built. The one place
+ * where the app's long-lived controllers are registered.
  */
-export function startUpBindings(services: PlatformServices): void {
-  controllers.put(new VersionController(services.appInfo));
-  controllers.put(new AdController());
-  controllers.put(new ShareController(services.shareSheet, services.appInfo));
-  controllers.put(new FirebaseController(firebaseControllerDependencies(services)));
+export function startUpBindings(collaborators: StartUpCollaborators): void {
+  controllers.put(new VersionController(collaborators.appInfo));
+  controllers.put(new AdController(collaborators.ads));
+  controllers.put(new ShareController(collaborators.shareSheet, collaborators.appInfo, collaborators.fileExport));
+  controllers.put(new FirebaseController(firebaseControllerDependencies(collaborators)));
 
-  controllers.put(numberControllerFromContainer());
+  controllers.put(numberControllerFrom(collaborators));
 }

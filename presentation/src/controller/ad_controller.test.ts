@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BannerSize } from '../../../platform/ads/ad_service';
-import { DefaultAdService } from '../../../platform/ads/default_ad_service';
 import { RecordingAdService } from '../../../platform/ads/recording_ad_service';
 import { ControllerRegistry, controllers } from '../../../platform/registry/controller_registry';
 import { AdController } from './ad_controller';
@@ -14,10 +13,7 @@ function givenStarted() {
   return { service, controller, shows: () => service.calls.filter((call) => call.kind === 'show') };
 }
 
-afterEach(() => {
-  controllers.reset();
-  AdController.useService(new DefaultAdService());
-});
+afterEach(() => controllers.reset());
 
 describe('AdController at registration', () => {
   it('requests the bottom banner, the finish banner and an interstitial, in this order', () => {
@@ -29,10 +25,9 @@ describe('AdController at registration', () => {
     ]);
   });
 
-  it('built without a service uses the one start-up set, and is found through to', () => {
+  it('is found through to once registered', () => {
     const service = new RecordingAdService();
-    AdController.useService(service);
-    const controller = controllers.put(new AdController());
+    const controller = controllers.put(new AdController(service));
     expect(AdController.to).toBe(controller);
     expect(service.calls).toHaveLength(3);
   });

@@ -1,5 +1,4 @@
 import { BannerSize, type AdService, type BannerAd, type InterstitialAd } from '../../../platform/ads/ad_service';
-import { DefaultAdService } from '../../../platform/ads/default_ad_service';
 import { Controller } from '../../../platform/registry/controller';
 import { controllers } from '../../../platform/registry/controller_registry';
 
@@ -9,22 +8,15 @@ export interface AdStrip {
   readonly height: number;
 }
 
-let defaultService: AdService = new DefaultAdService();
-
 /** Makes the ad requests and keeps the last interstitial received. */
 export class AdController extends Controller {
   static get to(): AdController {
     return controllers.find(AdController);
   }
 
-  /** Sets the service that controllers built without one use; start-up calls it once. */
-  static useService(service: AdService): void {
-    defaultService = service;
-  }
-
   private interstitial: InterstitialAd | undefined;
 
-  constructor(private readonly service: AdService = defaultService) {
+  constructor(private readonly service: AdService) {
     super();
   }
 

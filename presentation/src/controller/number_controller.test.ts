@@ -2,6 +2,7 @@
 import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DrawLock } from '../../../domain/usecase/draw_lock';
 import { GetExcludeNumbersUsecase } from '../../../domain/usecase/get_exclude_numbers_usecase';
 import { GetMaximumNumberUsecase } from '../../../domain/usecase/get_maximum_number_usecase';
 import { GetMinimumNumberUsecase } from '../../../domain/usecase/get_minimum_number_usecase';
@@ -25,7 +26,7 @@ function givenStored(stored: StoredNumbers = {}) {
     new GetExcludeNumbersUsecase(repository),
     new GetMaximumNumberUsecase(repository),
     new GetMinimumNumberUsecase(repository),
-    new InitBaseNumbersUsecase(repository),
+    new InitBaseNumbersUsecase(repository, new DrawLock()),
     new SetExcludeNumberUsecase(repository),
     new SetExcludeNumbersUsecase(repository),
     new SetMaximumNumberUsecase(repository),

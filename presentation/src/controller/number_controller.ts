@@ -10,11 +10,10 @@ import type { SetMaximumNumberUsecase } from '../../../domain/usecase/set_maximu
 import { showDialog } from '../../../platform/dialog/show_dialog';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { Observable } from '../../../platform/observable/observable';
-import { type LoadingOverlay, loadingOverlay } from '../../../platform/overlay/loading_overlay';
+import type { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { Controller } from '../../../platform/registry/controller';
 import { controllers } from '../../../platform/registry/controller_registry';
 import { AppDialog } from '../ui/component/app_dialog';
-import { GlobalVariable } from '../utils/global_variable';
 import { NumberUtils } from '../utils/number_utils';
 import { numbersDebugText } from '../utils/numbers_debug_text';
 
@@ -22,9 +21,9 @@ import { numbersDebugText } from '../utils/numbers_debug_text';
 export const poolMask = 'rgba(0, 0, 0, 0.5)';
 
 export interface NumberControllerPlatform {
-  overlay?: LoadingOverlay;
-  /** Where the failure dialog opens; the app's navigation stack by default. */
-  navigator?: Navigator;
+  overlay: LoadingOverlay;
+  /** Where the failure dialog opens. */
+  navigator: Navigator;
 }
 
 /** The range and the exclusions as the screens show them, and the recomputation of the pool. */
@@ -37,7 +36,7 @@ export class NumberController extends Controller {
   private readonly _maxNum = new Observable(0);
   private readonly _excludeNumList = new Observable<Numbers>(Numbers.empty);
   private readonly overlay: LoadingOverlay;
-  private readonly navigator: Navigator | undefined;
+  private readonly navigator: Navigator;
 
   constructor(
     private readonly getExcludeNumbersUsecase: GetExcludeNumbersUsecase,
@@ -47,10 +46,10 @@ export class NumberController extends Controller {
     private readonly setExcludeNumberUsecase: SetExcludeNumberUsecase,
     private readonly setExcludeNumbersUsecase: SetExcludeNumbersUsecase,
     private readonly setMaximumNumberUsecase: SetMaximumNumberUsecase,
-    platform: NumberControllerPlatform = {},
+    platform: NumberControllerPlatform,
   ) {
     super();
-    this.overlay = platform.overlay ?? loadingOverlay;
+    this.overlay = platform.overlay;
     this.navigator = platform.navigator;
   }
 
@@ -157,7 +156,7 @@ export class NumberController extends Controller {
   private showFailureDialog(): Promise<void | undefined> {
     return showDialog<void>(
       (close) => h(AppDialog, { title: '실패', actions: [{ label: '확인', onPress: () => close() }] }),
-      { navigator: this.navigator ?? GlobalVariable.navigatorKey, name: 'failure-dialog' },
+      { navigator: this.navigator, name: 'failure-dialog' },
     );
   }
 }

@@ -14,7 +14,7 @@ function givenInstalled(packageName: string | Error) {
     if (packageName instanceof Error) throw packageName;
     return { appName: '다온픽', packageName, version: '1.0.0', buildNumber: '1' };
   };
-  return { sheet, controller: controllers.put(new ShareController(sheet, { fromPlatform })) };
+  return { sheet, controller: controllers.put(new ShareController(sheet, { fromPlatform }, new RecordingFileExport())) };
 }
 
 function screenAt(left: number, top: number, width: number, height: number): ShareAnchor {

@@ -1,11 +1,8 @@
 import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
-import { WebAppInfoPlatform } from '../../../platform/app_info/web_app_info_platform';
 import { Controller } from '../../../platform/registry/controller';
-import { createFileExport } from '../../../platform/file_export/create_file_export';
 import type { ExportedFile, FileExport, FileExportOutcome } from '../../../platform/file_export/file_export';
 import { controllers } from '../../../platform/registry/controller_registry';
 import type { ShareMessage, ShareOrigin, ShareOutcome, ShareSheet } from '../../../platform/share/share_sheet';
-import { WebShareSheet } from '../../../platform/share/web_share_sheet';
 import { storePageAddress } from '../utils/store_page_address';
 
 /** The screen sharing starts from; its place on the display anchors the sheet. */
@@ -29,9 +26,9 @@ export class ShareController extends Controller {
   }
 
   constructor(
-    private readonly shareSheet: ShareSheet = new WebShareSheet(),
-    private readonly platform: AppInfoPlatform = new WebAppInfoPlatform(),
-    private readonly fileExport: FileExport = createFileExport(),
+    private readonly shareSheet: ShareSheet,
+    private readonly platform: AppInfoPlatform,
+    private readonly fileExport: FileExport,
   ) {
     super();
   }

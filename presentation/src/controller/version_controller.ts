@@ -1,5 +1,4 @@
 import type { AppInfo, AppInfoPlatform } from '../../../platform/app_info/app_info';
-import { WebAppInfoPlatform } from '../../../platform/app_info/web_app_info_platform';
 import { Observable } from '../../../platform/observable/observable';
 import { Controller } from '../../../platform/registry/controller';
 import { controllers } from '../../../platform/registry/controller_registry';
@@ -15,7 +14,7 @@ export class VersionController extends Controller {
 
   private readonly _packageInfo = new Observable<AppInfo>(unknownAppInfo);
 
-  constructor(private readonly platform: AppInfoPlatform = new WebAppInfoPlatform()) {
+  constructor(private readonly platform: AppInfoPlatform) {
     super();
   }
 

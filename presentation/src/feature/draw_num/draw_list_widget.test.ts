@@ -64,6 +64,6 @@ describe('DrawListWidget', () => {
     await act(() => (link() as HTMLButtonElement).click());
     await vi.waitFor(() => expect(page.view.visibleRoute()).toBe('draw-num-list'));
     await settle();
-    expect(page.navigator.routes.map((route) => route.name)).toEqual(['start', 'draw', 'draw-num-list']);
+    expect(page.navigator.routes.map((route) => route.name)).toEqual(['start', 'draw-num', 'draw-num-list']);
   });
 });

@@ -1,5 +1,6 @@
 import { useId } from 'preact/hooks';
-import { Route } from '../../../../platform/navigation/route';
+import type { AppRoutes } from '../../navigation/app_routes';
+import { useAppScope } from '../../di/app_scope';
 import { GlobalVariable } from '../../utils/global_variable';
 import { NumberUtils } from '../../utils/number_utils';
 import { DrawNumIcon } from './draw_num_icon';
@@ -13,18 +14,18 @@ export const panelLinkThreshold = 5;
 let opening: Promise<unknown> | undefined;
 
 /** Opens the full list on top; its page is a chunk of its own, loaded at the first opening. */
-function openDrawNumListPage(): void {
+function openDrawNumListPage(routes: AppRoutes): void {
   // A second tap while the chunk loads opens nothing more.
   if (opening) return;
-  opening = import('../draw_num_list/draw_num_list_page')
-    .then(({ DrawNumListPage }) => {
-      void GlobalVariable.navigatorKey.push(new Route(() => <DrawNumListPage />, { name: 'draw-num-list' }));
-    })
+  opening = routes
+    .drawNumList()
+    .then((route) => void GlobalVariable.navigatorKey.push(route))
     .finally(() => (opening = undefined));
 }
 
 /** The drawn list of the draw page, newest first: title with the count, grid, link to the full list. */
 export function DrawListWidget() {
+  const { routes } = useAppScope();
   const list = DrawNumberController.to.currentDrawNumList;
   const titleId = useId();
   return (
@@ -33,7 +34,7 @@ export function DrawListWidget() {
         <DrawNumIcon name="arrowRight" class="draw-list-widget__icon" />
         <h2 id={titleId} class="draw-list-widget__title">{`추첨리스트 (${list.totalCount})`}</h2>
         {list.totalCount > panelLinkThreshold && (
-          <button type="button" class="draw-list-widget__link" onClick={openDrawNumListPage}>
+          <button type="button" class="draw-list-widget__link" onClick={() => openDrawNumListPage(routes)}>
             전체보기
           </button>
         )}

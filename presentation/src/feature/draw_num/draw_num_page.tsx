@@ -1,13 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { GetDrawNumberUsecase } from '../../../../domain/usecase/get_draw_number_usecase';
-import { GetDrawNumbersUsecase } from '../../../../domain/usecase/get_draw_numbers_usecase';
-import { InitDrawNumbersUsecase } from '../../../../domain/usecase/init_draw_numbers_usecase';
-import { locator } from '../../../../platform/locator/service_locator';
-import type { Route } from '../../../../platform/navigation/route';
+import { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { controllers } from '../../../../platform/registry/controller_registry';
 import { AdController } from '../../controller/ad_controller';
 import { NumberController } from '../../controller/number_controller';
+import { type DrawingUsecases, useAppScope } from '../../di/app_scope';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import { AppBarIconButton } from './app_bar_icon_button';
@@ -21,11 +18,13 @@ import './draw_num_page.css';
 /** Confirmed resets between two interstitials, the one that shows it not counted. */
 const resetsBetweenAds = 2;
 
+export function drawNumRoute(): Route {
+  return new Route(() => <DrawNumPage />, { name: 'draw-num' });
+}
+
 /** Creates this visit's draw controller; it goes with the page's route. */
-function openDrawing(route: Route): void {
-  const initDrawNumbersUsecase = locator.get(InitDrawNumbersUsecase);
-  const getDrawNumberUsecase = locator.get(GetDrawNumberUsecase);
-  const getDrawNumbersUsecase = locator.get(GetDrawNumbersUsecase);
+function openDrawing(route: Route, usecases: DrawingUsecases): void {
+  const { getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase } = usecases;
   controllers.put(new DrawNumberController(getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase), { owner: route });
 }
 
@@ -38,8 +37,9 @@ function init(): void {
 /** The draw page: every opening starts a new drawing, shown in the layout that fits the screen. */
 export function DrawNumPage() {
   const route = useRoute();
+  const scope = useAppScope();
   // Registered before the first draw of the panels, which look the controller up.
-  useState(() => openDrawing(route));
+  useState(() => openDrawing(route, scope.drawingUsecases()));
   const resetCount = useRef(0);
   const asking = useRef(false);
   const isPortrait = useIsPortrait();

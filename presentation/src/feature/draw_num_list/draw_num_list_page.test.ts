@@ -61,7 +61,7 @@ describe('DrawNumListPage', () => {
     await givenListOf([2, 8]);
     await back();
     await settle();
-    expect(page.view.visibleRoute()).toBe('draw');
+    expect(page.view.visibleRoute()).toBe('draw-num');
     expect(page.view.cells()).toEqual(['8', '2']);
     expect(page.view.display()).toBe('0');
   });

@@ -1,10 +1,8 @@
 import { useId, useRef, useState } from 'preact/hooks';
-import { ExportResultToExcelUsecase } from '../../../../domain/usecase/export_result_to_excel_usecase';
-import { ShareResultUsecase } from '../../../../domain/usecase/share_result_usecase';
-import { locator } from '../../../../platform/locator/service_locator';
-import type { Route } from '../../../../platform/navigation/route';
+import { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { controllers } from '../../../../platform/registry/controller_registry';
+import { type ResultUsecases, useAppScope } from '../../di/app_scope';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import { AppBarIconButton } from '../draw_num/app_bar_icon_button';
@@ -16,17 +14,20 @@ import './draw_num_list_page.css';
 
 const plainDigits = (number: number) => String(number);
 
+export function drawNumListRoute(): Route {
+  return new Route(() => <DrawNumListPage />, { name: 'draw-num-list' });
+}
+
 /** Creates this page's result actions; they go with the page's route. */
-function openResults(route: Route): DrawNumListController {
-  const shareResultUsecase = locator.get(ShareResultUsecase);
-  const exportResultToExcelUsecase = locator.get(ExportResultToExcelUsecase);
+function openResults(route: Route, { shareResultUsecase, exportResultToExcelUsecase }: ResultUsecases): DrawNumListController {
   return controllers.put(new DrawNumListController(shareResultUsecase, exportResultToExcelUsecase), { owner: route });
 }
 
 /** Every number drawn so far, newest first, in plain digits, with the share and export actions. */
 export function DrawNumListPage() {
   const route = useRoute();
-  const [results] = useState(() => openResults(route));
+  const scope = useAppScope();
+  const [results] = useState(() => openResults(route, scope.resultUsecases()));
   const screen = useRef<HTMLDivElement>(null);
   const emptyId = useId();
   const list = DrawNumberController.to.currentDrawNumList;

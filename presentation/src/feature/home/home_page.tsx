@@ -1,17 +1,14 @@
 import { useId, useRef, useState } from 'preact/hooks';
-import { Route } from '../../../../platform/navigation/route';
 import { AdController } from '../../controller/ad_controller';
 import { NumberController } from '../../controller/number_controller';
 import { ShareController } from '../../controller/share_controller';
+import { useAppScope } from '../../di/app_scope';
 import { AppIcon } from '../../ui/component/app_icon';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { showConfirmDialog } from '../../ui/component/confirm_dialog';
 import { DigitEntry } from '../../ui/component/digit_entry';
 import { RippleButtonComponent } from '../../ui/component/ripple_button_component';
 import { GlobalVariable } from '../../utils/global_variable';
-import { DrawNumPage } from '../draw_num/draw_num_page';
-import { inputMaxNumRoute } from '../input_max_num/input_max_num_page';
-import { settingsRoute } from '../settings/settings_screen';
 import './home_page.css';
 
 export const homeBackgroundAsset = 'assets/images/bg_splash.jpg';
@@ -22,10 +19,6 @@ const dim = 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0.45))';
 
 const clearAllTitle = '전체 삭제';
 const clearAllMessage = '전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제 하시겠습니까?';
-
-function drawNumRoute(): Route {
-  return new Route(() => <DrawNumPage />, { name: 'draw-num' });
-}
 
 /** The number of digits a cell's font is sized for; short numbers keep the largest size. */
 function digitCount(number: number): number {
@@ -45,6 +38,7 @@ export function HomePage() {
   const goingToDraw = useRef(false);
   const numbers = NumberController.to;
   const navigator = GlobalVariable.navigatorKey;
+  const { routes } = useAppScope();
 
   const share = async () => {
     if (sharing.current || !page.current) return;
@@ -79,7 +73,7 @@ export function HomePage() {
     } finally {
       goingToDraw.current = false;
     }
-    void navigator.push(drawNumRoute());
+    void navigator.push(routes.drawNum());
   };
 
   return (
@@ -89,7 +83,7 @@ export function HomePage() {
           <button type="button" class="home-page__icon-button" aria-label="공유" onClick={() => void share()}>
             <AppIcon name="share" />
           </button>
-          <button type="button" class="home-page__icon-button" aria-label="설정" onClick={() => void navigator.push(settingsRoute())}>
+          <button type="button" class="home-page__icon-button" aria-label="설정" onClick={() => void navigator.push(routes.settings())}>
             <AppIcon name="settings" />
           </button>
         </div>
@@ -101,7 +95,7 @@ export function HomePage() {
             type="button"
             class="home-page__max-box"
             aria-describedby={maxLabel}
-            onClick={() => void navigator.push(inputMaxNumRoute())}
+            onClick={() => void navigator.push(routes.inputMaxNum())}
           >
             <span class="home-page__max-number">{numbers.formattedMaxNum}</span>
             <AppIcon name="arrowDropDown" size={32} />

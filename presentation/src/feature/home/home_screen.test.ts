@@ -145,7 +145,8 @@ describe('HomePage "추첨하러 가기"', () => {
     await givenHome();
     const ad = app.ads.receiveInterstitial();
     await app.tap('추첨하러 가기');
-    expect(app.ads.calls.slice(-2)).toEqual([
+    // The draw page's own banner strip asks for a banner as it opens.
+    expect(app.ads.calls.filter((call) => call.kind !== 'banner').slice(-2)).toEqual([
       { kind: 'interstitial', unit: app.ads.units.interstitial },
       { kind: 'show', ad },
     ]);

@@ -1,0 +1,70 @@
+import type { JSX } from 'preact';
+import { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
+import { ExportResultToExcelUsecase } from '../../../domain/usecase/export_result_to_excel_usecase';
+import { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
+import { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
+import { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
+import { NavigatorHost } from '../../../platform/navigation/navigator_host';
+import type { Navigator } from '../../../platform/navigation/navigator';
+import type { Route } from '../../../platform/navigation/route';
+import type { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
+import { OverlayHost } from '../../../platform/overlay/overlay_host';
+import { AppScopeContext, type AppScope } from '../di/app_scope';
+import { drawNumRoute } from '../feature/draw_num/draw_num_page';
+import { homeRoute } from '../feature/home/home_screen';
+import { inputMaxNumRoute } from '../feature/input_max_num/input_max_num_page';
+import { settingsRoute } from '../feature/settings/settings_screen';
+import type { AppRoutes } from '../navigation/app_routes';
+import { applyTheme } from '../ui/theme';
+import { GlobalVariable } from '../utils/global_variable';
+import { type AppServices, startUpBindings } from './start_up_bindings';
+
+export interface ComposedApp {
+  /** The overlay and navigation hosts with the app's scope; rendered once. */
+  readonly element: JSX.Element;
+  readonly navigator: Navigator;
+  readonly routes: AppRoutes;
+  readonly overlay: LoadingOverlay;
+}
+
+const appRoutes: AppRoutes = {
+  home: homeRoute,
+  inputMaxNum: inputMaxNumRoute,
+  drawNum: drawNumRoute,
+  // Loaded at the first opening, so the first screen does not carry it.
+  drawNumList: () => import('../feature/draw_num_list/draw_num_list_page').then(({ drawNumListRoute }) => drawNumListRoute()),
+  settings: settingsRoute,
+};
+
+/**
+ * The one place the app is put together: the theme, the long-lived controllers over `services`,
+ * and the hosts, with `firstRoute` as the whole stack. The app calls it with the platform's
+ * services and the splash screen; tests, harness and benchmark pages with their stand-ins.
+ */
+export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes) => Route): ComposedApp {
+  const navigator = GlobalVariable.navigatorKey;
+  const { container } = services;
+  const scope: AppScope = {
+    routes: appRoutes,
+    drawingUsecases: () => ({
+      getDrawNumberUsecase: container.get(GetDrawNumberUsecase),
+      getDrawNumbersUsecase: container.get(GetDrawNumbersUsecase),
+      initDrawNumbersUsecase: container.get(InitDrawNumbersUsecase),
+    }),
+    resultUsecases: () => ({
+      shareResultUsecase: container.get(ShareResultUsecase),
+      exportResultToExcelUsecase: container.get(ExportResultToExcelUsecase),
+    }),
+  };
+  applyTheme();
+  startUpBindings({ ...services, routes: appRoutes, navigator });
+  void navigator.replaceAll(firstRoute(appRoutes));
+  const element = (
+    <AppScopeContext.Provider value={scope}>
+      <OverlayHost overlay={services.overlay}>
+        <NavigatorHost navigator={navigator} history={services.history} />
+      </OverlayHost>
+    </AppScopeContext.Provider>
+  );
+  return { element, navigator, routes: appRoutes, overlay: services.overlay };
+}

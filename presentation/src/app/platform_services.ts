@@ -1,0 +1,28 @@
+import type { DependencyContainer } from '../../../domain/di/dependency_container';
+import type { AdService } from '../../../platform/ads/ad_service';
+import { createAppInfoPlatform } from '../../../platform/app_info/create_app_info_platform';
+import { createFileExport } from '../../../platform/file_export/create_file_export';
+import { FirebaseClient } from '../../../platform/firebase/firebase_client';
+import { versionDatabaseSettings } from '../../../platform/firebase/version_database_settings';
+import { locator } from '../../../platform/locator/service_locator';
+import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
+import { createShareSheet } from '../../../platform/share/create_share_sheet';
+import { createUrlLauncher } from '../../../platform/url/create_url_launcher';
+import type { AppServices } from './start_up_bindings';
+
+/**
+ * Android's own services inside the native shell, the browser's otherwise, over the app's
+ * container; `ads` is the service the ads step of start-up chose.
+ */
+export function platformServices(ads: AdService, container: DependencyContainer = locator): AppServices {
+  return {
+    appInfo: createAppInfoPlatform(),
+    shareSheet: createShareSheet(),
+    fileExport: createFileExport(),
+    urlLauncher: createUrlLauncher(),
+    ads,
+    versionDatabase: () => FirebaseClient.database(versionDatabaseSettings()),
+    container,
+    overlay: new LoadingOverlay(),
+  };
+}

@@ -1,0 +1,39 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { ExportResultToExcelUsecase } from '../../../domain/usecase/export_result_to_excel_usecase';
+import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
+import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
+import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
+import type { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
+import type { AppRoutes } from '../navigation/app_routes';
+
+/** What the draw page hands its controller at every visit. */
+export interface DrawingUsecases {
+  getDrawNumberUsecase: GetDrawNumberUsecase;
+  getDrawNumbersUsecase: GetDrawNumbersUsecase;
+  initDrawNumbersUsecase: InitDrawNumbersUsecase;
+}
+
+/** What the full list page hands its result actions. */
+export interface ResultUsecases {
+  shareResultUsecase: ShareResultUsecase;
+  exportResultToExcelUsecase: ExportResultToExcelUsecase;
+}
+
+/**
+ * What the composition root gives the pages that build controllers of their own: the routes,
+ * and the use cases from the container, taken when a page opens.
+ */
+export interface AppScope {
+  readonly routes: AppRoutes;
+  drawingUsecases(): DrawingUsecases;
+  resultUsecases(): ResultUsecases;
+}
+
+export const AppScopeContext = createContext<AppScope | undefined>(undefined);
+
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error('no app scope: pages are rendered through composeApp');
+  return scope;
+}

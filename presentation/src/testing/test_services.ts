@@ -1,0 +1,53 @@
+// The services the app is composed over, as stand-ins for component tests: the use cases over an
+// in-memory store with the app's own domain wiring (one lock for the pool, the clearing and the
+// draw), recording ads, share sheet and file export, a memory history, and a version database
+// that never answers, so the splash timer never replaces the stack.
+import { configureDomainDependencies } from '../../../domain/di/configure_domain_dependencies';
+import { DrawRepository } from '../../../domain/repository/draw_repository';
+import { NumberRepository } from '../../../domain/repository/number_repository';
+import type { RandomIndex } from '../../../domain/usecase/random_index';
+import { RecordingAdService } from '../../../platform/ads/recording_ad_service';
+import type { AppInfo, AppInfoPlatform } from '../../../platform/app_info/app_info';
+import { RecordingFileExport } from '../../../platform/file_export/recording_file_export';
+import { ServiceLocator } from '../../../platform/locator/service_locator';
+import { MemoryHistory } from '../../../platform/navigation/memory_history';
+import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
+import { RecordingShareSheet } from '../../../platform/share/recording_share_sheet';
+import type { AppServices } from '../app/start_up_bindings';
+import type { VersionDatabase } from '../controller/firebase_controller';
+import { InMemoryNumberRepository, type StoredNumbers } from './in_memory_number_repository';
+
+export const installedApp: AppInfo = { appName: '다온픽', packageName: 'com.daonpick.app', version: '2.1.0', buildNumber: '7' };
+
+export interface TestServiceOptions {
+  stored?: StoredNumbers;
+  appInfo?: AppInfoPlatform;
+  overlay?: LoadingOverlay;
+  /** How the draw chooses its index; the cryptographic generator unless given. */
+  randomIndex?: RandomIndex;
+  versionDatabase?: () => Promise<VersionDatabase>;
+}
+
+export function testServices(options: TestServiceOptions = {}) {
+  const repository = new InMemoryNumberRepository(options.stored);
+  const container = new ServiceLocator();
+  container.registerLazySingleton(NumberRepository, () => repository);
+  container.registerLazySingleton(DrawRepository, () => repository);
+  configureDomainDependencies(container, options.randomIndex ? { randomIndex: options.randomIndex } : {});
+  const ads = new RecordingAdService();
+  const shares = new RecordingShareSheet();
+  const files = new RecordingFileExport();
+  const history = new MemoryHistory();
+  const services: AppServices = {
+    appInfo: options.appInfo ?? { fromPlatform: async () => installedApp },
+    shareSheet: shares,
+    fileExport: files,
+    urlLauncher: { canOpenUrl: async () => false, openUrl: async () => undefined },
+    ads,
+    versionDatabase: options.versionDatabase ?? (() => new Promise<VersionDatabase>(() => undefined)),
+    container,
+    overlay: options.overlay ?? new LoadingOverlay(),
+    history,
+  };
+  return { services, repository, container, ads, shares, files, history };
+}
