@@ -8,5 +8,6 @@ export default defineConfig({
     include: ['{result,domain,data,presentation,platform,lottix,scripts,tools}/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    setupFiles: ['tools/unit_test_setup.ts'],
   },
 });

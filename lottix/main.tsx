@@ -1,3 +1,4 @@
+import { DebugLog } from '../result/debug_log';
 import { render } from 'preact';
 import { initializeAds } from '../platform/ads/initialize_ads';
 import { FirebaseClient } from '../platform/firebase/firebase_client';
@@ -31,5 +32,5 @@ export async function main(): Promise<void> {
 
 // The native package carries its files; a service worker there would serve the previous
 // version's code for one launch after an update.
-if (!isNativePlatform()) registerServiceWorker().catch((error: unknown) => console.error(error));
-main().catch((error: unknown) => console.error('start-up failed:', error));
+if (!isNativePlatform()) registerServiceWorker().catch((error: unknown) => DebugLog.error('the service worker could not be registered:', error));
+main().catch((error: unknown) => DebugLog.error('start-up failed:', error));

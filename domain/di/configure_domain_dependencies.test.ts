@@ -1,4 +1,5 @@
-import { expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
+import { DebugLog } from '../../result/debug_log';
 import { Result } from '../../result/result';
 import { DrawRepository } from '../repository/draw_repository';
 import { NumberRepository } from '../repository/number_repository';
@@ -76,7 +77,7 @@ it('builds each use case over the repositories it asks for', async () => {
 });
 
 it('gives the pool computation, the clearing and the draw one lock, so a draw waits for the new pool', async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  DebugLog.capture();
   const repository = givenStored({ maxNum: 2, baseNumbers: [7] });
   const { container } = givenContainer(repository);
   configureDomainDependencies(container);

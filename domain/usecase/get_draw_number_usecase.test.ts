@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { DebugLog } from '../../result/debug_log';
 import { Result } from '../../result/result';
 import { DrawLock } from './draw_lock';
 import { GetDrawNumberUsecase } from './get_draw_number_usecase';
@@ -19,7 +20,7 @@ async function flushMicrotasks() {
 }
 
 function silenceLog() {
-  return vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return DebugLog.capture();
 }
 
 describe('one draw', () => {
@@ -30,7 +31,7 @@ describe('one draw', () => {
     expect(repository.baseNumbers.numbers).toEqual([3, 9]);
     expect(repository.drawNumbers.numbers).toEqual([7, 5]);
     expect(repository.calls).toEqual(['getBaseNumbers', 'getDrawNumbers', 'saveDrawNumbers', 'saveBaseNumbers']);
-    expect(log.mock.calls).toEqual([['drawNo :: 5']]);
+    expect(log.lines).toEqual(['drawNo :: 5']);
   });
 
   it('hands both lists at once to a repository that stores them together', async () => {

@@ -1,3 +1,4 @@
+import { DebugLog } from '../../result/debug_log';
 import { Result } from '../../result/result';
 import { Numbers } from '../model/numbers';
 import { NumberRepository } from '../repository/number_repository';
@@ -28,7 +29,7 @@ export class GetDrawNumberUsecase {
     // Copied whole, then spliced: one block copy, faster than joining two slices.
     const remaining = pool.slice();
     remaining.splice(index, 1);
-    console.log(`drawNo :: ${drawn}`);
+    DebugLog.line(`drawNo :: ${drawn}`);
 
     const drawnList = [...(await this.repository.getDrawNumbers()).numbers, drawn];
     // Never both drawn and drawable: the repository writes both at once, or takes the number back.

@@ -1,5 +1,6 @@
 import path from 'node:path';
-import { afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, expect, it } from 'vitest';
+import { DebugLog } from '../../result/debug_log';
 import { DataModule } from '../../data/src/di/data_module';
 import { NumberPreferenceService } from '../../data/src/local/preference/number_preference_service';
 import type { InitBaseNumbersSendPortMessage } from '../../data/src/model/init_base_numbers_send_port_message';
@@ -51,7 +52,7 @@ it('only registers: the store is opened by the first use case that needs it', as
 });
 
 it('draws every number of a pool computed in a worker thread once, then stops', async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  DebugLog.capture();
   const { locator, backend } = await givenConfigured();
   await locator.get(SetMaximumNumberUsecase).call(6);
   await locator.get(SetExcludeNumberUsecase).call(4);

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { DebugLog } from '../../../result/debug_log';
 import { Numbers } from '../../../domain/model/numbers';
 import { CachedPreferenceStore } from '../../../platform/preferences/cached_preference_store';
 import { MemoryPreferenceBackend } from '../../../platform/preferences/memory_preference_backend';
@@ -44,8 +45,8 @@ function givenStored(stored: Stored = {}, task: WorkerTaskRunner<InitBaseNumbers
 }
 
 function logLines() {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  return () => log.mock.calls.map((call) => call.join(' '));
+  const log = DebugLog.capture();
+  return () => log.lines;
 }
 
 describe('guarded read of the exclusions', () => {

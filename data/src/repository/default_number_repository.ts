@@ -1,3 +1,4 @@
+import { DebugLog } from '../../../result/debug_log';
 import { Numbers } from '../../../domain/model/numbers';
 import { NumberRepository } from '../../../domain/repository/number_repository';
 import type { WorkerTaskRunner } from '../../../platform/worker/worker_task_runner';
@@ -29,10 +30,10 @@ export class DefaultNumberRepository extends NumberRepository {
     try {
       numbers = await this.datasource.getExcludeNumbers();
     } catch (error) {
-      console.log(`repository error : ${String(error)}`);
+      DebugLog.line(`repository error : ${String(error)}`);
       numbers = Numbers.empty;
     }
-    console.log(`!!! repository : numbers : ${numbers}`);
+    DebugLog.line(`!!! repository : numbers : ${numbers}`);
     return numbers;
   }
 
@@ -44,7 +45,7 @@ export class DefaultNumberRepository extends NumberRepository {
     const stored = await this.datasource.getExcludeNumbers();
     // A Set keeps the first position of a repeated number and appends a new one at the end.
     const numbers = stored.copyWith([...new Set([...stored.numbers, number])]);
-    console.log(`numbers!!!2 : ${numbers}`);
+    DebugLog.line(`numbers!!!2 : ${numbers}`);
     await this.datasource.saveExcludeNumbers(numbers);
     return numbers;
   }

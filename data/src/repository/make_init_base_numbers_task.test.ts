@@ -1,4 +1,5 @@
-import { expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
+import { DebugLog } from '../../../result/debug_log';
 import { _makeInitBaseNumbersTask } from './make_init_base_numbers_task';
 
 function runTask(minNumber: number, maxNumber: number, excludeList: number[]) {
@@ -8,10 +9,10 @@ function runTask(minNumber: number, maxNumber: number, excludeList: number[]) {
 }
 
 it('prints its start line and answers once with the range, ascending, without the exclusions', () => {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = DebugLog.capture();
   const replies = runTask(-2, 4, [0, 3, 0, 40]);
   expect(replies.map(({ pool }) => Array.from(pool))).toEqual([[-2, -1, 1, 2, 4]]);
-  expect(log.mock.calls).toEqual([['***** [ZUL_DEBUG] backgroundTask start']]);
+  expect(log.lines).toEqual(['***** [ZUL_DEBUG] backgroundTask start']);
 });
 
 it.each([
@@ -19,7 +20,7 @@ it.each([
   ['a range reaching past 32 bits', 2 ** 31 - 2, 2 ** 31 + 1, Float64Array],
   ['a range reaching below 32 bits', -(2 ** 31) - 1, -(2 ** 31) + 1, Float64Array],
 ])('hands over %s as a buffer that holds every number exactly', (_case, minNumber, maxNumber, type) => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  DebugLog.capture();
   const [reply] = runTask(minNumber, maxNumber, [minNumber + 1]);
   expect(reply!.pool).toBeInstanceOf(type);
   expect(reply!.transfer).toEqual([reply!.pool.buffer]);
@@ -28,7 +29,7 @@ it.each([
 });
 
 it('answers with an empty pool when every number is excluded or the range is empty', () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  DebugLog.capture();
   expect(runTask(1, 3, [3, 1, 2, 2]).map(({ pool }) => pool.length)).toEqual([0]);
   expect(runTask(8, 7, []).map(({ pool }) => pool.length)).toEqual([0]);
 });
@@ -37,6 +38,6 @@ it.each([
   [1.5, 3],
   [1, Number.NaN],
 ])('refuses a range from %s to %s instead of answering', (minNumber, maxNumber) => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  DebugLog.capture();
   expect(() => runTask(minNumber, maxNumber, [])).toThrow(TypeError);
 });

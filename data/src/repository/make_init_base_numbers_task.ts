@@ -1,3 +1,4 @@
+import { DebugLog } from '../../../result/debug_log';
 import type { InitBaseNumbersSendPortMessage } from '../model/init_base_numbers_send_port_message';
 
 /**
@@ -7,7 +8,7 @@ import type { InitBaseNumbersSendPortMessage } from '../model/init_base_numbers_
  * otherwise, and its buffer is transferred: the waiting side gets it without a copy.
  */
 export function _makeInitBaseNumbersTask(message: InitBaseNumbersSendPortMessage): void {
-  console.log('***** [ZUL_DEBUG] backgroundTask start');
+  DebugLog.line('***** [ZUL_DEBUG] backgroundTask start');
   const { minNumber, maxNumber } = message;
   if (!Number.isSafeInteger(minNumber) || !Number.isSafeInteger(maxNumber)) {
     throw new TypeError(`the range ${minNumber} to ${maxNumber} is not a range of integers`);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DebugLog } from '../../../result/debug_log';
 import { BannerSize } from '../../../platform/ads/ad_service';
 import { RecordingAdService } from '../../../platform/ads/recording_ad_service';
 import { ControllerRegistry, controllers } from '../../../platform/registry/controller_registry';
@@ -68,13 +69,13 @@ describe('showFullScreenAds', () => {
   });
 
   it('a failed request prints its line and keeps the earlier interstitial', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = DebugLog.capture();
     const { service, controller, shows } = givenStarted();
     const ad = service.receiveInterstitial();
     await controller.showFullScreenAds();
     service.failInterstitial('No fill.');
     await controller.showFullScreenAds();
-    expect(log.mock.calls).toEqual([['AdManagerInterstitialAd failed to load: No fill.']]);
+    expect(log.lines).toEqual(['AdManagerInterstitialAd failed to load: No fill.']);
     expect(shows()).toEqual([{ kind: 'show', ad }, { kind: 'show', ad }]);
   });
 

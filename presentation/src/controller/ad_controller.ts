@@ -1,3 +1,4 @@
+import { DebugLog } from '../../../result/debug_log';
 import { BannerSize, type AdService, type BannerAd, type InterstitialAd } from '../../../platform/ads/ad_service';
 import { Controller } from '../../../platform/registry/controller';
 import { controllers } from '../../../platform/registry/controller_registry';
@@ -38,7 +39,7 @@ export class AdController extends Controller {
   async initFullAd(): Promise<void> {
     await this.service.requestInterstitial(this.service.units.interstitial, {
       onReceived: (ad) => this._onInitFullAdSuccess(ad),
-      onFailedToLoad: (error) => console.log(`AdManagerInterstitialAd failed to load: ${error.message}`),
+      onFailedToLoad: (error) => DebugLog.line(`AdManagerInterstitialAd failed to load: ${error.message}`),
     });
   }
 

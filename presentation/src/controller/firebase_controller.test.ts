@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DebugCapture, DebugLog } from '../../../result/debug_log';
 import type { AppInfo } from '../../../platform/app_info/app_info';
 import { FlavorType, Flavors } from '../../flavors';
 import { UpdateStatus } from '../model/update_status';
@@ -72,15 +73,13 @@ async function givenController(options: { installed?: string; appInfo?: () => Pr
   };
 }
 
-let log: MockInstance<Console['log']>;
-let errors: MockInstance<Console['error']>;
-const logged = () => log.mock.calls.map((call) => call.join(' '));
+let log: DebugCapture;
+const logged = () => log.lines;
 const statusLines = () => logged().filter((line) => line.startsWith('***** 5[ZUL_DEBUG]'));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  log = DebugLog.capture();
   Flavors.appFlavor = FlavorType.DEV;
 });
 afterEach(() => {
@@ -152,7 +151,7 @@ describe('starting the check', () => {
     expect(check.controller.installedVersion).toBe('1.0.0');
     await check.emit({ current: '1.0.1' });
     expect(check.controller.updateStatus.peek()).toBe(UpdateStatus.soft);
-    expect(errors).toHaveBeenCalled();
+    expect(log.errors).not.toEqual([]);
   });
 });
 
@@ -321,7 +320,7 @@ describe('unusable records', () => {
     expect(check.goHome).not.toHaveBeenCalled();
     expect(check.controller.versionModel).toBeUndefined();
     expect(statusLines()).toEqual([]);
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('was dropped'), expect.any(TypeError));
+    expect(log.errors).toContainEqual({ text: expect.stringContaining('was dropped'), cause: expect.any(TypeError) });
 
     await check.emit({ current: '1.0.3' });
     vi.advanceTimersByTime(2000);
@@ -335,7 +334,7 @@ describe('unusable records', () => {
     expect(check.controller.versionModel).toEqual(new VersionModel('1.0.3', '1.0.x'));
     expect(check.controller.updateStatus.peek()).toBe(UpdateStatus.hard);
     expect(check.openPrompts()).toHaveLength(1);
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('could not be compared'), expect.any(Error));
+    expect(log.errors).toContainEqual({ text: expect.stringContaining('could not be compared'), cause: expect.any(Error) });
   });
 
   it('a database that cannot be opened leaves the splash with an error, not a crash', async () => {
@@ -348,7 +347,7 @@ describe('unusable records', () => {
     });
     controller.onInit();
     await settle();
-    expect(errors).toHaveBeenCalledWith('the version check could not start:', expect.any(Error));
+    expect(log.errors).toContainEqual({ text: 'the version check could not start:', cause: expect.any(Error) });
   });
 });
 

@@ -1,3 +1,4 @@
+import { DebugLog } from '../../../result/debug_log';
 import { describeAppInfo, type AppInfo } from '../../../platform/app_info/app_info';
 import { Observable } from '../../../platform/observable/observable';
 import { Controller } from '../../../platform/registry/controller';
@@ -111,7 +112,7 @@ export class FirebaseController extends Controller {
   }
 
   override onInit(): void {
-    this.start().catch((error: unknown) => console.error('the version check could not start:', error));
+    this.start().catch((error: unknown) => DebugLog.error('the version check could not start:', error));
   }
 
   private async start(): Promise<void> {
@@ -122,13 +123,13 @@ export class FirebaseController extends Controller {
     const flavorWord = Flavors.appFlavor === FlavorType.DEV ? 'dev' : 'real';
     try {
       this._appInfo = await this.dependencies.appInfo();
-      console.log(describeAppInfo(this._appInfo));
+      DebugLog.line(describeAppInfo(this._appInfo));
     } catch (error) {
-      console.error('the installed app information could not be read:', error);
+      DebugLog.error('the installed app information could not be read:', error);
     }
     this._installedVersion = this._appInfo?.version ?? defaultInstalledVersion;
     const path = `lotTix/${flavorWord}/master/checker/version/user/android`;
-    console.log(`***** [ZUL_DEBUG] dataUrl : ${path}`);
+    DebugLog.line(`***** [ZUL_DEBUG] dataUrl : ${path}`);
     this._dataUrl = path;
     // Subscribed only now, so every event is compared with the installed version.
     (await database).onValue(path, (value) => this._onVersionValue(value));
@@ -139,7 +140,7 @@ export class FirebaseController extends Controller {
     try {
       record = VersionModel.fromJson(value);
     } catch (error) {
-      console.error(`the version record at ${this._dataUrl} was dropped:`, error);
+      DebugLog.error(`the version record at ${this._dataUrl} was dropped:`, error);
       return;
     }
     this._versionModel = record;
@@ -147,7 +148,7 @@ export class FirebaseController extends Controller {
     try {
       status = this.statusOf(record);
     } catch (error) {
-      console.error(`the version record at ${this._dataUrl} could not be compared with ${this._installedVersion}:`, error);
+      DebugLog.error(`the version record at ${this._dataUrl} could not be compared with ${this._installedVersion}:`, error);
       return;
     }
     this.updateStatus.value = status;
@@ -180,7 +181,7 @@ export class FirebaseController extends Controller {
 
   onVersionChecker(): void {
     const status = this.updateStatus.peek();
-    console.log(`***** 5[ZUL_DEBUG] ${status}`);
+    DebugLog.line(`***** 5[ZUL_DEBUG] ${status}`);
     // A new decision replaces the last one: a pending move home must not carry the user past a
     // forced prompt, and the prompt of an earlier status must not stay on screen.
     this.cancelHomeTimer?.();
@@ -249,14 +250,14 @@ export class FirebaseController extends Controller {
   private async openStorePage(packageNameFor: (installed: string) => string): Promise<void> {
     const installed = this._appInfo?.packageName;
     if (installed === undefined) {
-      console.error('the store page cannot be formed: the installed app information is missing');
+      DebugLog.error('the store page cannot be formed: the installed app information is missing');
       return;
     }
     const url = this.getStoreUrlValue(packageNameFor(installed));
     try {
       if (await this.dependencies.urlLauncher.canOpenUrl(url)) await this.dependencies.urlLauncher.openUrl(url);
     } catch (error) {
-      console.error(`the store page ${url} could not be opened:`, error);
+      DebugLog.error(`the store page ${url} could not be opened:`, error);
     }
   }
 }

@@ -2,6 +2,7 @@
 import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DebugLog } from '../../../result/debug_log';
 import { DrawLock } from '../../../domain/usecase/draw_lock';
 import { GetExcludeNumbersUsecase } from '../../../domain/usecase/get_exclude_numbers_usecase';
 import { GetMaximumNumberUsecase } from '../../../domain/usecase/get_maximum_number_usecase';
@@ -83,12 +84,12 @@ describe('NumberController start-up', () => {
   });
 
   it('keeps 0 and an empty list when the loads fail, and says nothing', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = DebugLog.capture();
     const setup = givenStored({ maxNum: 10 });
     setup.repository.failing('getMinNumber').failing('getMaxNumber').failing('getExcludeNumbers');
     const { controller, navigator } = await started(setup);
     expect(state(controller)).toEqual({ minNum: 0, maxNum: 0, excluded: [], formattedMaxNum: '0', count: 0 });
-    expect(log).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([]);
     expect(navigator.routes).toEqual([]);
   });
 
@@ -101,7 +102,7 @@ describe('NumberController start-up', () => {
 
 describe('NumberController exclusions', () => {
   it('adds a number unless it is there already, and writes the whole list as a debug line', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = DebugLog.capture();
     const { controller, repository } = await started(givenStored({ maxNum: 10 }));
     await controller.onAddExcludeNumber(7);
     await controller.onAddExcludeNumber(3);
@@ -109,7 +110,7 @@ describe('NumberController exclusions', () => {
     await controller.onAddExcludeNumber(1000);
     expect(controller.excludeNumList.numbers).toEqual([7, 3, 1000]);
     expect(repository.stored.excludeNumbers).toEqual([7, 3, 1000]);
-    expect(log.mock.calls.map(([line]) => line)).toEqual([
+    expect(log.lines).toEqual([
       'final result : Numbers{numbers: [7]}',
       'final result : Numbers{numbers: [7, 3]}',
       'final result : Numbers{numbers: [7, 3]}',
@@ -184,7 +185,7 @@ describe('NumberController maximum', () => {
 
 describe('NumberController.onInitBaseNumbers', () => {
   it('computes the pool with the overlay up from the start, and takes it away unseen when the computation is short', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = DebugLog.capture();
     const { controller, repository, overlay } = await started(givenStored({ maxNum: 5, excludeNumbers: [2] }));
     vi.useFakeTimers();
     const release = repository.hold('initBaseNumbers');
@@ -199,7 +200,7 @@ describe('NumberController.onInitBaseNumbers', () => {
     await done;
     expect(overlay.isShown).toBe(false);
     expect(repository.stored.baseNumbers).toEqual([1, 3, 4, 5]);
-    expect(log.mock.calls.map(([line]) => line)).toEqual([
+    expect(log.lines).toEqual([
       '>>>>>>>>>> initial base numbers [length : 4] <<<<<<<<<<<',
       'Numbers{numbers: [1, 3, 4, 5]}',
       '>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>',
@@ -224,17 +225,17 @@ describe('NumberController.onInitBaseNumbers', () => {
   });
 
   it('writes a long pool as its first 1,000 characters and its length', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = DebugLog.capture();
     const { controller } = await started(givenStored({ maxNum: 999_999 }));
     await controller.onInitBaseNumbers();
-    const lines = log.mock.calls.map(([line]) => String(line));
+    const lines = log.lines;
     const text = lines[lines.indexOf('>>>>>>>>>> initial base numbers [length : 999999] <<<<<<<<<<<') + 1]!;
     const whole = `Numbers{numbers: [${Array.from({ length: 999_999 }, (_, i) => i + 1).join(', ')}]}`;
     expect(text).toBe(`${whole.slice(0, 1_000)}…(${whole.length} chars)`);
   });
 
   it('takes the overlay away after a failed computation too, without a debug line', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = DebugLog.capture();
     const { controller, repository, overlay } = await started(givenStored());
     repository.failing('initBaseNumbers', new Error('worker crashed'));
     vi.useFakeTimers();
@@ -242,6 +243,6 @@ describe('NumberController.onInitBaseNumbers', () => {
     await vi.runAllTimersAsync();
     await done;
     expect(overlay.isShown).toBe(false);
-    expect(log).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { DebugLog } from '../../../result/debug_log';
 import { h } from 'preact';
 import { Numbers } from '../../../domain/model/numbers';
 import type { GetExcludeNumbersUsecase } from '../../../domain/usecase/get_exclude_numbers_usecase';
@@ -143,14 +144,14 @@ export class NumberController extends Controller {
   }
 
   private _onAddExcludeNumberSuccess(numbers: Numbers): void {
-    console.log(`final result : ${numbers}`);
+    DebugLog.line(`final result : ${numbers}`);
     this._excludeNumList.value = numbers;
   }
 
   private _onInitBaseNumbersSuccess(numbers: Numbers): void {
-    console.log(`>>>>>>>>>> initial base numbers [length : ${numbers.numbers.length}] <<<<<<<<<<<`);
-    console.log(numbersDebugText(numbers));
-    console.log('>'.repeat(43));
+    DebugLog.line(`>>>>>>>>>> initial base numbers [length : ${numbers.numbers.length}] <<<<<<<<<<<`);
+    DebugLog.line(numbersDebugText(numbers));
+    DebugLog.line('>'.repeat(43));
   }
 
   private showFailureDialog(): Promise<void | undefined> {

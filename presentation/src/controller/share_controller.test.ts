@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DebugLog } from '../../../result/debug_log';
 import type { AppInfo } from '../../../platform/app_info/app_info';
 import { RecordingFileExport } from '../../../platform/file_export/recording_file_export';
 import { controllers } from '../../../platform/registry/controller_registry';
@@ -27,7 +28,7 @@ describe('ShareController.shareApplication', () => {
   it.each(['com.daonpick.app', 'com.daonpick.app.debug'])(
     'shares the recommendation with the store page of %s, as the platform reports it',
     async (packageName) => {
-      const log = vi.spyOn(console, 'log');
+      const log = DebugLog.capture();
       const { sheet, controller } = givenInstalled(packageName);
       await controller.shareApplication(screenAt(0, 0, 390, 844));
       expect(sheet.messages).toEqual<ShareMessage[]>([
@@ -37,7 +38,7 @@ describe('ShareController.shareApplication', () => {
           origin: { left: 0, top: 0, width: 390, height: 844 },
         },
       ]);
-      expect(log.mock.calls).toEqual([[`***** [ZUL_DEBUG] package name : ${packageName}`]]);
+      expect(log.lines).toEqual([`***** [ZUL_DEBUG] package name : ${packageName}`]);
     },
   );
 
@@ -64,23 +65,23 @@ describe('ShareController.shareApplication', () => {
   });
 
   it.each(['dismissed', 'unavailable'] as const)('a sheet that answers %s ends the sharing quietly', async (outcome) => {
-    const error = vi.spyOn(console, 'error');
+    const error = DebugLog.capture();
     const { sheet, controller } = givenInstalled('com.daonpick.app');
     sheet.outcome = outcome;
     await expect(controller.shareApplication(screenAt(0, 0, 390, 844))).resolves.toBeUndefined();
-    expect(error).not.toHaveBeenCalled();
+    expect(error.errors).toEqual([]);
   });
 
   it('when the app information cannot be read, shares nothing and does not raise', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = DebugLog.capture();
     const { sheet, controller } = givenInstalled(new Error('build setting VITE_PACKAGE_NAME is not set'));
     await expect(controller.shareApplication(screenAt(0, 0, 390, 844))).resolves.toBeUndefined();
     expect(sheet.messages).toEqual([]);
-    expect(error).toHaveBeenCalledWith('the app could not be shared:', expect.any(Error));
+    expect(error.errors).toContainEqual({ text: 'the app could not be shared:', cause: expect.any(Error) });
   });
 
   it('a failing sheet does not raise', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    DebugLog.capture();
     const { sheet, controller } = givenInstalled('com.daonpick.app');
     sheet.share = () => Promise.reject(new Error('the share sheet failed'));
     await expect(controller.shareApplication(screenAt(0, 0, 390, 844))).resolves.toBeUndefined();

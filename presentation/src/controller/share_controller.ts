@@ -1,3 +1,4 @@
+import { DebugLog } from '../../../result/debug_log';
 import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
 import { Controller } from '../../../platform/registry/controller';
 import type { ExportedFile, FileExport, FileExportOutcome } from '../../../platform/file_export/file_export';
@@ -42,10 +43,10 @@ export class ShareController extends Controller {
     const { left, top, width, height } = screen.getBoundingClientRect();
     try {
       const { packageName } = await this.platform.fromPlatform();
-      console.log(`***** [ZUL_DEBUG] package name : ${packageName}`);
+      DebugLog.line(`***** [ZUL_DEBUG] package name : ${packageName}`);
       await this.shareSheet.share(shareMessageFor(packageName, { left, top, width, height }));
     } catch (error) {
-      console.error('the app could not be shared:', error);
+      DebugLog.error('the app could not be shared:', error);
     }
   }
 

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DebugLog } from '../../../result/debug_log';
 import type { AppInfo, AppInfoPlatform } from '../../../platform/app_info/app_info';
 import { ControllerRegistry, controllers } from '../../../platform/registry/controller_registry';
 import { VersionController } from './version_controller';
@@ -38,11 +39,11 @@ describe('VersionController', () => {
   });
 
   it('keeps the empty record when the platform cannot say, and reports why', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = DebugLog.capture();
     const { controller, fail } = givenPlatform();
     await fail(new Error('build setting VITE_APP_VERSION is not set'));
     expect(controller.versionNameAndCode).toBe('_');
-    expect(error).toHaveBeenCalledWith('the installed app information could not be read:', expect.any(Error));
+    expect(error.errors).toContainEqual({ text: 'the installed app information could not be read:', cause: expect.any(Error) });
   });
 
   it('is found by its type in the registry', () => {

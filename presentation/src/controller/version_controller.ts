@@ -1,3 +1,4 @@
+import { DebugLog } from '../../../result/debug_log';
 import type { AppInfo, AppInfoPlatform } from '../../../platform/app_info/app_info';
 import { Observable } from '../../../platform/observable/observable';
 import { Controller } from '../../../platform/registry/controller';
@@ -44,7 +45,7 @@ export class VersionController extends Controller {
       this._packageInfo.value = await this.platform.fromPlatform();
     } catch (error) {
       // The settings page then shows the empty version; nothing else depends on it.
-      console.error('the installed app information could not be read:', error);
+      DebugLog.error('the installed app information could not be read:', error);
     }
   }
 }

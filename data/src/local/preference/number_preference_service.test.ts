@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { DebugLog } from '../../../../result/debug_log';
 import { Numbers } from '../../../../domain/model/numbers';
 import { CachedPreferenceStore } from '../../../../platform/preferences/cached_preference_store';
 import { MemoryPreferenceBackend } from '../../../../platform/preferences/memory_preference_backend';
@@ -17,8 +18,8 @@ async function storedText(backend: MemoryPreferenceBackend, key: string) {
 }
 
 function logLines() {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  return () => log.mock.calls.map((call) => call.join(' '));
+  const log = DebugLog.capture();
+  return () => log.lines;
 }
 
 const empty = 'Numbers{numbers: []}';

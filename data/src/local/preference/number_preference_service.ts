@@ -1,3 +1,4 @@
+import { DebugLog } from '../../../../result/debug_log';
 import { Numbers } from '../../../../domain/model/numbers';
 import { IntegerListText } from '../../../../platform/preferences/integer_list_text';
 import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
@@ -46,7 +47,7 @@ export class NumberPreferenceService {
   }
 
   async saveExcludeNumbers(numbers: Numbers): Promise<boolean> {
-    console.log(`save numbers : ${numbers}`);
+    DebugLog.line(`save numbers : ${numbers}`);
     return this.saveRecord(NumberPreferenceService.excludeNumbersKey, numbers);
   }
 
@@ -65,7 +66,7 @@ export class NumberPreferenceService {
     try {
       return Numbers.fromJson(JSON.parse(String(text)));
     } catch {
-      console.log(`<<<<<<< numbers : ${Numbers.empty}`);
+      DebugLog.line(`<<<<<<< numbers : ${Numbers.empty}`);
       return Numbers.empty;
     }
   }
@@ -91,10 +92,10 @@ export class NumberPreferenceService {
   /** Text that is not JSON fails with the parse error; JSON of the wrong shape reads as empty. */
   private async readGuardedAfterParse(key: string): Promise<Numbers> {
     const text = (await this.prefs).getText(key) ?? '';
-    console.log(`result : ${debugText(text)} / ${text.length === 0}`);
+    DebugLog.line(`result : ${debugText(text)} / ${text.length === 0}`);
     if (text.length === 0) return Numbers.empty;
     if (isRecordText(text)) {
-      console.log(`decoded : ${debugText(text.reframed(decodedOpening, decodedClosing, ', '))}`);
+      DebugLog.line(`decoded : ${debugText(text.reframed(decodedOpening, decodedClosing, ', '))}`);
       return new Numbers(text.toArray());
     }
     const decoded: unknown = JSON.parse(String(text));
@@ -105,9 +106,9 @@ export class NumberPreferenceService {
     } catch {
       parsed = undefined;
     }
-    console.log(`decoded : ${debugText(parsed && isOnlyNumbers(decoded) ? decodedTextOf(parsed) : decodedText(decoded))}`);
+    DebugLog.line(`decoded : ${debugText(parsed && isOnlyNumbers(decoded) ? decodedTextOf(parsed) : decodedText(decoded))}`);
     if (parsed) return parsed;
-    console.log(`<<<<<< numbers : ${Numbers.empty}`);
+    DebugLog.line(`<<<<<< numbers : ${Numbers.empty}`);
     return Numbers.empty;
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DebugLog } from '../../../../result/debug_log';
 import { type DrawPageFixture, givenDrawPage, settle, setViewport } from './given_draw_page';
 
 let page: DrawPageFixture;
@@ -17,7 +18,7 @@ const link = () => [...page.root.querySelectorAll('.draw-list-widget button')].f
 const rows = () => [...page.root.querySelectorAll('.draw-list-widget .number-grid__row')].map((row) => [...row.children].map((cell) => cell.textContent));
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  DebugLog.capture();
   setViewport(390, 844);
 });
 afterEach(() => page.dispose());

@@ -2,6 +2,7 @@
 import { h } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DebugLog } from '../../../../result/debug_log';
 import { Route } from '../../../../platform/navigation/route';
 import { controllers } from '../../../../platform/registry/controller_registry';
 import { DrawNumPage } from './draw_num_page';
@@ -35,7 +36,7 @@ async function answerReset(answer: '아니오' | '예' | 'back' | 'outside') {
 
 beforeEach(() => {
   // The debug lines are read through this spy; they need not fill the test output.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  DebugLog.capture();
   setViewport(390, 844);
 });
 afterEach(async () => {
@@ -151,9 +152,9 @@ describe('the reset', () => {
   ] as const)('answered with %s changes nothing', async (answer, logged) => {
     await opened({ picks: [2, 7] });
     await draw(2);
-    const log = vi.spyOn(console, 'log');
+    const log = DebugLog.capture();
     await answerReset(answer);
-    expect(log).toHaveBeenCalledWith(`***** [ZUL_DEBUG] result : ${logged}`);
+    expect(log.lines).toContain(`***** [ZUL_DEBUG] result : ${logged}`);
     expect(page.query('dialog')).toBeNull();
     expect(page.view.display()).toBe('7');
     expect(page.view.cells()).toEqual(['7', '2']);
@@ -174,9 +175,9 @@ describe('the reset', () => {
     await opened({ picks: [2, 7] });
     await draw(2);
     page.repository.stored.excludeNumbers = [3, 12, 10];
-    const log = vi.spyOn(console, 'log');
+    const log = DebugLog.capture();
     await answerReset('예');
-    expect(log).toHaveBeenCalledWith('***** [ZUL_DEBUG] result : true');
+    expect(log.lines).toContain('***** [ZUL_DEBUG] result : true');
     expect(page.view.display()).toBe('0');
     expect(page.view.title()).toBe('추첨리스트 (0)');
     expect(page.repository.stored.drawNumbers).toEqual([]);

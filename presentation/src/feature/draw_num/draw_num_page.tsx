@@ -1,3 +1,4 @@
+import { DebugLog } from '../../../../result/debug_log';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
@@ -66,7 +67,7 @@ export function DrawNumPage() {
     } finally {
       asking.current = false;
     }
-    console.log(`***** [ZUL_DEBUG] result : ${result}`);
+    DebugLog.line(`***** [ZUL_DEBUG] result : ${result}`);
     if (result !== true) return;
     init();
     showAd();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type DebugCapture, DebugLog } from '../../../../result/debug_log';
 import type { DrawRepository } from '../../../../domain/repository/draw_repository';
 import { DrawLock } from '../../../../domain/usecase/draw_lock';
 import { GetDrawNumberUsecase } from '../../../../domain/usecase/get_draw_number_usecase';
@@ -48,8 +49,8 @@ function shown(controller: DrawNumberController) {
   return { drawNum: controller.drawNum, list: controller.currentDrawNumList.numbers, loaded: controller.drawNumList.numbers };
 }
 
-function logLines(log: { mock: { calls: unknown[][] } }): unknown[] {
-  return log.mock.calls.map(([line]) => line);
+function logLines(log: DebugCapture): readonly string[] {
+  return log.lines;
 }
 
 afterEach(() => controllers.reset());
@@ -85,7 +86,7 @@ describe('Opening the draw page', () => {
   });
 
   it('re-sorts only at the first init: the second leaves the ordering and direction unchanged', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = DebugLog.capture();
     const { repository } = await opened(givenDrawPage());
     expect(logLines(log).filter((line) => line === '!!!!!!!!!!!!!!!!!!!!!!')).toHaveLength(2);
     // The first init's 0 reloads the list; the second init's 0 changes nothing and reloads nothing.
@@ -96,9 +97,9 @@ describe('Opening the draw page', () => {
 
 describe('DrawNumberController.onGetDrawNumber', () => {
   it('after the draws 7, 3 and 9 shows 9 and the list 9, 3, 7', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = DebugLog.capture();
     const { controller, repository } = await opened(givenDrawPage({}, [7, 3, 9]));
-    log.mockClear();
+    log.clear();
     for (let i = 0; i < 3; i++) await controller.onGetDrawNumber();
     expect(shown(controller)).toEqual({ drawNum: 9, list: [9, 3, 7], loaded: [9, 3, 7] });
     expect(repository.stored.drawNumbers).toEqual([7, 3, 9]);
@@ -124,25 +125,25 @@ describe('DrawNumberController.onGetDrawNumber', () => {
     ['an empty pool', { baseNumbers: [] }, undefined, 'RangeError: no index to choose in a list of 0 numbers'],
     ['a store that rejects with a bare value', {}, 'store closed', 'Error: store closed'],
   ])('%s: the spin value stays, the list is unchanged and the failure is a debug line', async (_name, stored, rejection, text) => {
-    const log = vi.spyOn(console, 'log');
+    const log = DebugLog.capture();
     const { controller, repository } = await opened(givenDrawPage({ ...stored, drawNumbers: [] }, [4]));
     if (rejection !== undefined) repository.failing('getBaseNumbers', rejection);
     controller.setDrawNum(42);
     await flush();
-    log.mockClear();
+    log.clear();
     await controller.onGetDrawNumber();
     expect(shown(controller)).toEqual({ drawNum: 42, list: [], loaded: [] });
     expect(logLines(log)).toEqual([`>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ${text}`]);
   });
 
   it('a list that fails to load keeps the list shown and writes the failure line', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = DebugLog.capture();
     const lists = new InMemoryNumberRepository();
     const { controller } = await opened(givenDrawPage({}, [7, 3], lists));
     lists.stored.drawNumbers = [7];
     await controller.onGetDrawNumber();
     lists.failing('getDrawNumbers', new Error('drawNumbers is unreadable'));
-    log.mockClear();
+    log.clear();
     await controller.onGetDrawNumber();
     expect(shown(controller)).toEqual({ drawNum: 3, list: [7], loaded: [7] });
     expect(logLines(log)).toContain('>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : Error: drawNumbers is unreadable');

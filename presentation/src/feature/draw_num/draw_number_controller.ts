@@ -1,3 +1,4 @@
+import { DebugLog } from '../../../../result/debug_log';
 import type { Numbers } from '../../../../domain/model/numbers';
 import { DrawLock } from '../../../../domain/usecase/draw_lock';
 import type { GetDrawNumberUsecase } from '../../../../domain/usecase/get_draw_number_usecase';
@@ -115,7 +116,7 @@ export class DrawNumberController extends Controller {
   onChangeDrawNumberSorting(): void {
     const sorted = this.drawNumList.copyWith().sort(this._selectedOrderingType.peek(), this._selectedSortingType.peek());
     this._currentDrawNumList.value = sorted;
-    console.log('!!!!!!!!!!!!!!!!!!!!!!');
+    DebugLog.line('!!!!!!!!!!!!!!!!!!!!!!');
   }
 
   /** Puts `value` on display (the spin's ticks); returns the number then on display. */
@@ -133,14 +134,14 @@ export class DrawNumberController extends Controller {
 
   private _onGetDrawNumberFailure(error: unknown): void {
     const exception = error instanceof Error ? error : new Error(String(error));
-    console.log(`>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ${exception}`);
+    DebugLog.line(`>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ${exception}`);
   }
 
   private _onGetDrawNumbersSuccess(numbers: Numbers): void {
     const sorted = new NumbersModel(numbers.numbers).sort(this._selectedOrderingType.peek(), this._selectedSortingType.peek());
     this.drawNumList = sorted.copyWith();
     this._currentDrawNumList.value = sorted;
-    console.log(String(sorted));
-    console.log('###################################');
+    DebugLog.line(String(sorted));
+    DebugLog.line('###################################');
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DebugLog } from '../../../../result/debug_log';
 import { type DrawPageFixture, givenDrawPage, settle, setViewport } from './given_draw_page';
 import { spinValue } from './draw_widget';
 
@@ -40,7 +41,7 @@ beforeEach(() => {
   // Only the spin's clock is faked: the store answers through real microtasks and macrotasks.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   // The debug lines are read through this spy; they need not fill the test output.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  DebugLog.capture();
   setViewport(390, 844);
 });
 afterEach(async () => {
@@ -111,10 +112,10 @@ describe('stopping and drawing', () => {
   });
 
   it('"생성 ■" without a spin draws at once', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = DebugLog.capture();
     await opened({ picks: [5] });
     expect(await tapAndDraw(stopButton())).toBe(1);
-    expect(log).toHaveBeenCalledWith('생성 선택');
+    expect(log.lines).toContain('생성 선택');
     expect(page.view.display()).toBe('5');
     await elapse(100);
     expect(page.view.display()).toBe('5');

@@ -1,3 +1,4 @@
+import { DebugLog } from '../../../../result/debug_log';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { RepeatingTimer } from '../../../../platform/timer/repeating_timer';
 import { NumberUtils } from '../../utils/number_utils';
@@ -96,7 +97,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   };
 
   const drawNumberStop = () => {
-    console.log('생성 선택');
+    DebugLog.line('생성 선택');
     if (timer.current?.isActive) stopSpin();
     draw();
   };

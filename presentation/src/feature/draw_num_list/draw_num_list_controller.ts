@@ -1,3 +1,4 @@
+import { DebugLog } from '../../../../result/debug_log';
 import { resultFileName } from '../../../../domain/model/result_file_name';
 import type { ExportResultToExcelUsecase } from '../../../../domain/usecase/export_result_to_excel_usecase';
 import type { ShareResultUsecase } from '../../../../domain/usecase/share_result_usecase';
@@ -48,6 +49,6 @@ export class DrawNumListController extends Controller {
   // The same line as a failed draw: the user sees nothing.
   private _onResultFailure(error: unknown): void {
     const exception = error instanceof Error ? error : new Error(String(error));
-    console.log(`>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ${exception}`);
+    DebugLog.line(`>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ${exception}`);
   }
 }

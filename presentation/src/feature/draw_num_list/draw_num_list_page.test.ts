@@ -2,6 +2,7 @@
 import { h } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DebugCapture, DebugLog } from '../../../../result/debug_log';
 import { Route } from '../../../../platform/navigation/route';
 import { type DrawPageFixture, givenDrawPage, settle, setViewport } from '../draw_num/given_draw_page';
 import { DrawNumListPage } from './draw_num_list_page';
@@ -21,8 +22,9 @@ async function givenListOf(drawn: number[]) {
 const listPage = () => page.query('[data-route="draw-num-list"]')!;
 const cells = () => [...listPage().querySelectorAll('.number-grid__cell')].map((cell) => cell.textContent);
 
+let log: DebugCapture;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = DebugLog.capture();
   setViewport(390, 844);
 });
 afterEach(() => page.dispose());
@@ -69,7 +71,7 @@ describe('DrawNumListPage', () => {
 
 const actions = ['결과 공유', 'CSV로 내보내기'] as const;
 const failureLines = () =>
-  vi.mocked(console.log).mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : '));
+  log.lines.filter((line) => line.startsWith('>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : '));
 
 /** Whether the action is on, and the text it is described by. */
 function stateOf(name: (typeof actions)[number]) {

@@ -1,3 +1,4 @@
+import { DebugLog } from '../../../../result/debug_log';
 import { useId, useRef, useState } from 'preact/hooks';
 import { AdController } from '../../controller/ad_controller';
 import { NumberController } from '../../controller/number_controller';
@@ -69,7 +70,7 @@ export function HomePage() {
       await AdController.to.showFullScreenAds();
     } catch (error) {
       // An ad that cannot be shown never keeps the user from drawing.
-      console.error('the interstitial could not be shown:', error);
+      DebugLog.error('the interstitial could not be shown:', error);
     } finally {
       goingToDraw.current = false;
     }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DebugLog } from '../../../../result/debug_log';
 import type { InterstitialLoadCallbacks } from '../../../../platform/ads/ad_service';
 import { givenApp, settle, type GivenApp } from '../../testing/given_app';
 import type { StoredNumbers } from '../../testing/in_memory_number_repository';
@@ -168,12 +169,12 @@ describe('HomePage "추첨하러 가기"', () => {
   });
 
   it('opens the draw page even when the ad service fails', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = DebugLog.capture();
     await givenHome();
     app.ads.requestInterstitial = () => Promise.reject(new Error('the ad service is gone'));
     await app.tap('추첨하러 가기');
     expect(app.routeNames()).toEqual(['home', 'draw-num']);
-    expect(error).toHaveBeenCalledWith('the interstitial could not be shown:', expect.any(Error));
+    expect(error.errors).toContainEqual({ text: 'the interstitial could not be shown:', cause: expect.any(Error) });
   });
 });
 
