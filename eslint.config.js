@@ -15,6 +15,7 @@ export default tseslint.config(
     plugins: { layers },
     rules: {
       'layers/direction': 'error',
+      'layers/features': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

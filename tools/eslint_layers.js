@@ -63,4 +63,46 @@ const direction = {
   },
 };
 
-export default { rules: { direction } };
+const presentationRoot = path.join(root, 'presentation', 'src');
+// Shared by the features and the code under them, as ui/component is.
+const sharedFeature = 'common';
+
+/** The folder under presentation/src a path lies in, and the feature folder when it is one. */
+function placeOf(absolutePath) {
+  const inPresentation = path.relative(presentationRoot, absolutePath);
+  if (inPresentation.startsWith('..') || path.isAbsolute(inPresentation)) return undefined;
+  const [folder, feature] = inPresentation.split(path.sep);
+  return { folder, feature: folder === 'feature' ? feature : undefined };
+}
+
+const features = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a feature folder imports no other feature; what two features share lives in ui/component; only app/ puts features together' },
+    schema: [],
+    messages: {
+      feature: 'layer rule: feature {{from}} may not import feature {{to}} ("{{source}}"); what two features share lives in ui/component',
+      shared: 'layer rule: presentation/src/{{from}} may not import feature {{to}} ("{{source}}"); only app/ puts the features together',
+    },
+  },
+  create(context) {
+    const from = placeOf(context.filename);
+    if (!from || from.folder === 'app') return {};
+    function check(node) {
+      const source = node.source?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = placeOf(path.resolve(path.dirname(context.filename), source));
+      if (!to?.feature || to.feature === sharedFeature || to.feature === from.feature) return;
+      if (from.feature) context.report({ node, messageId: 'feature', data: { from: from.feature, to: to.feature, source } });
+      else context.report({ node, messageId: 'shared', data: { from: from.folder, to: to.feature, source } });
+    }
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
+
+export default { rules: { direction, features } };

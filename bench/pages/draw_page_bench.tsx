@@ -8,7 +8,7 @@ import { locator } from '../../platform/locator/service_locator';
 import { Route } from '../../platform/navigation/route';
 import type { OverlayPhase } from '../../platform/overlay/loading_overlay';
 import { NumberController } from '../../presentation/src/controller/number_controller';
-import { DrawNumberController } from '../../presentation/src/feature/draw_num/draw_number_controller';
+import { DrawNumberController } from '../../presentation/src/controller/draw_number_controller';
 import { GlobalVariable } from '../../presentation/src/utils/global_variable';
 import { NumberUtils } from '../../presentation/src/utils/number_utils';
 import { harnessServices } from '../../e2e/pages/harness_services';

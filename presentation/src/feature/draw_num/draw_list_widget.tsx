@@ -3,9 +3,9 @@ import type { AppRoutes } from '../../navigation/app_routes';
 import { useAppScope } from '../../di/app_scope';
 import { GlobalVariable } from '../../utils/global_variable';
 import { NumberUtils } from '../../utils/number_utils';
-import { DrawNumIcon } from './draw_num_icon';
-import { DrawNumberController } from './draw_number_controller';
-import { NumberGrid } from './number_grid';
+import { DrawNumIcon } from '../../ui/component/draw_num_icon';
+import { DrawNumberController } from '../../controller/draw_number_controller';
+import { NumberGrid } from '../../ui/component/number_grid';
 import './draw_list_widget.css';
 
 /** Above this many drawn numbers the panel links to the full list. */

@@ -6,8 +6,8 @@ import { DebugLog } from '../../../../result/debug_log';
 import { Route } from '../../../../platform/navigation/route';
 import { controllers } from '../../../../platform/registry/controller_registry';
 import { DrawNumPage } from './draw_num_page';
-import { DrawNumberController } from './draw_number_controller';
-import { type DrawPageFixture, type DrawPageOptions, givenDrawPage, settle, setViewport } from './given_draw_page';
+import { DrawNumberController } from '../../controller/draw_number_controller';
+import { type DrawPageFixture, type DrawPageOptions, givenDrawPage, settle, setViewport } from '../../testing/given_draw_page';
 
 let page: DrawPageFixture;
 

@@ -2,7 +2,7 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DebugLog } from '../../../../result/debug_log';
-import { type DrawPageFixture, givenDrawPage, settle, setViewport } from './given_draw_page';
+import { type DrawPageFixture, givenDrawPage, settle, setViewport } from '../../testing/given_draw_page';
 import { spinValue } from './draw_widget';
 
 let page: DrawPageFixture;

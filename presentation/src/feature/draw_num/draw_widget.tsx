@@ -2,8 +2,8 @@ import { DebugLog } from '../../../../result/debug_log';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { RepeatingTimer } from '../../../../platform/timer/repeating_timer';
 import { NumberUtils } from '../../utils/number_utils';
-import { DrawNumIcon } from './draw_num_icon';
-import { DrawNumberController } from './draw_number_controller';
+import { DrawNumIcon } from '../../ui/component/draw_num_icon';
+import { DrawNumberController } from '../../controller/draw_number_controller';
 import { useFittedFontSize } from './fitted_font_size';
 import './draw_widget.css';
 

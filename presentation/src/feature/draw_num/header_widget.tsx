@@ -1,6 +1,6 @@
 import { NumberController } from '../../controller/number_controller';
 import { NumberUtils } from '../../utils/number_utils';
-import { DrawNumIcon } from './draw_num_icon';
+import { DrawNumIcon } from '../../ui/component/draw_num_icon';
 import './header_widget.css';
 
 /** The range being drawn from; follows the smallest and the largest number. */

@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DebugCapture, DebugLog } from '../../../../result/debug_log';
 import { Route } from '../../../../platform/navigation/route';
-import { type DrawPageFixture, givenDrawPage, settle, setViewport } from '../draw_num/given_draw_page';
+import { type DrawPageFixture, givenDrawPage, settle, setViewport } from '../../testing/given_draw_page';
 import { DrawNumListPage } from './draw_num_list_page';
 
 let page: DrawPageFixture;

@@ -1,4 +1,4 @@
-import '../draw_num/app_bar_icon_button.css';
+import '../../ui/component/app_bar_icon_button.css';
 import './result_action_button.css';
 
 // Material icon outlines (24 × 24), drawn in the current text colour.

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type DebugCapture, DebugLog } from '../../../../result/debug_log';
-import type { DrawRepository } from '../../../../domain/repository/draw_repository';
-import { DrawLock } from '../../../../domain/usecase/draw_lock';
-import { GetDrawNumberUsecase } from '../../../../domain/usecase/get_draw_number_usecase';
-import { GetDrawNumbersUsecase } from '../../../../domain/usecase/get_draw_numbers_usecase';
-import { InitDrawNumbersUsecase } from '../../../../domain/usecase/init_draw_numbers_usecase';
-import type { RandomIndex } from '../../../../domain/usecase/random_index';
-import { ControllerRegistry, controllers } from '../../../../platform/registry/controller_registry';
-import { InMemoryNumberRepository, type StoredNumbers } from '../../testing/in_memory_number_repository';
-import { OrderingType } from '../common/ordering_sorting/ordering_type';
-import { SortingType } from '../common/ordering_sorting/sorting_type';
+import { type DebugCapture, DebugLog } from '../../../result/debug_log';
+import type { DrawRepository } from '../../../domain/repository/draw_repository';
+import { DrawLock } from '../../../domain/usecase/draw_lock';
+import { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
+import { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
+import { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
+import type { RandomIndex } from '../../../domain/usecase/random_index';
+import { ControllerRegistry, controllers } from '../../../platform/registry/controller_registry';
+import { InMemoryNumberRepository, type StoredNumbers } from '../testing/in_memory_number_repository';
+import { OrderingType } from '../feature/common/ordering_sorting/ordering_type';
+import { SortingType } from '../feature/common/ordering_sorting/sorting_type';
 import { DrawNumberController } from './draw_number_controller';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

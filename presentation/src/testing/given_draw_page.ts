@@ -1,16 +1,16 @@
 // Test support: the draw page over the in-memory store, composed as the app composes it.
 import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
-import type { RandomIndex } from '../../../../domain/usecase/random_index';
-import { Route } from '../../../../platform/navigation/route';
-import { LoadingOverlay } from '../../../../platform/overlay/loading_overlay';
-import { controllers } from '../../../../platform/registry/controller_registry';
-import { composeApp } from '../../app/compose_app';
-import { AdController } from '../../controller/ad_controller';
-import { NumberController } from '../../controller/number_controller';
-import type { StoredNumbers } from '../../testing/in_memory_number_repository';
-import { testServices } from '../../testing/test_services';
-import { DrawNumberController } from './draw_number_controller';
+import type { RandomIndex } from '../../../domain/usecase/random_index';
+import { Route } from '../../../platform/navigation/route';
+import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
+import { controllers } from '../../../platform/registry/controller_registry';
+import { composeApp } from '../app/compose_app';
+import { AdController } from '../controller/ad_controller';
+import { NumberController } from '../controller/number_controller';
+import type { StoredNumbers } from './in_memory_number_repository';
+import { testServices } from './test_services';
+import { DrawNumberController } from '../controller/draw_number_controller';
 
 /** Shows and hides at once, so that the pool computation needs no timers. */
 class InstantOverlay extends LoadingOverlay {

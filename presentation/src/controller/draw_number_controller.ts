@@ -1,16 +1,16 @@
-import { DebugLog } from '../../../../result/debug_log';
-import type { Numbers } from '../../../../domain/model/numbers';
-import { DrawLock } from '../../../../domain/usecase/draw_lock';
-import type { GetDrawNumberUsecase } from '../../../../domain/usecase/get_draw_number_usecase';
-import type { GetDrawNumbersUsecase } from '../../../../domain/usecase/get_draw_numbers_usecase';
-import type { InitDrawNumbersUsecase } from '../../../../domain/usecase/init_draw_numbers_usecase';
-import { Observable } from '../../../../platform/observable/observable';
-import { Controller } from '../../../../platform/registry/controller';
-import { controllers } from '../../../../platform/registry/controller_registry';
-import { NumbersModel } from '../../model/numbers_model';
-import { NumberUtils } from '../../utils/number_utils';
-import { OrderingType } from '../common/ordering_sorting/ordering_type';
-import { SortingType } from '../common/ordering_sorting/sorting_type';
+import { DebugLog } from '../../../result/debug_log';
+import type { Numbers } from '../../../domain/model/numbers';
+import { DrawLock } from '../../../domain/usecase/draw_lock';
+import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
+import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
+import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
+import { Observable } from '../../../platform/observable/observable';
+import { Controller } from '../../../platform/registry/controller';
+import { controllers } from '../../../platform/registry/controller_registry';
+import { NumbersModel } from '../model/numbers_model';
+import { NumberUtils } from '../utils/number_utils';
+import { OrderingType } from '../feature/common/ordering_sorting/ordering_type';
+import { SortingType } from '../feature/common/ordering_sorting/sorting_type';
 
 /** The number on display and the drawn list of one visit of the draw page. */
 export class DrawNumberController extends Controller {
