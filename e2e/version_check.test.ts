@@ -57,7 +57,7 @@ async function openCheck(server: AppServer = devServer): Promise<CheckPage> {
   page.on('console', (message) => lines.push(message.text()));
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
   await page.goto(`${server.url}e2e/pages/version_check.html?port=${database.port}`);
-  await page.waitForSelector('h1:text("다온픽")');
+  await page.waitForSelector('[data-route="splash"]');
   return {
     page,
     lines,
@@ -66,9 +66,9 @@ async function openCheck(server: AppServer = devServer): Promise<CheckPage> {
   };
 }
 
-const dialog = (page: Page) => page.locator('[role="dialog"]');
-const home = (page: Page) => page.locator('[data-screen="home"]');
-const splash = (page: Page) => page.locator('h1:text("다온픽")');
+const dialog = (page: Page) => page.locator('.app-dialog');
+const home = (page: Page) => page.locator('[data-route="home"]');
+const splash = (page: Page) => page.locator('[data-route="splash"]');
 
 async function expectSplashOnly(page: Page) {
   expect(await splash(page).isVisible()).toBe(true);
@@ -96,9 +96,9 @@ describe('the version check against a local database', () => {
     await database.setValue(versionPath('dev'), { current: '1.0.1', minimum: '1.0.0' });
     const { page } = await openCheck();
     await dialog(page).waitFor();
-    expect(await dialog(page).locator('h2').textContent()).toBe('업데이트');
-    expect(await dialog(page).locator('p').textContent()).toBe(softContent);
-    expect(await dialog(page).locator('button').allTextContents()).toEqual(['나중에 하기', '업데이트 하러가기']);
+    expect(await dialog(page).locator('.app-dialog__title').textContent()).toBe('업데이트');
+    expect(await dialog(page).locator('.app-dialog__content').textContent()).toBe(softContent);
+    expect(await dialog(page).locator('.app-dialog__action').allTextContents()).toEqual(['나중에 하기', '업데이트 하러가기']);
     await page.getByRole('button', { name: '나중에 하기' }).click();
     expect(await dialog(page).count()).toBe(0);
     await page.clock.runFor(2000);
@@ -120,8 +120,8 @@ describe('the version check against a local database', () => {
     const check = await openCheck();
     const { page } = check;
     await dialog(page).waitFor();
-    expect(await dialog(page).locator('p').textContent()).toBe(hardContent);
-    expect(await dialog(page).locator('button').allTextContents()).toEqual(['업데이트 하러가기']);
+    expect(await dialog(page).locator('.app-dialog__content').textContent()).toBe(hardContent);
+    expect(await dialog(page).locator('.app-dialog__action').allTextContents()).toEqual(['업데이트 하러가기']);
     await page.getByRole('button', { name: '업데이트 하러가기' }).click();
     await expect.poll(check.opened).toEqual([[`${store}com.daonpick.app`, '_blank', 'noopener']]);
 
@@ -142,7 +142,7 @@ describe('the version check against a local database', () => {
     await home(page).waitFor();
     await database.setValue(versionPath('dev'), { current: '1.1.0', minimum: '1.0.0' });
     await dialog(page).waitFor();
-    expect(await dialog(page).locator('p').textContent()).toBe(softContent);
+    expect(await dialog(page).locator('.app-dialog__content').textContent()).toBe(softContent);
     expect(await home(page).isVisible()).toBe(true);
   });
 
