@@ -1,27 +1,39 @@
 // @vitest-environment happy-dom
 import { h, render, type ComponentChild } from 'preact';
 import { act } from 'preact/test-utils';
+import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingAdService } from '../../../../platform/ads/recording_ad_service';
+import { Route } from '../../../../platform/navigation/route';
 import { controllers } from '../../../../platform/registry/controller_registry';
-import { AdController } from '../../controller/ad_controller';
+import { composeApp } from '../../app/compose_app';
+import { testServices } from '../../testing/test_services';
 import { BottomAdComponent } from './bottom_ad_component';
 
 let service: RecordingAdService;
 let root: HTMLElement;
+// What the test page shows; a change redraws the page without opening a new one.
+const shown = signal<ComponentChild[]>([]);
 
 /** Bottom banner requests made after start-up, one per placed strip. */
 const placements = () => service.banners.slice(2);
 
+function Strips() {
+  return h('main', null, ...shown.value);
+}
+
 function show(...vnodes: ComponentChild[]) {
-  act(() => render(h('main', null, ...vnodes), root));
+  act(() => void (shown.value = vnodes));
 }
 
 beforeEach(() => {
-  service = new RecordingAdService();
-  controllers.put(new AdController(service));
+  const fixture = testServices();
+  service = fixture.ads;
+  shown.value = [];
+  const app = composeApp(fixture.services, () => new Route(() => h(Strips, null), { name: 'strips' }));
   root = document.createElement('div');
   document.body.append(root);
+  act(() => render(app.element, root));
 });
 afterEach(() => {
   act(() => render(null, root));
