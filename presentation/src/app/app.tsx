@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { NavigatorHost } from '../../../platform/navigation/navigator_host';
 import { OverlayHost } from '../../../platform/overlay/overlay_host';
+import { ToastHost } from '../../../platform/toast/toast_host';
 import { splashRoute } from '../feature/splash/splash_route';
 import { applyTheme } from '../ui/theme';
 import { GlobalVariable } from '../utils/global_variable';
@@ -29,6 +30,7 @@ export function App({ services }: AppProps): JSX.Element {
   return (
     <OverlayHost>
       <NavigatorHost navigator={GlobalVariable.navigatorKey} />
+      <ToastHost />
     </OverlayHost>
   );
 }

@@ -3,6 +3,7 @@ import { h } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '../../../../platform/navigation/route';
+import { toasts } from '../../../../platform/toast/toasts';
 import { type DrawPageFixture, givenDrawPage, settle, setViewport } from '../draw_num/given_draw_page';
 import { DrawNumListPage } from './draw_num_list_page';
 
@@ -134,6 +135,25 @@ describe('DrawNumListPage result actions', () => {
     expect(message!.origin).toEqual({ left: 0, top: 0, width: 390, height: 844 });
     expect(message!.text.split('\n').slice(0, 3)).toEqual(['다온픽 추첨 결과', '추첨 (1~5,000)', '추첨순: 7, 3, 9']);
     expect(message!.text).toMatch(/\n확인 코드: [0-9a-f]{12}$/);
+  });
+
+  it.each<[string, (typeof actions)[number], () => void, string | undefined]>([
+    ['a download says it saved the file', 'CSV로 내보내기', () => (page.files.outcome = 'saved'), 'CSV 파일을 저장했습니다'],
+    ['a file handed to the share sheet says nothing more', 'CSV로 내보내기', () => (page.files.outcome = 'shared'), undefined],
+    ['a text that went to the clipboard says so', '결과 공유', () => (page.shares.outcome = 'copied'), '복사되었습니다'],
+    ['a share the user cancelled says nothing', '결과 공유', () => (page.shares.outcome = 'dismissed'), undefined],
+  ])('%s', async (_, name, answer, notice) => {
+    await givenListOf([7, 3, 9]);
+    answer();
+    const before = toasts.current;
+    await page.tap(page.buttonNamed(name));
+    await vi.waitFor(() => expect(page.shares.messages.length + page.files.files.length).toBe(1));
+    await settle();
+    if (notice === undefined) expect(toasts.current).toBe(before);
+    else {
+      expect(toasts.current).not.toBe(before);
+      expect(toasts.current?.text).toBe(notice);
+    }
   });
 
   it.each<[string, (typeof actions)[number], () => void, string]>([

@@ -5,6 +5,7 @@ import { locator } from '../../../../platform/locator/service_locator';
 import type { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { controllers } from '../../../../platform/registry/controller_registry';
+import { toasts } from '../../../../platform/toast/toasts';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import { AppBarIconButton } from '../draw_num/app_bar_icon_button';
@@ -20,7 +21,7 @@ const plainDigits = (number: number) => String(number);
 function openResults(route: Route): DrawNumListController {
   const shareResultUsecase = locator.get(ShareResultUsecase);
   const exportResultToExcelUsecase = locator.get(ExportResultToExcelUsecase);
-  return controllers.put(new DrawNumListController(shareResultUsecase, exportResultToExcelUsecase), { owner: route });
+  return controllers.put(new DrawNumListController(shareResultUsecase, exportResultToExcelUsecase, toasts), { owner: route });
 }
 
 /** Every number drawn so far, newest first, in plain digits, with the share and export actions. */
