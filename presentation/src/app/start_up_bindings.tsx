@@ -7,11 +7,13 @@ import { SetExcludeNumbersUsecase } from '../../../domain/usecase/set_exclude_nu
 import { SetMaximumNumberUsecase } from '../../../domain/usecase/set_maximum_number_usecase';
 import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
 import { createAppInfoPlatform } from '../../../platform/app_info/create_app_info_platform';
+import { BrowserConnectivity } from '../../../platform/connectivity/browser_connectivity';
 import { showDialog } from '../../../platform/dialog/show_dialog';
 import { FirebaseClient } from '../../../platform/firebase/firebase_client';
 import { versionDatabaseSettings } from '../../../platform/firebase/version_database_settings';
 import { locator } from '../../../platform/locator/service_locator';
 import { controllers } from '../../../platform/registry/controller_registry';
+import { LocalStorageSavedValue } from '../../../platform/saved_value/local_storage_saved_value';
 import { createShareSheet } from '../../../platform/share/create_share_sheet';
 import type { ShareSheet } from '../../../platform/share/share_sheet';
 import { createUrlLauncher } from '../../../platform/url/create_url_launcher';
@@ -37,6 +39,9 @@ export function platformServices(): PlatformServices {
   return { appInfo: createAppInfoPlatform(), shareSheet: createShareSheet(), urlLauncher: createUrlLauncher() };
 }
 
+/** Where the version check keeps the last record it compared, for a start without a network. */
+export const lastVersionRecordKey = 'lastVersionRecord';
+
 export function firebaseControllerDependencies(services: PlatformServices): FirebaseControllerDependencies {
   return {
     versionDatabase: () => FirebaseClient.database(versionDatabaseSettings()),
@@ -57,6 +62,8 @@ export function firebaseControllerDependencies(services: PlatformServices): Fire
         { guarded: true, name: 'update' },
       ),
     goHome: () => void GlobalVariable.navigatorKey.replaceAll(homeRoute()),
+    lastRecord: new LocalStorageSavedValue(lastVersionRecordKey),
+    connectivity: new BrowserConnectivity(),
   };
 }
 

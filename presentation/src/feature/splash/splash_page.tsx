@@ -1,6 +1,8 @@
 import type { CSSProperties, JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { buildSetting } from '../../../../platform/build/build_setting';
+import { controllers } from '../../../../platform/registry/controller_registry';
+import { FirebaseController, waitingForNetworkNotice } from '../../controller/firebase_controller';
 
 export const splashBackgroundAsset = 'assets/images/bg_splash.jpg';
 export const splashIconAsset = 'assets/images/ic_launcher.png';
@@ -22,19 +24,21 @@ const styles = {
     backgroundRepeat: 'no-repeat',
   },
   dim: { ...layer, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  // Two rows of exactly half the height each, whatever spacing their content carries.
   content: {
     ...layer,
-    display: 'flex',
-    flexDirection: 'column',
+    display: 'grid',
+    gridTemplateRows: 'minmax(0, 1fr) minmax(0, 1fr)',
     paddingTop: 'env(safe-area-inset-top)',
     paddingRight: 'env(safe-area-inset-right)',
     paddingBottom: 'env(safe-area-inset-bottom)',
     paddingLeft: 'env(safe-area-inset-left)',
   },
-  upperHalf: { flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '40px' },
+  upperHalf: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '40px' },
   icon: { width: '120px', height: '120px', marginBottom: '16px' },
   title: { margin: 0, color: '#fff', fontWeight: 700, fontSize: '3rem', lineHeight: 1.2 },
-  lowerHalf: { flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' },
+  lowerHalf: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between' },
+  waiting: { margin: 0, padding: '0 16px', color: '#fff', textAlign: 'center', wordBreak: 'keep-all', fontSize: '1.125rem' },
   // One line at the usual text size; a larger one wraps it between words rather than cutting it.
   notice: { margin: '40px 0', padding: '0 16px', color: '#fff', textAlign: 'center', wordBreak: 'keep-all' },
 } satisfies Record<string, CSSProperties>;
@@ -43,6 +47,8 @@ const styles = {
 export function SplashPage(): JSX.Element {
   // A missing icon keeps its place instead of showing a broken image.
   const [iconMissing, setIconMissing] = useState(false);
+  // Only the running app has a version check; a splash drawn on its own has nothing to wait for.
+  const waiting = controllers.isRegistered(FirebaseController) && FirebaseController.to.isWaitingForNetwork;
   return (
     <div class="splash-page" style={styles.page}>
       <div style={styles.background} aria-hidden="true" />
@@ -60,6 +66,10 @@ export function SplashPage(): JSX.Element {
           <h1 style={styles.title}>다온픽</h1>
         </div>
         <div style={styles.lowerHalf}>
+          {/* In the page from the start, so that the notice is announced when it comes. */}
+          <p class="splash-page__waiting" style={styles.waiting} role="status">
+            {waiting ? waitingForNetworkNotice : ''}
+          </p>
           <p style={styles.notice}>{buildSetting('VITE_RIGHTS_NOTICE')}</p>
         </div>
       </main>

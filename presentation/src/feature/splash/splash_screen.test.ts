@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
+import { controllers } from '../../../../platform/registry/controller_registry';
+import { FirebaseController } from '../../controller/firebase_controller';
 import { SplashScreen } from './splash_screen';
 
 let container: HTMLElement;
@@ -16,13 +18,15 @@ function renderSplash(): HTMLElement {
 afterEach(() => {
   render(null, container);
   container.remove();
+  controllers.reset();
+  vi.useRealTimers();
 });
 
 describe('SplashScreen', () => {
   it('shows the title, the icon, the dimmed background and the rights notice', () => {
     const page = renderSplash();
     expect(page.querySelector('h1')?.textContent).toBe('다온픽');
-    expect(page.querySelector('p')?.textContent).toBe(import.meta.env.VITE_RIGHTS_NOTICE);
+    expect([...page.querySelectorAll('p')].at(-1)?.textContent).toBe(import.meta.env.VITE_RIGHTS_NOTICE);
     const icon = page.querySelector('img')!;
     expect(icon.getAttribute('src')).toBe('/assets/images/ic_launcher.png');
     expect([icon.getAttribute('width'), icon.getAttribute('height')]).toEqual(['120', '120']);
@@ -43,5 +47,29 @@ describe('SplashScreen', () => {
       icon.dispatchEvent(new Event('error'));
     });
     expect(icon.style.visibility).toBe('hidden');
+  });
+});
+
+describe('SplashScreen while the version check has nothing to decide from', () => {
+  it('says after 5 seconds that it goes on once the network is there, in a status region', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // A database that never answers, as without a network, and no record from an earlier run.
+    const check = controllers.put(
+      new FirebaseController({
+        versionDatabase: () => new Promise(() => {}),
+        appInfo: async () => ({ appName: '다온픽', packageName: 'com.daonpick.app', version: '1.0.0', buildNumber: '1' }),
+        urlLauncher: { canOpenUrl: async () => false, openUrl: async () => {} },
+        showUpdateDialog: () => new Promise(() => {}),
+        goHome: () => {},
+      }),
+    );
+    const page = renderSplash();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(4999)));
+    const status = page.querySelector('[role="status"]')!;
+    expect(status.textContent).toBe('');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(check.isWaitingForNetwork).toBe(true);
+    expect(status.textContent).toBe('네트워크에 연결되면 계속됩니다.');
   });
 });
