@@ -11,6 +11,8 @@ const theme = '#008577';
 export default defineConfig({
   plugins: [
     preact(),
+    // Before the assets plugin, whose middleware ends the responses it serves.
+    securityHeadersOnPreview(),
     appAssets(),
     contentSecurityPolicyMeta(),
     VitePWA({
@@ -166,6 +168,44 @@ function contentSecurityPolicyMeta(): Plugin {
     transformIndexHtml(_html, context) {
       if (context.path !== '/index.html') return undefined;
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+/**
+ * The headers a static host sends with every file: the page's own policy, plus what a `<meta>`
+ * policy cannot say (framing is refused only by a header), no guessing of types, no referrer.
+ */
+export function securityHeaders(policy: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+/** The policy a built page carries in its `<meta>`, so the headers match the build being served. */
+export function builtPagePolicy(html: string): string {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+  if (!meta) throw new Error('the built index.html has no Content-Security-Policy');
+  return meta[1]!.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+}
+
+/** `vite preview` sends the headers a static host is asked to send (README, hosting notes). */
+function securityHeadersOnPreview(): Plugin {
+  let outDir = path.join(root, 'dist');
+  return {
+    name: 'daonpick:security-headers',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        // Read at each request: a test may build into the folder after the server started.
+        const headers = securityHeaders(builtPagePolicy(readFileSync(path.join(outDir, 'index.html'), 'utf8')));
+        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+        next();
+      });
     },
   };
 }
