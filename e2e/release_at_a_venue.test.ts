@@ -64,6 +64,10 @@ describe('a start without a network', () => {
     await splashShown(first.page);
     await expect.poll(() => splashStatus(first.page).textContent(), { timeout: 20_000 }).toBe(waitingNotice);
     expect(await first.page.locator('[data-route="home"]').count()).toBe(0);
+    // The notice sits in the lower half, which stays as high as the upper one.
+    const halves = await first.page.locator('[data-route="splash"] main > div').evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().height));
+    expect(halves).toHaveLength(2);
+    expect(halves[0]).toBeCloseTo(halves[1]!, 1);
   });
 
   it('after one visit, decides from the record it read then, once the database stays silent', async () => {

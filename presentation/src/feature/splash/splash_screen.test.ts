@@ -29,12 +29,16 @@ describe('SplashScreen', () => {
     expect([...page.querySelectorAll('p')].at(-1)?.textContent).toBe(import.meta.env.VITE_RIGHTS_NOTICE);
     const icon = page.querySelector('img')!;
     expect(icon.getAttribute('src')).toBe('/assets/images/ic_launcher.png');
+    expect(page.querySelector('picture > source')!.getAttribute('srcset')).toBe(
+      '/assets/images/splash/ic_launcher-120.webp 1x, /assets/images/splash/ic_launcher-240.webp 2x, /assets/images/splash/ic_launcher-360.webp 3x',
+    );
     expect([icon.getAttribute('width'), icon.getAttribute('height')]).toEqual(['120', '120']);
-    const layers = [...page.querySelectorAll<HTMLElement>('[aria-hidden="true"]')];
-    expect(layers.map((layer) => layer.style.backgroundImage || layer.style.backgroundColor)).toEqual([
-      'url("/assets/images/bg_splash.jpg")',
-      'rgba(0, 0, 0, 0.54)',
-    ]);
+    const [picture, dim] = [...page.querySelectorAll<HTMLElement>('[aria-hidden="true"]')];
+    expect(picture!.style.getPropertyValue('--splash-portrait')).toBe(
+      'image-set(url("/assets/images/splash/bg_splash_portrait.webp") type("image/webp"), url("/assets/images/bg_splash.jpg") type("image/jpeg"))',
+    );
+    expect(picture!.style.getPropertyValue('--splash-landscape')).toContain('url("/assets/images/splash/bg_splash.webp") type("image/webp")');
+    expect(dim!.style.backgroundColor).toBe('rgba(0, 0, 0, 0.54)');
   });
 
   it('has nothing to tap', () => {
