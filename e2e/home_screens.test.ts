@@ -292,7 +292,7 @@ describe('sharing', () => {
     ]);
   });
 
-  it('without a share sheet, copies the text to the clipboard and shows nothing', async () => {
+  it('without a share sheet, copies the text to the clipboard and says so in a toast', async () => {
     await openApp({
       record: false,
       before: (page) => page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined })),
@@ -300,6 +300,7 @@ describe('sharing', () => {
     await context!.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
     await tapButton('공유');
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`플레이스토어에서 '다온픽'을 확인하세요. ${storePage}`);
+    await expect.poll(() => page.locator('.toast-host[role="status"]').textContent()).toBe('복사되었습니다');
     expect(await page.locator('dialog').count()).toBe(0);
     expect(await visibleRoute()).toBe('home');
   });

@@ -7,6 +7,7 @@ import { configureDependencies } from '../../lottix/di/configure_dependencies';
 import { RecordingAdService } from '../../platform/ads/recording_ad_service';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { OverlayHost } from '../../platform/overlay/overlay_host';
+import { ToastHost } from '../../platform/toast/toast_host';
 import { controllers } from '../../platform/registry/controller_registry';
 import { RecordingShareSheet } from '../../platform/share/recording_share_sheet';
 import { AdController } from '../../presentation/src/controller/ad_controller';
@@ -39,6 +40,7 @@ void navigator.push(homeRoute());
 render(
   <OverlayHost>
     <NavigatorHost navigator={navigator} />
+    <ToastHost />
   </OverlayHost>,
   document.getElementById('app')!,
 );

@@ -7,6 +7,7 @@ import { configureDependencies } from '../../lottix/di/configure_dependencies';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { Route } from '../../platform/navigation/route';
 import { OverlayHost } from '../../platform/overlay/overlay_host';
+import { ToastHost } from '../../platform/toast/toast_host';
 import { IndexedDbPreferenceBackend } from '../../platform/preferences/indexed_db_preference_backend';
 import { sharedPreferenceStore } from '../../platform/preferences/shared_preference_store';
 import { controllers } from '../../platform/registry/controller_registry';
@@ -87,6 +88,7 @@ void navigator.push(new Route(() => <StartPage />, { name: 'start' }));
 render(
   <OverlayHost>
     <NavigatorHost navigator={navigator} />
+    <ToastHost />
   </OverlayHost>,
   document.getElementById('app')!,
 );
