@@ -1,6 +1,7 @@
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
 import { createReadStream, readdirSync, readFileSync, stat } from 'node:fs';
 import path from 'node:path';
 import { adUnitSettingsFromEnv } from './platform/ads/ad_unit_settings';
@@ -9,12 +10,17 @@ import { parseAdUnits } from './platform/ads/parse_ad_units';
 const root = import.meta.dirname;
 const assetsDir = path.join(root, 'assets');
 const theme = '#008577';
+// What the splash screen shows: the teal picture under its 54 % black layer.
+const splashColor = '#003d37';
 
 export default defineConfig({
   plugins: [
     preact(),
+    // Before the assets plugin, whose middleware ends the responses it serves.
+    securityHeadersOnPreview(),
     appAssets(),
     contentSecurityPolicyMeta(),
+    inlineFirstScreenStyles(),
     VitePWA({
       // No prompt and no skipWaiting: a new version installs in the background and takes over at
       // the next start, so a drawing in progress is never cut short by a reload.
@@ -22,19 +28,26 @@ export default defineConfig({
       injectRegister: false,
       includeManifestIcons: false,
       manifest: {
+        id: '/',
         name: '다온픽',
         short_name: '다온픽',
-        description: undefined,
+        description: '추첨, 경품 추첨, 자리 뽑기에 쓰는 번호를 중복 없이 무작위로 뽑습니다.',
         lang: 'ko',
         start_url: '/',
         scope: '/',
         display: 'standalone',
         theme_color: theme,
-        background_color: '#ffffff',
+        // The installed app's launch screen blends into the splash screen that follows it.
+        background_color: splashColor,
         icons: [
           { src: 'assets/images/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'assets/images/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: 'assets/images/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        // Made by scripts/make_artwork.mjs.
+        screenshots: [
+          { src: 'assets/images/screenshots/draw-narrow.webp', sizes: '780x1688', type: 'image/webp', form_factor: 'narrow', label: '추첨 페이지' },
+          { src: 'assets/images/screenshots/draw-wide.webp', sizes: '1280x800', type: 'image/webp', form_factor: 'wide', label: '추첨 페이지' },
         ],
       },
       workbox: {
@@ -165,6 +178,73 @@ function contentSecurityPolicyMeta(): Plugin {
     transformIndexHtml(_html, context) {
       if (context.path !== '/index.html') return undefined;
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+/**
+ * The headers a static host sends with every file: the page's own policy, plus what a `<meta>`
+ * policy cannot say (framing is refused only by a header), no guessing of types, no referrer.
+ */
+export function securityHeaders(policy: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+/** The policy a built page carries in its `<meta>`, so the headers match the build being served. */
+export function builtPagePolicy(html: string): string {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+  if (!meta) throw new Error('the built index.html has no Content-Security-Policy');
+  return meta[1]!.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+}
+
+/** `vite preview` sends the headers a static host is asked to send (README, hosting notes). */
+function securityHeadersOnPreview(): Plugin {
+  let outDir = path.join(root, 'dist');
+  return {
+    name: 'daonpick:security-headers',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        // Read at each request: a test may build into the folder after the server started.
+        const headers = securityHeaders(builtPagePolicy(readFileSync(path.join(outDir, 'index.html'), 'utf8')));
+        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+        next();
+      });
+    },
+  };
+}
+
+/**
+ * Puts the release page's own style sheet into the page: a linked one holds the first paint back
+ * by a round trip. The policy admits exactly that text by its hash, and nothing else inline.
+ */
+function inlineFirstScreenStyles(): Plugin {
+  return {
+    name: 'daonpick:inline-first-screen-styles',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle || context.path !== '/index.html') return undefined;
+        const hashes: string[] = [];
+        for (const [tag, fileName] of html.matchAll(/<link rel="stylesheet"[^>]*?href="\/([^"]+\.css)"[^>]*>/g)) {
+          const asset = context.bundle[fileName!];
+          if (asset?.type !== 'asset') throw new Error(`the page's style sheet ${fileName} is not in the build`);
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          hashes.push(`&#39;sha256-${createHash('sha256').update(css).digest('base64')}&#39;`);
+          html = html.replace(tag, () => `<style>${css}</style>`);
+          delete context.bundle[fileName!];
+        }
+        if (hashes.length === 0) return html;
+        const styleSource = "style-src &#39;self&#39;;";
+        if (!html.includes(styleSource)) throw new Error('the page\'s Content-Security-Policy has no style-src to admit its inline styles');
+        return html.replace(styleSource, () => `style-src &#39;self&#39; ${hashes.join(' ')};`);
+      },
     },
   };
 }

@@ -268,8 +268,8 @@ describe('sharing', () => {
     await tapButton('공유');
     await expect.poll(() => page.evaluate(() => (window as unknown as HarnessWindow).harness.shares.messages)).toEqual([
       {
-        text: `플레이스토어에서 '하람픽'를 확인하세요. ${storePage}`,
-        subject: `하람픽 다운로드${packageName}`,
+        text: `플레이스토어에서 '다온픽'을 확인하세요. ${storePage}`,
+        subject: `다온픽 다운로드 ${packageName}`,
         origin: { left: 0, top: 0, width: viewport.width, height: viewport.height },
       },
     ]);
@@ -288,18 +288,19 @@ describe('sharing', () => {
     });
     await tapButton('공유');
     await expect.poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)).toEqual([
-      { title: `하람픽 다운로드${packageName}`, text: `플레이스토어에서 '하람픽'를 확인하세요. ${storePage}` },
+      { title: `다온픽 다운로드 ${packageName}`, text: `플레이스토어에서 '다온픽'을 확인하세요. ${storePage}` },
     ]);
   });
 
-  it('without a share sheet, copies the text to the clipboard and shows nothing', async () => {
+  it('without a share sheet, copies the text to the clipboard and says so in a toast', async () => {
     await openApp({
       record: false,
       before: (page) => page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined })),
     });
     await context!.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
     await tapButton('공유');
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`플레이스토어에서 '하람픽'를 확인하세요. ${storePage}`);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`플레이스토어에서 '다온픽'을 확인하세요. ${storePage}`);
+    await expect.poll(() => page.locator('.toast-host[role="status"]').textContent()).toBe('복사되었습니다');
     expect(await page.locator('dialog').count()).toBe(0);
     expect(await visibleRoute()).toBe('home');
   });

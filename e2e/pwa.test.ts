@@ -74,15 +74,34 @@ describe('web app manifest', () => {
     const manifest = await response.json();
 
     expect(manifest).toMatchObject({
+      id: '/',
       name: '다온픽',
       short_name: '다온픽',
+      description: '추첨, 경품 추첨, 자리 뽑기에 쓰는 번호를 중복 없이 무작위로 뽑습니다.',
       display: 'standalone',
       theme_color: '#008577',
-      background_color: '#ffffff',
+      background_color: '#003d37',
     });
     expect(new URL(manifest.start_url, href).href).toBe(server.url);
     expect(new URL(manifest.scope, href).href).toBe(server.url);
     expect(await page.getAttribute('meta[name="theme-color"]', 'content')).toBe('#008577');
+  });
+
+  it('lists screenshots of both form factors that load at their stated sizes', async () => {
+    const page = await newPage();
+    await page.goto(server.url);
+    const href = await page.$eval('link[rel="manifest"]', (link) => (link as HTMLLinkElement).href);
+    const { screenshots } = (await (await page.request.get(href)).json()) as { screenshots: { src: string; sizes: string; form_factor: string }[] };
+    expect(screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
+    for (const shot of screenshots) {
+      const size = await page.evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        return `${image.naturalWidth}x${image.naturalHeight}`;
+      }, new URL(shot.src, href).href);
+      expect(size, shot.src).toBe(shot.sizes);
+    }
   });
 
   it('lists icons that load at their stated sizes, the maskable one without transparent corners', async () => {

@@ -3,6 +3,7 @@
 // without a violation, and it refuses what the app never does. The console shows no setting of
 // the deployment beyond what the app is meant to print, and nothing from the version record or
 // the store becomes markup.
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -113,12 +114,16 @@ describe('the Content-Security-Policy of the release build', () => {
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
+    // Inline styles: only the page's own style sheet, admitted by its hash.
+    const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`);
+    expect(styles).toHaveLength(1);
+    expect(policy['style-src']).toEqual(["'self'", ...styles]);
     // Besides the app's own origin: the local database the build was given, and the ad service.
     const local = [`http://127.0.0.1:${database.port}`, `ws://127.0.0.1:${database.port}`];
     const adService = /^https:\/\/\*\.(googlesyndication\.com|doubleclick\.net|googleadservices\.com)$/;
     const others = Object.values(policy)
       .flat()
-      .filter((source) => !["'self'", "'none'", 'data:', 'blob:'].includes(source));
+      .filter((source) => !["'self'", "'none'", 'data:', 'blob:', ...styles].includes(source));
     for (const source of others) expect(local.includes(source) || adService.test(source), source).toBe(true);
     expect(policy['connect-src']).toEqual(expect.arrayContaining(local));
     expect(policy['frame-src']!.every((source) => adService.test(source))).toBe(true);
@@ -154,7 +159,8 @@ describe('the Content-Security-Policy of the release build', () => {
       return { injected: (window as unknown as { injected?: boolean }).injected ?? false, evaluated, fetched };
     });
     expect(outcome).toEqual({ injected: false, evaluated: 'EvalError', fetched: 'TypeError' });
-    await expect.poll(() => violations.map((violation) => violation.split(' ')[0]).sort()).toEqual([
+    // The policy comes twice, in the page and in the server's header, and each one reports.
+    await expect.poll(() => [...new Set(violations.map((violation) => violation.split(' ')[0]))].sort()).toEqual([
       'connect-src',
       'script-src',
       'script-src-attr',

@@ -40,15 +40,21 @@ afterEach(async () => {
 });
 
 /** The draw page over a store holding the range 1 to 10 without 3 and 12, the pool computed; the browser's share sheet records what it is given. */
-async function openDrawPage(viewport: Viewport) {
+async function openDrawPage(viewport: Viewport, { shareSheet = true } = {}) {
   context = await phoneContext(browser, viewport, { timezoneId, acceptDownloads: true });
   await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
-  await context.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { shared });
-    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) });
-    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
-  });
+  if (shareSheet) {
+    await context.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) });
+      Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+    });
+  } else {
+    // A desktop browser: no share sheet, a clipboard the page may write.
+    await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined }));
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+  }
   page = await context.newPage();
   lines = [];
   pageErrors = [];
@@ -66,6 +72,18 @@ const listPage = () => page.locator('[data-route="draw-num-list"]');
 const action = (name: '결과 공유' | 'CSV로 내보내기') => listPage().getByRole('button', { name });
 const shoot = (viewport: Viewport, name: string) =>
   page.screenshot({ path: path.join(artifacts, `${viewport.width}x${viewport.height}-${name}.png`) });
+
+/** The toast shows `text` in the screen readers' status region, inside the screen and clear of the banner strip. */
+async function toastSays(text: string) {
+  const toast = page.locator('.toast-host[role="status"] .toast-host__toast');
+  await expect.poll(() => toast.textContent()).toBe(text);
+  const box = (await toast.boundingBox())!;
+  const strip = (await listPage().locator('.bottom-ad').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.y + box.height).toBeLessThanOrEqual(strip.y);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+}
 
 /** Draws `count` numbers and answers them in draw order, oldest first. */
 async function draw(count: number): Promise<number[]> {
@@ -95,6 +113,7 @@ function namesBetween(from: number, to: number): string[] {
 describe.each([
   ['portrait', portrait],
   ['landscape', landscape],
+  ['a desktop window', { width: 1280, height: 800 }],
 ])('the result actions of the full list in %s', (_, viewport) => {
   it('after three draws, "CSV로 내보내기" downloads the drawn list as CSV in draw order', async () => {
     await openDrawPage(viewport);
@@ -115,6 +134,17 @@ describe.each([
     expect(text.endsWith('\r\n')).toBe(true);
     expect(text.slice(1).replaceAll('\r\n', '')).not.toContain('\n');
     expect(text.slice(1).split('\r\n')).toEqual(['순서,번호', ...drawn.map((number, index) => `${index + 1},${number}`), '']);
+    await toastSays('CSV 파일을 저장했습니다');
+    await shoot(viewport, 'toast-saved');
+  });
+
+  it('without a share sheet, "결과 공유" copies the result text and says so', async () => {
+    await openDrawPage(viewport, { shareSheet: false });
+    await draw(2);
+    await openDrawNumList();
+    await action('결과 공유').tap();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^다온픽 추첨 결과\n/);
+    await toastSays('복사되었습니다');
   });
 
   it('"결과 공유" hands the result text with its check code to the share sheet', async () => {

@@ -5,6 +5,11 @@
 //   assets/images/icons/maskable-512.png   full-bleed, mark inside the maskable safe circle
 //   assets/images/icons/apple-touch-180.png full-bleed, for iOS home screens
 //   assets/images/bg_splash.jpg            festive background, shown darkened under white text
+//   assets/images/splash/…                 what the splash screen shows, sized for it, as WebP:
+//     ic_launcher-120.webp, -240, -360       the icon at 120 units for 1×, 2× and 3× screens
+//     bg_splash.webp                         the background (landscape screens)
+//     bg_splash_portrait.webp                its left square, all a portrait screen shows of it
+//   assets/images/screenshots/…            the draw page, for the web app manifest (narrow, wide)
 // Run: node scripts/make_artwork.mjs   (deterministic: a fixed seed places the confetti)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
@@ -23,6 +28,8 @@ const confettiColours = ['#ffd166', '#ff6b6b', '#ffffff', '#9ff5e2', '#f79ac0', 
 // The splash screen fits the picture to the screen's height from the left, so the picture must be
 // wider than a landscape phone (844 × 390 → 2.16 : 1) to cover it; portrait shows its left part.
 const splash = { width: 2400, height: 1080, maxBytes: 150 * 1024 };
+const splashFolder = path.join(images, 'splash');
+const screenshots = path.join(images, 'screenshots');
 
 // ---------- drawing ----------
 
@@ -139,6 +146,64 @@ function splashSvg({ width, height }) {
 
 // ---------- rendering ----------
 
+/** Re-encodes `png` as WebP in the page (Chromium encodes WebP, not AVIF), optionally cropped to `crop`. */
+async function webp(page, png, quality, crop) {
+  const encoded = await page.evaluate(
+    async ({ base64, quality, crop }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const area = crop ?? { x: 0, y: 0, width: image.naturalWidth, height: image.naturalHeight };
+      const canvas = document.createElement('canvas');
+      canvas.width = area.width;
+      canvas.height = area.height;
+      canvas.getContext('2d').drawImage(image, area.x, area.y, area.width, area.height, 0, 0, area.width, area.height);
+      const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/webp', quality));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    { base64: png.toString('base64'), quality, crop },
+  );
+  return Buffer.from(encoded, 'base64');
+}
+
+/**
+ * The draw page after a few draws, as the dev-only draw harness shows it with the app's own
+ * code, at the sizes the manifest lists.
+ */
+async function drawPageScreenshots(browser) {
+  const { createServer } = await import('vite');
+  const server = await createServer({ root, mode: 'dev', logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
+  await server.listen();
+  const url = server.resolvedUrls.local[0];
+  try {
+    const shots = [
+      { name: 'draw-narrow.webp', viewport: { width: 390, height: 844 }, scale: 2 },
+      { name: 'draw-wide.webp', viewport: { width: 1280, height: 800 }, scale: 1 },
+    ];
+    for (const shot of shots) {
+      const context = await browser.newContext({ viewport: shot.viewport, deviceScaleFactor: shot.scale, locale: 'ko-KR' });
+      const page = await context.newPage();
+      await page.goto(`${url}e2e/pages/draw_harness.html?maxNum=100&exclude=`);
+      await page.locator('button', { hasText: '추첨 페이지 열기' }).click();
+      await page.waitForSelector('[data-route="draw"]');
+      await page.waitForSelector('.loading-overlay', { state: 'detached' });
+      for (let draw = 1; draw <= 7; draw += 1) {
+        await page.locator('.draw-widget__button--spin').click();
+        await page.locator('button', { hasText: '생성 ■' }).click();
+        await page.locator('.draw-list-widget__title', { hasText: `추첨리스트 (${draw})` }).waitFor();
+      }
+      await page.evaluate(() => document.fonts.ready);
+      write(path.join(screenshots, shot.name), await webp(page, await page.screenshot({ type: 'png' }), 0.8));
+      await context.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
+
 // Same lookup as e2e/support/browser.ts: CHROME_PATH, else a Chromium on PATH; never downloads one.
 function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -187,6 +252,17 @@ try {
   }
   if (!jpeg || jpeg.length > splash.maxBytes) throw new Error(`bg_splash.jpg stays above ${splash.maxBytes} bytes even at quality 50`);
   write(path.join(images, 'bg_splash.jpg'), jpeg);
+
+  // What the splash shows, no larger than it shows it, in a format the web view decodes fast.
+  for (const scale of [1, 2, 3]) {
+    const size = 120 * scale;
+    write(path.join(splashFolder, `ic_launcher-${size}.webp`), await webp(page, await square(size, false), 0.9));
+  }
+  const background = await render(page, svg, { ...splash, type: 'png' });
+  write(path.join(splashFolder, 'bg_splash.webp'), await webp(page, background, 0.6));
+  write(path.join(splashFolder, 'bg_splash_portrait.webp'), await webp(page, background, 0.6, { x: 0, y: 0, width: splash.height, height: splash.height }));
+
+  await drawPageScreenshots(browser);
 } finally {
   await browser.close();
 }

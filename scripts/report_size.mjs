@@ -1,5 +1,6 @@
 // Prints the gzipped size of a build: the JavaScript and CSS that the first screen needs (the entry
-// chunk and its static imports, as index.html loads them) and, separately, the lazily loaded chunks.
+// chunk and its static imports, as index.html loads them, and the styles inlined into it) and,
+// separately, the lazily loaded chunks.
 // Each is split into the app's own code and the libraries by the chunks' source maps. Exits with 1
 // when the app's own code on the first screen is over budget.
 // Run: node scripts/report_size.mjs [dist folder]   (part of `npm run build`)
@@ -136,6 +137,14 @@ if (missing.length > 0) {
   process.exit(1);
 }
 const initial = measure(initialNames);
+// The build puts the page's own style sheet into index.html; it is the app's own code.
+const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('');
+if (inlineStyles) {
+  const size = gzipped(inlineStyles);
+  initial.rows.push({ name: 'index.html <style> (inlined style sheet)', gzip: size });
+  initial.total += size;
+  initial.own += size;
+}
 // Everything else the pages can load; the service worker's own scripts (dist root) are not page code.
 const lazyNames = filesUnder(dist).filter((name) => name.includes('/') && !initialNames.includes(name));
 const lazy = measure(lazyNames);

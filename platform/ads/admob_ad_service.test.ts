@@ -124,6 +124,55 @@ describe('AdMobAdService banners', () => {
   });
 });
 
+describe('AdMobAdService banner placement', () => {
+  interface Rect { left: number; top: number; width: number; height: number }
+  const screens = { portrait: { width: 390, height: 844 }, landscape: { width: 844, height: 390 } };
+
+  /** A strip of the page at `rect`, whose bottom `padding` is the safe area under it. */
+  function strip(screen: { height: number }, rect: Rect): HTMLElement {
+    return {
+      ownerDocument: { defaultView: { innerHeight: screen.height } },
+      getBoundingClientRect: () => ({ ...rect, right: rect.left + rect.width, bottom: rect.top + rect.height }),
+    } as unknown as HTMLElement;
+  }
+
+  /**
+   * Where the plugin draws a banner of these options (its BannerExecutor): centred across the
+   * screen, its bottom `margin` units above the screen's, and above the navigation bar too.
+   */
+  function drawnAt(options: { margin?: number; adSize?: string }, screen: { width: number; height: number }, navigationBar: number): Rect {
+    const width = options.adSize === 'MEDIUM_RECTANGLE' ? 300 : 320;
+    const height = options.adSize === 'MEDIUM_RECTANGLE' ? 250 : 50;
+    return { left: (screen.width - width) / 2, top: screen.height - (options.margin ?? 0) - navigationBar - height, width, height };
+  }
+
+  const inside = (inner: Rect, outer: Rect) =>
+    inner.left >= outer.left && inner.top >= outer.top && inner.left + inner.width <= outer.left + outer.width && inner.top + inner.height <= outer.top + outer.height;
+
+  it.each([
+    ['portrait, at the bottom', screens.portrait, { left: 0, top: 794, width: 390, height: 50 }, 0],
+    ['landscape, across the page under both columns', screens.landscape, { left: 0, top: 340, width: 844, height: 50 }, 0],
+    ['portrait, 30 units above the bottom', screens.portrait, { left: 0, top: 764, width: 390, height: 50 }, 0],
+    ['portrait, over a navigation bar of 24 units', screens.portrait, { left: 0, top: 770, width: 390, height: 50 + 24 }, 24],
+    ['landscape, over a navigation bar of 24 units', screens.landscape, { left: 0, top: 316, width: 844, height: 50 + 24 }, 24],
+  ])('the banner of a strip %s lies inside the strip', (_, screen, rect, navigationBar) => {
+    const { plugin, calls } = givenPlugin();
+    new AdMobAdService(units, plugin).requestBanner(units.bottomBanner, BannerSize.banner).attach(strip(screen, rect));
+    const [, options] = calls[0] as [string, { margin: number; position: string }];
+    expect(options.position).toBe('BOTTOM_CENTER');
+    const content = { ...rect, height: rect.height - navigationBar };
+    expect(inside(drawnAt(options, screen, navigationBar), content)).toBe(true);
+  });
+
+  it('could not keep the banner inside a strip of the right half of a landscape page', () => {
+    const { plugin, calls } = givenPlugin();
+    const rightColumn = { left: 422, top: 340, width: 422, height: 50 };
+    new AdMobAdService(units, plugin).requestBanner(units.bottomBanner, BannerSize.banner).attach(strip(screens.landscape, rightColumn));
+    const [, options] = calls[0] as [string, { margin: number }];
+    expect(drawnAt(options, screens.landscape, 0).left).toBeLessThan(rightColumn.left);
+  });
+});
+
 describe('AdMobAdService interstitials', () => {
   it('hands the request over before the ad has loaded', async () => {
     const { plugin, calls } = givenPlugin();

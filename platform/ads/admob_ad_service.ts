@@ -22,6 +22,17 @@ function pluginSize(size: BannerSize): BannerAdSize {
     : BannerAdSize.BANNER;
 }
 
+/**
+ * The plugin centres the banner at the bottom of the screen, `margin` units above it (and, from
+ * Android 15, above the navigation bar as well, which the strip's bottom padding already keeps
+ * free). The strip's distance from the bottom of the page lifts the banner into the strip.
+ */
+export function bottomMarginOf(host: HTMLElement): number {
+  const view = host.ownerDocument?.defaultView;
+  if (!view || typeof host.getBoundingClientRect !== 'function') return 0;
+  return Math.max(0, Math.round(view.innerHeight - host.getBoundingClientRect().bottom));
+}
+
 /** Google Mobile Ads in the Android shell, through the Capacitor AdMob plugin. */
 export class AdMobAdService implements AdService {
   // The plugin keeps one native banner, drawn over the web view at the bottom; the strips
@@ -45,7 +56,7 @@ export class AdMobAdService implements AdService {
   // The plugin cannot load a banner without putting it on screen, so a banner reaches the
   // plugin only when its view is placed; an unplaced request would cover the page.
   requestBanner(unit: string, size: BannerSize): BannerAd {
-    return { unit, size, attach: () => this.placeBanner(unit, size) };
+    return { unit, size, attach: (host) => this.placeBanner(unit, size, host) };
   }
 
   requestInterstitial(unit: string, callbacks: InterstitialLoadCallbacks): Promise<void> {
@@ -69,12 +80,11 @@ export class AdMobAdService implements AdService {
     this.call(() => this.plugin.showInterstitial({ adId: ad.unit }));
   }
 
-  private placeBanner(unit: string, size: BannerSize): () => void {
+  private placeBanner(unit: string, size: BannerSize, host: HTMLElement): () => void {
     this.placedBanners += 1;
     // A shown banner reloads with this request; a hidden one must also be made visible again.
-    this.call(() =>
-      this.plugin.showBanner({ adId: unit, adSize: pluginSize(size), position: BannerAdPosition.BOTTOM_CENTER, margin: 0 }),
-    );
+    const margin = bottomMarginOf(host);
+    this.call(() => this.plugin.showBanner({ adId: unit, adSize: pluginSize(size), position: BannerAdPosition.BOTTOM_CENTER, margin }));
     if (this.bannerHidden) {
       this.bannerHidden = false;
       this.call(() => this.plugin.resumeBanner());

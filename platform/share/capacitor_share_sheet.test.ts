@@ -5,8 +5,8 @@ import { CapacitorShareSheet, type SharePluginCalls } from './capacitor_share_sh
 import type { ShareMessage } from './share_sheet';
 
 const message: ShareMessage = {
-  text: "플레이스토어에서 '하람픽'를 확인하세요. https://play.google.com/store/apps/details?id=com.daonpick.app",
-  subject: '하람픽 다운로드com.daonpick.app',
+  text: "플레이스토어에서 '다온픽'을 확인하세요. https://play.google.com/store/apps/details?id=com.daonpick.app",
+  subject: '다온픽 다운로드 com.daonpick.app',
   origin: { left: 0, top: 0, width: 390, height: 844 },
 };
 
@@ -42,7 +42,7 @@ describe('CapacitorShareSheet', () => {
     const { plugin } = recordingPlugin(() => Promise.reject(new CapacitorException('Must provide a URL or Message or files')));
 
     await expect(new CapacitorShareSheet(plugin).share(message)).rejects.toThrow(
-      'sharing "하람픽 다운로드com.daonpick.app" through the share sheet failed: Must provide a URL or Message or files',
+      'sharing "다온픽 다운로드 com.daonpick.app" through the share sheet failed: Must provide a URL or Message or files',
     );
   });
 });

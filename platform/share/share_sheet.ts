@@ -12,8 +12,11 @@ export interface ShareMessage {
   origin: ShareOrigin;
 }
 
-/** How the sheet answered. `unavailable`: there was no sheet to open here. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
+/**
+ * How the sheet answered. `copied`: there was no sheet to open here, and the text went to the
+ * clipboard instead; `unavailable`: neither a sheet nor the clipboard could take it.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'unavailable';
 
 /** The platform's share sheet. */
 export interface ShareSheet {

@@ -3,8 +3,8 @@ import type { ShareMessage } from './share_sheet';
 import { WebShareSheet, type WebShareTarget } from './web_share_sheet';
 
 const message: ShareMessage = {
-  text: "플레이스토어에서 '하람픽'를 확인하세요. https://play.google.com/store/apps/details?id=com.daonpick.app",
-  subject: '하람픽 다운로드com.daonpick.app',
+  text: "플레이스토어에서 '다온픽'을 확인하세요. https://play.google.com/store/apps/details?id=com.daonpick.app",
+  subject: '다온픽 다운로드 com.daonpick.app',
   origin: { left: 0, top: 0, width: 390, height: 844 },
 };
 
@@ -57,9 +57,9 @@ describe('WebShareSheet', () => {
     ['the browser has no share sheet', {}],
     ['the browser cannot share this message', { share: async () => {}, canShare: false }],
     ['the call is refused', { share: () => Promise.reject(domError('NotAllowedError')) }],
-  ])('when %s, copies the text to the clipboard and answers unavailable', async (_case, browser) => {
+  ])('when %s, copies the text to the clipboard and answers copied', async (_case, browser) => {
     const { sheet, shared, copied } = givenBrowser(browser);
-    expect(await sheet.share(message)).toBe('unavailable');
+    expect(await sheet.share(message)).toBe('copied');
     expect(copied).toEqual([message.text]);
     if (browser?.canShare === false) expect(shared).toEqual([]);
   });

@@ -13,8 +13,8 @@ function errorName(error: unknown): string | undefined {
 
 /**
  * The Web Share API. The browser's sheet has no anchor, so the origin goes unused. Where no
- * sheet can open (no API, a refused call), the text is copied to the clipboard instead, and
- * nothing is shown either way.
+ * sheet can open (no API, a refused call), the text is copied to the clipboard instead, and the
+ * answer says so: the caller tells the user where the text went.
  */
 export class WebShareSheet implements ShareSheet {
   constructor(private readonly target?: WebShareTarget) {}
@@ -44,11 +44,13 @@ export class WebShareSheet implements ShareSheet {
   }
 
   private async copyInstead(target: WebShareTarget | undefined, message: ShareMessage): Promise<ShareOutcome> {
+    if (!target?.clipboard) return 'unavailable';
     try {
-      await target?.clipboard?.writeText(message.text);
+      await target.clipboard.writeText(message.text);
+      return 'copied';
     } catch {
       // No clipboard access either: sharing quietly does nothing.
+      return 'unavailable';
     }
-    return 'unavailable';
   }
 }

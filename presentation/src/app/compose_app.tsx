@@ -9,6 +9,7 @@ import type { Navigator } from '../../../platform/navigation/navigator';
 import type { Route } from '../../../platform/navigation/route';
 import type { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { OverlayHost } from '../../../platform/overlay/overlay_host';
+import { ToastHost } from '../../../platform/toast/toast_host';
 import { AppScopeContext, type AppScope } from '../di/app_scope';
 import { drawNumRoute } from '../feature/draw_num/draw_num_page';
 import { homeRoute } from '../feature/home/home_screen';
@@ -46,6 +47,7 @@ export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes
   const { container } = services;
   const scope: AppScope = {
     routes: appRoutes,
+    toasts: services.toasts,
     drawingUsecases: () => ({
       getDrawNumberUsecase: container.get(GetDrawNumberUsecase),
       getDrawNumbersUsecase: container.get(GetDrawNumbersUsecase),
@@ -63,6 +65,7 @@ export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes
     <AppScopeContext.Provider value={scope}>
       <OverlayHost overlay={services.overlay}>
         <NavigatorHost navigator={navigator} history={services.history} />
+        <ToastHost toasts={services.toasts} />
       </OverlayHost>
     </AppScopeContext.Provider>
   );

@@ -1,14 +1,20 @@
 import type { DependencyContainer } from '../../../domain/di/dependency_container';
 import type { AdService } from '../../../platform/ads/ad_service';
+import { BrowserConnectivity } from '../../../platform/connectivity/browser_connectivity';
 import { createAppInfoPlatform } from '../../../platform/app_info/create_app_info_platform';
 import { createFileExport } from '../../../platform/file_export/create_file_export';
 import { FirebaseClient } from '../../../platform/firebase/firebase_client';
 import { versionDatabaseSettings } from '../../../platform/firebase/version_database_settings';
 import { locator } from '../../../platform/locator/service_locator';
 import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
+import { LocalStorageSavedValue } from '../../../platform/saved_value/local_storage_saved_value';
 import { createShareSheet } from '../../../platform/share/create_share_sheet';
+import { Toasts } from '../../../platform/toast/toasts';
 import { createUrlLauncher } from '../../../platform/url/create_url_launcher';
 import type { AppServices } from './start_up_bindings';
+
+/** Where the version check keeps the last record it compared, for a start without a network. */
+export const lastVersionRecordKey = 'lastVersionRecord';
 
 /**
  * Android's own services inside the native shell, the browser's otherwise, over the app's
@@ -24,5 +30,8 @@ export function platformServices(ads: AdService, container: DependencyContainer 
     versionDatabase: () => FirebaseClient.database(versionDatabaseSettings()),
     container,
     overlay: new LoadingOverlay(),
+    toasts: new Toasts(),
+    lastVersionRecord: new LocalStorageSavedValue(lastVersionRecordKey),
+    connectivity: new BrowserConnectivity(),
   };
 }

@@ -8,13 +8,16 @@ import { SetMaximumNumberUsecase } from '../../../domain/usecase/set_maximum_num
 import type { DependencyContainer } from '../../../domain/di/dependency_container';
 import type { AdService } from '../../../platform/ads/ad_service';
 import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
+import type { Connectivity } from '../../../platform/connectivity/connectivity';
 import { showDialog } from '../../../platform/dialog/show_dialog';
 import type { FileExport } from '../../../platform/file_export/file_export';
 import type { NavigationHistory } from '../../../platform/navigation/navigation_history';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import type { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { controllers } from '../../../platform/registry/controller_registry';
+import type { SavedValue } from '../../../platform/saved_value/saved_value';
 import type { ShareSheet } from '../../../platform/share/share_sheet';
+import type { Toasts } from '../../../platform/toast/toasts';
 import type { UrlLauncher } from '../../../platform/url/url_launcher';
 import { AdController } from '../controller/ad_controller';
 import { FirebaseController, type FirebaseControllerDependencies, type VersionDatabase } from '../controller/firebase_controller';
@@ -39,6 +42,11 @@ export interface AppServices {
   /** The use cases, each built at its first request. */
   container: DependencyContainer;
   overlay: LoadingOverlay;
+  /** Short notices at the bottom of the screen. */
+  toasts: Toasts;
+  /** Where the version check keeps the last record it compared, for a start without a network. */
+  lastVersionRecord: SavedValue;
+  connectivity: Connectivity;
   /** The history the navigation stack keeps in step with; the window's own when absent. */
   history?: NavigationHistory;
 }
@@ -70,6 +78,8 @@ function firebaseControllerDependencies(collaborators: StartUpCollaborators): Fi
         { guarded: true, name: 'update', navigator },
       ),
     goHome: () => void navigator.replaceAll(routes.home()),
+    lastRecord: collaborators.lastVersionRecord,
+    connectivity: collaborators.connectivity,
   };
 }
 
@@ -102,7 +112,7 @@ function numberControllerFrom({ container, overlay, navigator }: StartUpCollabor
 export function startUpBindings(collaborators: StartUpCollaborators): void {
   controllers.put(new VersionController(collaborators.appInfo));
   controllers.put(new AdController(collaborators.ads));
-  controllers.put(new ShareController(collaborators.shareSheet, collaborators.appInfo, collaborators.fileExport));
+  controllers.put(new ShareController(collaborators.shareSheet, collaborators.appInfo, collaborators.fileExport, collaborators.toasts));
   controllers.put(new FirebaseController(firebaseControllerDependencies(collaborators)));
 
   controllers.put(numberControllerFrom(collaborators));

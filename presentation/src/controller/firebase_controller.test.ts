@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DebugCapture, DebugLog } from '../../../result/debug_log';
 import type { AppInfo } from '../../../platform/app_info/app_info';
+import type { Connectivity } from '../../../platform/connectivity/connectivity';
+import { MemorySavedValue } from '../../../platform/saved_value/memory_saved_value';
 import { FlavorType, Flavors } from '../../flavors';
 import { UpdateStatus } from '../model/update_status';
 import { VersionModel } from '../model/version_model';
@@ -20,7 +22,32 @@ interface ShownPrompt {
 /** Lets the awaited platform answers (app information, database, URL questions) complete. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-async function givenController(options: { installed?: string; appInfo?: () => Promise<AppInfo>; canOpen?: boolean } = {}) {
+/** The platform's word on the network, switched by the test. */
+class SwitchedConnectivity implements Connectivity {
+  private readonly listeners = new Set<() => void>();
+  constructor(public online = true) {}
+  isOnline(): boolean {
+    return this.online;
+  }
+  onOffline(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  goOffline(): void {
+    this.online = false;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+interface ControllerOptions {
+  installed?: string;
+  appInfo?: () => Promise<AppInfo>;
+  canOpen?: boolean;
+  lastRecord?: MemorySavedValue;
+  connectivity?: Connectivity;
+}
+
+async function givenController(options: ControllerOptions = {}) {
   const listeners: ((value: unknown) => void)[] = [];
   const subscribed: string[] = [];
   const prompts: ShownPrompt[] = [];
@@ -56,6 +83,8 @@ async function givenController(options: { installed?: string; appInfo?: () => Pr
         prompts.push(shown);
       }),
     goHome,
+    lastRecord: options.lastRecord,
+    connectivity: options.connectivity,
   });
   controller.onInit();
   await settle();
@@ -348,6 +377,106 @@ describe('unusable records', () => {
     controller.onInit();
     await settle();
     expect(log.errors).toContainEqual({ text: 'the version check could not start:', cause: expect.any(Error) });
+  });
+});
+
+describe('without an answer from the database', () => {
+  const savedLine = (comparedWith: string) => `***** [ZUL_DEBUG] no answer from the database: deciding from the record compared with ${comparedWith}`;
+  const saved = (record: Record<string, string>, comparedWith = '1.0.3') => new MemorySavedValue({ record, comparedWith });
+
+  it.each([
+    ['none', { current: '1.0.3', minimum: '1.0.0' }, UpdateStatus.none],
+    ['soft', { current: '1.1.0', minimum: '1.0.0' }, UpdateStatus.soft],
+    ['hard', { current: '1.1.0', minimum: '1.0.4' }, UpdateStatus.hard],
+  ])('decides %s from the record of an earlier run once 5 seconds have passed', async (_, record, status) => {
+    const check = await givenController({ lastRecord: saved(record) });
+    vi.advanceTimersByTime(4999);
+    expect(statusLines()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(logged()).toContain(savedLine('1.0.3'));
+    expect(statusLines()).toEqual([`***** 5[ZUL_DEBUG] ${status}`]);
+    expect(check.openPrompts().map((shown) => shown.prompt.content)).toEqual(
+      status === UpdateStatus.hard ? [hardContent] : status === UpdateStatus.soft ? [softContent] : [],
+    );
+    vi.advanceTimersByTime(2000);
+    expect(check.goHome).toHaveBeenCalledTimes(status === UpdateStatus.none ? 1 : 0);
+    expect(check.controller.isWaitingForNetwork).toBe(false);
+  });
+
+  it('decides at once when the platform says it is offline, at start or while waiting', async () => {
+    const offline = await givenController({ lastRecord: saved({ current: '1.0.3' }), connectivity: new SwitchedConnectivity(false) });
+    expect(statusLines()).toEqual(['***** 5[ZUL_DEBUG] UpdateStatus.none']);
+    vi.advanceTimersByTime(2000);
+    expect(offline.goHome).toHaveBeenCalledTimes(1);
+
+    const connectivity = new SwitchedConnectivity(true);
+    const goingOffline = await givenController({ lastRecord: saved({ minimum: '1.0.4' }), connectivity });
+    vi.advanceTimersByTime(1000);
+    connectivity.goOffline();
+    expect(goingOffline.openPrompts().map((shown) => shown.prompt.content)).toEqual([hardContent]);
+    vi.advanceTimersByTime(60_000);
+    connectivity.goOffline();
+    expect(statusLines()).toHaveLength(2);
+  });
+
+  it('compares the earlier record with the version installed now', async () => {
+    // Updated since: the minimum that forced the update is now met.
+    const check = await givenController({ installed: '1.0.4', lastRecord: saved({ minimum: '1.0.4' }, '1.0.3') });
+    vi.advanceTimersByTime(5000 + 2000);
+    expect(check.goHome).toHaveBeenCalledTimes(1);
+    expect(check.prompts).toEqual([]);
+  });
+
+  it('a later answer is evaluated as usual: a new status acts, the same one shows nothing new', async () => {
+    const check = await givenController({ lastRecord: saved({ current: '1.0.3' }) });
+    vi.advanceTimersByTime(5000 + 2000);
+    expect(check.goHome).toHaveBeenCalledTimes(1);
+    await check.emit({ current: '1.0.3', minimum: '1.0.1' });
+    vi.advanceTimersByTime(60_000);
+    expect(check.goHome).toHaveBeenCalledTimes(1);
+    await check.emit({ current: '1.0.5' });
+    expect(check.openPrompts().map((shown) => shown.prompt.content)).toEqual([softContent]);
+  });
+
+  it('an answer in time leaves the earlier record unused, and is kept with the installed version for the next run', async () => {
+    const lastRecord = saved({ minimum: '9.0.0' }, '0.1');
+    const check = await givenController({ lastRecord });
+    vi.advanceTimersByTime(4000);
+    await check.emit({ current: '1.0.3', minimum: '1.0.0', note: 'ignored' });
+    vi.advanceTimersByTime(60_000);
+    expect(statusLines()).toEqual(['***** 5[ZUL_DEBUG] UpdateStatus.none']);
+    expect(check.goHome).toHaveBeenCalledTimes(1);
+    expect(lastRecord.value).toEqual({ record: { current: '1.0.3', minimum: '1.0.0' }, comparedWith: '1.0.3' });
+  });
+
+  it('keeps no record it could not compare', async () => {
+    const lastRecord = new MemorySavedValue();
+    const check = await givenController({ lastRecord });
+    await check.emit({ current: '1.0.x' });
+    await check.emit(null);
+    expect(lastRecord.value).toBeUndefined();
+    expect(check.controller.versionModel).toEqual(new VersionModel('1.0.x'));
+  });
+
+  it.each([
+    ['nothing kept', undefined],
+    ['a kept value of another form', { current: '1.0.4' }],
+    ['a kept record that is not a map of texts', { record: { current: 1 }, comparedWith: '1.0.3' }],
+    ['a kept record that cannot be compared', { record: { current: '1.x' }, comparedWith: '1.0.3' }],
+  ])('with %s, waits, and after 5 seconds says it waits for the network until an answer comes', async (_, kept) => {
+    const check = await givenController({ lastRecord: new MemorySavedValue(kept), connectivity: new SwitchedConnectivity(false) });
+    vi.advanceTimersByTime(4999);
+    expect(check.controller.isWaitingForNetwork).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(check.controller.isWaitingForNetwork).toBe(true);
+    vi.advanceTimersByTime(60_000);
+    expect(statusLines()).toEqual([]);
+    expect(check.goHome).not.toHaveBeenCalled();
+
+    await check.emit({ current: '1.0.3' });
+    expect(check.controller.isWaitingForNetwork).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(check.goHome).toHaveBeenCalledTimes(1);
   });
 });
 

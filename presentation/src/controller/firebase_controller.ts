@@ -1,8 +1,10 @@
 import { DebugLog } from '../../../result/debug_log';
 import { describeAppInfo, type AppInfo } from '../../../platform/app_info/app_info';
+import type { Connectivity } from '../../../platform/connectivity/connectivity';
 import { Observable } from '../../../platform/observable/observable';
 import { Controller } from '../../../platform/registry/controller';
 import { controllers } from '../../../platform/registry/controller_registry';
+import type { SavedValue } from '../../../platform/saved_value/saved_value';
 import type { UrlLauncher } from '../../../platform/url/url_launcher';
 import { FlavorType, Flavors } from '../../flavors';
 import { UpdateStatus } from '../model/update_status';
@@ -45,10 +47,26 @@ export interface FirebaseControllerDependencies {
   goHome(): void;
   /** Starts a one-shot timer; the returned function cancels it. */
   startTimer?(milliseconds: number, callback: () => void): () => void;
+  /**
+   * The last record this check compared, kept for the next run: without an answer from the
+   * database the app decides from it. None: every run starts without one.
+   */
+  lastRecord?: SavedValue;
+  /** Whether the platform is offline; none: it is taken to be online. */
+  connectivity?: Connectivity;
+}
+
+/** The last record compared, and the installed version it was compared with, as a later run reads them. */
+export interface SavedVersionRecord {
+  record: Record<string, string>;
+  comparedWith: string;
 }
 
 export const defaultInstalledVersion = '1.0.0';
 export const homeDelayMilliseconds = 2000;
+/** How long the check waits for the database before it decides from the last record it read. */
+export const answerWaitMilliseconds = 5000;
+export const waitingForNetworkNotice = '네트워크에 연결되면 계속됩니다.';
 
 const updateTitle = '업데이트';
 const hardUpdateContent = '새 버전이 업데이트 되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
@@ -61,6 +79,14 @@ const superseded = Symbol('superseded');
 function oneShotTimer(milliseconds: number, callback: () => void): () => void {
   const id = setTimeout(callback, milliseconds);
   return () => clearTimeout(id);
+}
+
+/** The record's texts, as the database held them: an absent field stays out of the map. */
+function presentTexts(record: VersionModel): Record<string, string> {
+  const texts: Record<string, string> = {};
+  if (record.current !== undefined) texts.current = record.current;
+  if (record.minimum !== undefined) texts.minimum = record.minimum;
+  return texts;
 }
 
 function wholeNumber(part: string, version: string): bigint {
@@ -85,6 +111,9 @@ export class FirebaseController extends Controller {
   private _dataUrl: string | undefined;
   private _versionModel: VersionModel | undefined;
   private cancelHomeTimer: (() => void) | undefined;
+  private stopWaitingForAnswer: (() => void) | undefined;
+  private answered = false;
+  private readonly waitingForNetwork = new Observable(false);
   private closeOpenPrompt: (() => void) | undefined;
   private readonly startTimer: (milliseconds: number, callback: () => void) => () => void;
 
@@ -111,6 +140,14 @@ export class FirebaseController extends Controller {
     return this._versionModel;
   }
 
+  /**
+   * True while no answer has come and no earlier record lets the app decide, once the check
+   * has waited `answerWaitMilliseconds`; reading it while rendering subscribes the component.
+   */
+  get isWaitingForNetwork(): boolean {
+    return this.waitingForNetwork.value;
+  }
+
   override onInit(): void {
     this.start().catch((error: unknown) => DebugLog.error('the version check could not start:', error));
   }
@@ -131,8 +168,57 @@ export class FirebaseController extends Controller {
     const path = `lotTix/${flavorWord}/master/checker/version/user/android`;
     DebugLog.line(`***** [ZUL_DEBUG] dataUrl : ${path}`);
     this._dataUrl = path;
+    this.waitForAnswer();
     // Subscribed only now, so every event is compared with the installed version.
     (await database).onValue(path, (value) => this._onVersionValue(value));
+  }
+
+  /**
+   * Without a network the database never answers and reports nothing. The check therefore
+   * decides from the last record it read once the platform says it is offline or the answer is
+   * `answerWaitMilliseconds` late; with no such record it keeps waiting, and says what for.
+   */
+  private waitForAnswer(): void {
+    const cancelTimer = this.startTimer(answerWaitMilliseconds, () => {
+      if (!this.decideFromLastRecord()) this.waitingForNetwork.value = true;
+    });
+    const stopWatching = this.dependencies.connectivity?.onOffline(() => this.decideFromLastRecord());
+    this.stopWaitingForAnswer = () => {
+      this.stopWaitingForAnswer = undefined;
+      cancelTimer();
+      stopWatching?.();
+    };
+    if (this.dependencies.connectivity?.isOnline() === false) this.decideFromLastRecord();
+  }
+
+  /** Answers whether a record read in an earlier run decided the status. */
+  private decideFromLastRecord(): boolean {
+    if (this.answered) return false;
+    const saved = this.savedRecord();
+    if (saved === undefined) return false;
+    let status: UpdateStatus;
+    try {
+      status = this.statusOf(saved.record);
+    } catch (error) {
+      DebugLog.error(`the version record kept from an earlier run could not be compared with ${this._installedVersion}:`, error);
+      return false;
+    }
+    this.stopWaitingForAnswer?.();
+    DebugLog.line(`***** [ZUL_DEBUG] no answer from the database: deciding from the record compared with ${saved.comparedWith}`);
+    this.updateStatus.value = status;
+    return true;
+  }
+
+  private savedRecord(): { record: VersionModel; comparedWith: string } | undefined {
+    const saved = this.dependencies.lastRecord?.read();
+    if (typeof saved !== 'object' || saved === null) return undefined;
+    const { record, comparedWith } = saved as Partial<SavedVersionRecord>;
+    if (typeof comparedWith !== 'string') return undefined;
+    try {
+      return { record: VersionModel.fromJson(record), comparedWith };
+    } catch {
+      return undefined;
+    }
   }
 
   private _onVersionValue(value: unknown): void {
@@ -151,6 +237,11 @@ export class FirebaseController extends Controller {
       DebugLog.error(`the version record at ${this._dataUrl} could not be compared with ${this._installedVersion}:`, error);
       return;
     }
+    // From now on only the database decides; a later run starts from this record.
+    this.answered = true;
+    this.stopWaitingForAnswer?.();
+    this.waitingForNetwork.value = false;
+    this.dependencies.lastRecord?.write({ record: presentTexts(record), comparedWith: this._installedVersion } satisfies SavedVersionRecord);
     this.updateStatus.value = status;
   }
 

@@ -5,24 +5,29 @@ import { RecordingFileExport } from '../../../platform/file_export/recording_fil
 import { controllers } from '../../../platform/registry/controller_registry';
 import { RecordingShareSheet } from '../../../platform/share/recording_share_sheet';
 import type { ShareMessage } from '../../../platform/share/share_sheet';
+import { Toasts } from '../../../platform/toast/toasts';
 import { ShareController, type ShareAnchor } from './share_controller';
 
 const storePage = `https://${import.meta.env.VITE_STORE_HOST}/store/apps/details?id=`;
 
 function givenInstalled(packageName: string | Error) {
   const sheet = new RecordingShareSheet();
+  const toasts = new Toasts();
   const fromPlatform = async (): Promise<AppInfo> => {
     if (packageName instanceof Error) throw packageName;
     return { appName: '다온픽', packageName, version: '1.0.0', buildNumber: '1' };
   };
-  return { sheet, controller: controllers.put(new ShareController(sheet, { fromPlatform }, new RecordingFileExport())) };
+  return { sheet, toasts, controller: controllers.put(new ShareController(sheet, { fromPlatform }, new RecordingFileExport(), toasts)) };
 }
 
 function screenAt(left: number, top: number, width: number, height: number): ShareAnchor {
   return { getBoundingClientRect: () => ({ x: left, y: top, left, top, width, height, right: left + width, bottom: top + height }) };
 }
 
-afterEach(() => controllers.reset());
+afterEach(() => {
+  controllers.reset();
+  vi.unstubAllEnvs();
+});
 
 describe('ShareController.shareApplication', () => {
   it.each(['com.daonpick.app', 'com.daonpick.app.debug'])(
@@ -33,8 +38,8 @@ describe('ShareController.shareApplication', () => {
       await controller.shareApplication(screenAt(0, 0, 390, 844));
       expect(sheet.messages).toEqual<ShareMessage[]>([
         {
-          text: `플레이스토어에서 '하람픽'를 확인하세요. ${storePage}${packageName}`,
-          subject: `하람픽 다운로드${packageName}`,
+          text: `플레이스토어에서 '다온픽'을 확인하세요. ${storePage}${packageName}`,
+          subject: `다온픽 다운로드 ${packageName}`,
           origin: { left: 0, top: 0, width: 390, height: 844 },
         },
       ]);
@@ -64,12 +69,27 @@ describe('ShareController.shareApplication', () => {
     expect(done).toBe(true);
   });
 
-  it.each(['dismissed', 'unavailable'] as const)('a sheet that answers %s ends the sharing quietly', async (outcome) => {
-    const error = DebugLog.capture();
+  it('names the app as the build sets it, with the particle its name takes', async () => {
+    vi.stubEnv('VITE_APP_NAME', '추첨기');
     const { sheet, controller } = givenInstalled('com.daonpick.app');
+    await controller.shareApplication(screenAt(0, 0, 390, 844));
+    expect(sheet.messages[0]).toMatchObject({ text: `플레이스토어에서 '추첨기'를 확인하세요. ${storePage}com.daonpick.app`, subject: '추첨기 다운로드 com.daonpick.app' });
+  });
+
+  it.each(['shared', 'dismissed', 'unavailable'] as const)('a sheet that answers %s ends the sharing quietly', async (outcome) => {
+    const error = DebugLog.capture();
+    const { sheet, toasts, controller } = givenInstalled('com.daonpick.app');
     sheet.outcome = outcome;
     await expect(controller.shareApplication(screenAt(0, 0, 390, 844))).resolves.toBeUndefined();
     expect(error.errors).toEqual([]);
+    expect(toasts.current).toBeUndefined();
+  });
+
+  it('a text that went to the clipboard instead says so', async () => {
+    const { sheet, toasts, controller } = givenInstalled('com.daonpick.app');
+    sheet.outcome = 'copied';
+    await controller.shareApplication(screenAt(0, 0, 390, 844));
+    expect(toasts.current?.text).toBe('복사되었습니다');
   });
 
   it('when the app information cannot be read, shares nothing and does not raise', async () => {
@@ -91,10 +111,14 @@ describe('ShareController.shareApplication', () => {
 describe('ShareController.shareText and exportFile', () => {
   const file = { name: 'daonpick-result-20250301-0905.csv', text: '\uFEFF순서,번호\r\n1,7\r\n', mimeType: 'text/csv', title: '다온픽 추첨 결과' };
 
-  it('hands the text and the subject to the share sheet, anchored where it is called, and answers what the sheet answered', async () => {
-    const { sheet, controller } = givenInstalled('com.daonpick.app');
-    sheet.outcome = 'dismissed';
-    await expect(controller.shareText('다온픽 추첨 결과\n추첨순: 7', '다온픽 추첨 결과', screenAt(0, 56, 390, 788))).resolves.toBe('dismissed');
+  it.each([
+    ['dismissed', undefined],
+    ['copied', '복사되었습니다'],
+  ] as const)('hands the text and the subject to the share sheet, anchored where it is called, and answers what the sheet answered: %s', async (outcome, notice) => {
+    const { sheet, toasts, controller } = givenInstalled('com.daonpick.app');
+    sheet.outcome = outcome;
+    await expect(controller.shareText('다온픽 추첨 결과\n추첨순: 7', '다온픽 추첨 결과', screenAt(0, 56, 390, 788))).resolves.toBe(outcome);
+    expect(toasts.current?.text).toBe(notice);
     expect(sheet.messages).toEqual<ShareMessage[]>([
       { text: '다온픽 추첨 결과\n추첨순: 7', subject: '다온픽 추첨 결과', origin: { left: 0, top: 56, width: 390, height: 788 } },
     ]);
@@ -105,7 +129,7 @@ describe('ShareController.shareText and exportFile', () => {
     sheet.share = () => Promise.reject(new Error('the share sheet failed for "다온픽 추첨 결과"'));
     const files = new RecordingFileExport();
     files.outcome = new Error(`saving "${file.name}" as a download failed`);
-    const controller = controllers.put(new ShareController(sheet, { fromPlatform: async () => ({ appName: '', packageName: '', version: '', buildNumber: '' }) }, files));
+    const controller = controllers.put(new ShareController(sheet, { fromPlatform: async () => ({ appName: '', packageName: '', version: '', buildNumber: '' }) }, files, new Toasts()));
     await expect(controller.shareText('text', '다온픽 추첨 결과', screenAt(0, 0, 1, 1))).rejects.toThrow('the share sheet failed');
     await expect(controller.exportFile(file)).rejects.toThrow('as a download failed');
     expect(files.files).toEqual([file]);

@@ -5,6 +5,7 @@ import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_numb
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import type { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
+import type { Toasts } from '../../../platform/toast/toasts';
 import type { AppRoutes } from '../navigation/app_routes';
 
 /** What the draw page hands its controller at every visit. */
@@ -26,6 +27,8 @@ export interface ResultUsecases {
  */
 export interface AppScope {
   readonly routes: AppRoutes;
+  /** Short notices at the bottom of the screen. */
+  readonly toasts: Toasts;
   drawingUsecases(): DrawingUsecases;
   resultUsecases(): ResultUsecases;
 }

@@ -111,6 +111,7 @@ export async function givenDrawPage({ stored = {}, picks = [] }: DrawPageOptions
     adController,
     shares,
     files,
+    toasts: fixture.toasts,
     numberController,
     overlay,
     open,

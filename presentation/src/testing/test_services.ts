@@ -12,7 +12,9 @@ import { RecordingFileExport } from '../../../platform/file_export/recording_fil
 import { ServiceLocator } from '../../../platform/locator/service_locator';
 import { MemoryHistory } from '../../../platform/navigation/memory_history';
 import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
+import { MemorySavedValue } from '../../../platform/saved_value/memory_saved_value';
 import { RecordingShareSheet } from '../../../platform/share/recording_share_sheet';
+import { Toasts } from '../../../platform/toast/toasts';
 import type { AppServices } from '../app/start_up_bindings';
 import type { VersionDatabase } from '../controller/firebase_controller';
 import { InMemoryNumberRepository, type StoredNumbers } from './in_memory_number_repository';
@@ -47,7 +49,10 @@ export function testServices(options: TestServiceOptions = {}) {
     versionDatabase: options.versionDatabase ?? (() => new Promise<VersionDatabase>(() => undefined)),
     container,
     overlay: options.overlay ?? new LoadingOverlay(),
+    toasts: new Toasts(),
+    lastVersionRecord: new MemorySavedValue(),
+    connectivity: { isOnline: () => true, onOffline: () => () => undefined },
     history,
   };
-  return { services, repository, container, ads, shares, files, history };
+  return { services, repository, container, ads, shares, files, history, toasts: services.toasts };
 }

@@ -5,19 +5,26 @@ import { DrawWidget } from './draw_widget';
 import { HeaderWidget } from './header_widget';
 import './draw_num_landscape.css';
 
-/** Two equal columns: the range and the draw panel at the left, the drawn list and the banner at the right. */
+/**
+ * Two equal columns, the range and the draw panel at the left and the drawn list at the right,
+ * over the banner strip at the full width. The native banner of the Android package sits at the
+ * bottom centre of the screen whatever the page asks, so a strip in the right column alone would
+ * leave it over the draw button.
+ */
 export function DrawNumLandscape({ banner }: DrawNumLayoutProps) {
   return (
     <main class="draw-num-landscape">
-      <div class="draw-num-landscape__column draw-num-landscape__column--draw">
-        <HeaderWidget />
-        <DrawWidget maxNum={NumberController.to.maxNum} />
+      <div class="draw-num-landscape__columns">
+        <div class="draw-num-landscape__column draw-num-landscape__column--draw">
+          <HeaderWidget />
+          <DrawWidget maxNum={NumberController.to.maxNum} />
+        </div>
+        <div class="draw-num-landscape__divider" role="separator" aria-orientation="vertical" />
+        <div class="draw-num-landscape__column">
+          <DrawListWidget />
+        </div>
       </div>
-      <div class="draw-num-landscape__divider" role="separator" aria-orientation="vertical" />
-      <div class="draw-num-landscape__column">
-        <DrawListWidget />
-        {banner}
-      </div>
+      {banner}
     </main>
   );
 }

@@ -3,15 +3,18 @@ import { resultFileName } from '../../../../domain/model/result_file_name';
 import type { ExportResultToExcelUsecase } from '../../../../domain/usecase/export_result_to_excel_usecase';
 import type { ShareResultUsecase } from '../../../../domain/usecase/share_result_usecase';
 import { Controller } from '../../../../platform/registry/controller';
+import type { Toasts } from '../../../../platform/toast/toasts';
 import { type ShareAnchor, ShareController } from '../../controller/share_controller';
 
 const resultSubject = '다온픽 추첨 결과';
+export const savedNotice = 'CSV 파일을 저장했습니다';
 
 /** The result actions of the full list page: the drawing as text for the share sheet, and as a CSV file. */
 export class DrawNumListController extends Controller {
   constructor(
     readonly shareResultUsecase: ShareResultUsecase,
     readonly exportResultToExcelUsecase: ExportResultToExcelUsecase,
+    private readonly toasts: Toasts,
     /** The clock that stamps the file name, in local time. */
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -43,7 +46,10 @@ export class DrawNumListController extends Controller {
   }
 
   private async _onExportResultSuccess(csv: string): Promise<unknown> {
-    return ShareController.to.exportFile({ name: resultFileName(this.now()), text: csv, mimeType: 'text/csv', title: resultSubject });
+    const outcome = await ShareController.to.exportFile({ name: resultFileName(this.now()), text: csv, mimeType: 'text/csv', title: resultSubject });
+    // A download leaves no other trace on the page; the share sheet of Android is its own answer.
+    if (outcome === 'saved') this.toasts.show(savedNotice);
+    return outcome;
   }
 
   // The same line as a failed draw: the user sees nothing.

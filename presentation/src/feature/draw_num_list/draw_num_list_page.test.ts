@@ -138,6 +138,25 @@ describe('DrawNumListPage result actions', () => {
     expect(message!.text).toMatch(/\n확인 코드: [0-9a-f]{12}$/);
   });
 
+  it.each<[string, (typeof actions)[number], () => void, string | undefined]>([
+    ['a download says it saved the file', 'CSV로 내보내기', () => (page.files.outcome = 'saved'), 'CSV 파일을 저장했습니다'],
+    ['a file handed to the share sheet says nothing more', 'CSV로 내보내기', () => (page.files.outcome = 'shared'), undefined],
+    ['a text that went to the clipboard says so', '결과 공유', () => (page.shares.outcome = 'copied'), '복사되었습니다'],
+    ['a share the user cancelled says nothing', '결과 공유', () => (page.shares.outcome = 'dismissed'), undefined],
+  ])('%s', async (_, name, answer, notice) => {
+    await givenListOf([7, 3, 9]);
+    answer();
+    const before = page.toasts.current;
+    await page.tap(page.buttonNamed(name));
+    await vi.waitFor(() => expect(page.shares.messages.length + page.files.files.length).toBe(1));
+    await settle();
+    if (notice === undefined) expect(page.toasts.current).toBe(before);
+    else {
+      expect(page.toasts.current).not.toBe(before);
+      expect(page.toasts.current?.text).toBe(notice);
+    }
+  });
+
   it.each<[string, (typeof actions)[number], () => void, string]>([
     ['the stored range cannot be read', '결과 공유', () => page.repository.failing('getMaxNumber', new Error('store closed')), 'Error: store closed'],
     ['the share sheet fails', '결과 공유', () => (page.shares.share = () => Promise.reject(new Error('the share sheet failed'))), 'Error: the share sheet failed'],

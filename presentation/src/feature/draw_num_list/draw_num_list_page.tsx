@@ -2,6 +2,7 @@ import { useId, useRef, useState } from 'preact/hooks';
 import { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { controllers } from '../../../../platform/registry/controller_registry';
+import type { Toasts } from '../../../../platform/toast/toasts';
 import { type ResultUsecases, useAppScope } from '../../di/app_scope';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
@@ -19,15 +20,15 @@ export function drawNumListRoute(): Route {
 }
 
 /** Creates this page's result actions; they go with the page's route. */
-function openResults(route: Route, { shareResultUsecase, exportResultToExcelUsecase }: ResultUsecases): DrawNumListController {
-  return controllers.put(new DrawNumListController(shareResultUsecase, exportResultToExcelUsecase), { owner: route });
+function openResults(route: Route, { shareResultUsecase, exportResultToExcelUsecase }: ResultUsecases, toasts: Toasts): DrawNumListController {
+  return controllers.put(new DrawNumListController(shareResultUsecase, exportResultToExcelUsecase, toasts), { owner: route });
 }
 
 /** Every number drawn so far, newest first, in plain digits, with the share and export actions. */
 export function DrawNumListPage() {
   const route = useRoute();
   const scope = useAppScope();
-  const [results] = useState(() => openResults(route, scope.resultUsecases()));
+  const [results] = useState(() => openResults(route, scope.resultUsecases(), scope.toasts));
   const screen = useRef<HTMLDivElement>(null);
   const emptyId = useId();
   const list = DrawNumberController.to.currentDrawNumList;

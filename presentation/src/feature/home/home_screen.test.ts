@@ -186,8 +186,8 @@ describe('HomePage other screens', () => {
     await app.tap('공유');
     expect(app.shares.messages).toEqual([
       {
-        text: `플레이스토어에서 '하람픽'를 확인하세요. ${storePage}com.daonpick.app`,
-        subject: '하람픽 다운로드com.daonpick.app',
+        text: `플레이스토어에서 '다온픽'을 확인하세요. ${storePage}com.daonpick.app`,
+        subject: '다온픽 다운로드 com.daonpick.app',
         origin: { left: 0, top: 0, width: 390, height: 844 },
       },
     ]);

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DebugLog } from '../../../../result/debug_log';
 import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
+import { controllers } from '../../../../platform/registry/controller_registry';
+import { FirebaseController } from '../../controller/firebase_controller';
 import { SplashScreen } from './splash_screen';
 
 let container: HTMLElement;
@@ -16,21 +19,27 @@ function renderSplash(): HTMLElement {
 afterEach(() => {
   render(null, container);
   container.remove();
+  controllers.reset();
+  vi.useRealTimers();
 });
 
 describe('SplashScreen', () => {
   it('shows the title, the icon, the dimmed background and the rights notice', () => {
     const page = renderSplash();
     expect(page.querySelector('h1')?.textContent).toBe('다온픽');
-    expect(page.querySelector('p')?.textContent).toBe(import.meta.env.VITE_RIGHTS_NOTICE);
+    expect([...page.querySelectorAll('p')].at(-1)?.textContent).toBe(import.meta.env.VITE_RIGHTS_NOTICE);
     const icon = page.querySelector('img')!;
     expect(icon.getAttribute('src')).toBe('/assets/images/ic_launcher.png');
+    expect(page.querySelector('picture > source')!.getAttribute('srcset')).toBe(
+      '/assets/images/splash/ic_launcher-120.webp 1x, /assets/images/splash/ic_launcher-240.webp 2x, /assets/images/splash/ic_launcher-360.webp 3x',
+    );
     expect([icon.getAttribute('width'), icon.getAttribute('height')]).toEqual(['120', '120']);
-    const layers = [...page.querySelectorAll<HTMLElement>('[aria-hidden="true"]')];
-    expect(layers.map((layer) => layer.style.backgroundImage || layer.style.backgroundColor)).toEqual([
-      'url("/assets/images/bg_splash.jpg")',
-      'rgba(0, 0, 0, 0.54)',
-    ]);
+    const [picture, dim] = [...page.querySelectorAll<HTMLElement>('[aria-hidden="true"]')];
+    expect(picture!.style.getPropertyValue('--splash-portrait')).toBe(
+      'image-set(url("/assets/images/splash/bg_splash_portrait.webp") type("image/webp"), url("/assets/images/bg_splash.jpg") type("image/jpeg"))',
+    );
+    expect(picture!.style.getPropertyValue('--splash-landscape')).toContain('url("/assets/images/splash/bg_splash.webp") type("image/webp")');
+    expect(dim!.style.backgroundColor).toBe('rgba(0, 0, 0, 0.54)');
   });
 
   it('has nothing to tap', () => {
@@ -43,5 +52,29 @@ describe('SplashScreen', () => {
       icon.dispatchEvent(new Event('error'));
     });
     expect(icon.style.visibility).toBe('hidden');
+  });
+});
+
+describe('SplashScreen while the version check has nothing to decide from', () => {
+  it('says after 5 seconds that it goes on once the network is there, in a status region', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    DebugLog.capture();
+    // A database that never answers, as without a network, and no record from an earlier run.
+    const check = controllers.put(
+      new FirebaseController({
+        versionDatabase: () => new Promise(() => {}),
+        appInfo: async () => ({ appName: '다온픽', packageName: 'com.daonpick.app', version: '1.0.0', buildNumber: '1' }),
+        urlLauncher: { canOpenUrl: async () => false, openUrl: async () => {} },
+        showUpdateDialog: () => new Promise(() => {}),
+        goHome: () => {},
+      }),
+    );
+    const page = renderSplash();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(4999)));
+    const status = page.querySelector('[role="status"]')!;
+    expect(status.textContent).toBe('');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(check.isWaitingForNetwork).toBe(true);
+    expect(status.textContent).toBe('네트워크에 연결되면 계속됩니다.');
   });
 });

@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AdController } from '../../controller/ad_controller';
 
-/** The banner strip at the bottom of a screen; blank at its full height until its banner loads. */
+/**
+ * The banner strip at the bottom of a screen; blank at its full height until its banner loads.
+ * Below the strip lies the bottom safe area (the system's navigation bar, when the Android
+ * package is drawn edge to edge), where the native banner does not go either.
+ */
 export function BottomAdComponent() {
   // One request per placement, not per redraw.
   const [strip] = useState(() => AdController.to.bottomAdWidget());
@@ -13,7 +17,15 @@ export function BottomAdComponent() {
     <div
       ref={host}
       class="bottom-ad"
-      style={{ display: 'block', width: '100%', height: `${strip.height}px`, flexShrink: 0, overflow: 'hidden' }}
+      style={{
+        display: 'block',
+        boxSizing: 'content-box',
+        width: '100%',
+        height: `${strip.height}px`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        flexShrink: 0,
+        overflow: 'hidden',
+      }}
     />
   );
 }
