@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DrawPageFixture, givenDrawPage, settle, setViewport } from './given_draw_page';
+import { type DrawPageFixture, givenDrawPage, setViewport } from './given_draw_page';
+import { settle } from '../../testing/settle';
 
 let page: DrawPageFixture;
 

@@ -3,7 +3,8 @@ import { h } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '../../../../platform/navigation/route';
-import { type DrawPageFixture, givenDrawPage, settle, setViewport } from '../draw_num/given_draw_page';
+import { type DrawPageFixture, givenDrawPage, setViewport } from '../draw_num/given_draw_page';
+import { settle } from '../../testing/settle';
 import { DrawNumListPage } from './draw_num_list_page';
 
 let page: DrawPageFixture;
