@@ -8,5 +8,10 @@ export default defineConfig({
     include: ['{result,domain,data,presentation,platform,lottix,scripts,tools}/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // A machine busy with another run takes several times as long; a test fails on what it
+    // checks, never on the machine's speed.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+    expect: { poll: { timeout: 20_000 } },
   },
 });

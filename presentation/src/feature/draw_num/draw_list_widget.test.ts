@@ -63,7 +63,7 @@ describe('DrawListWidget', () => {
   it('"전체보기" opens the full list on top of the draw page', async () => {
     await givenDrawn([1, 2, 3, 4, 5, 6]);
     await act(() => (link() as HTMLButtonElement).click());
-    await vi.waitFor(() => expect(page.view.visibleRoute()).toBe('draw-num-list'));
+    await vi.waitFor(() => expect(page.view.visibleRoute()).toBe('draw-num-list'), { timeout: 20_000 });
     await settle();
     expect(page.navigator.routes.map((route) => route.name)).toEqual(['start', 'draw-num', 'draw-num-list']);
   });

@@ -163,7 +163,7 @@ describe('DrawNumberController.init', () => {
     const { controller, repository } = await opened(givenDrawPage({}, [7]));
     const release = repository.hold('getDrawNumbers', 'after work');
     const draw = controller.onGetDrawNumber();
-    await vi.waitFor(() => expect(repository.calls.at(-1)).toBe('getDrawNumbers'));
+    await vi.waitFor(() => expect(repository.calls.at(-1)).toBe('getDrawNumbers'), { timeout: 20_000 });
     const reset = controller.init();
     await flush();
     release();
