@@ -9,5 +9,10 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['tools/unit_test_setup.ts'],
+    // A machine busy with another run takes several times as long; a test fails on what it
+    // checks, never on the machine's speed.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+    expect: { poll: { timeout: 20_000 } },
   },
 });

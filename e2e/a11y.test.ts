@@ -3,32 +3,20 @@
 // and in landscape, at the browser's usual text size and at twice that size.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { seriousAxeViolations } from './support/axe_scan';
-import { landscape, launchChromium, portrait } from './support/browser';
-import { openPhone, releaseRecord, routeShown, settled, startReleaseApp, upToDate, type Phone, type ReleaseApp } from './support/release_app';
+import { landscape, portrait, type Phone } from './support/browser';
+import { browserSuite } from './support/browser_suite';
+import { releaseRecord, routeShown, settled, startReleaseApp, upToDate } from './support/release_app';
 import { cutTexts, largeTextPhone, overlaps, shownTextBoxes } from './support/text_layout';
 
 const artifacts = path.resolve(import.meta.dirname, 'artifacts/a11y');
 
-let app: ReleaseApp;
-let browser: Browser;
+const suite = browserSuite(startReleaseApp);
 let phone: Phone | undefined;
 
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  [app, browser] = await Promise.all([startReleaseApp(), launchChromium()]);
-});
-afterEach(async () => {
-  if (phone) expect(phone.pageErrors).toEqual([]);
-  await phone?.context.close();
-  phone = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+mkdirSync(artifacts, { recursive: true });
 
 const orientations = [
   ['portrait', portrait],
@@ -73,7 +61,7 @@ async function tour(page: Page, visit: Visit) {
   await routeShown(page, 'splash');
   await settled(page);
   await visit('splash');
-  await app.database.setValue(releaseRecord, upToDate);
+  await suite.served.database.setValue(releaseRecord, upToDate);
   await routeShown(page, 'home');
   await settled(page);
   await visit('home, empty');
@@ -140,8 +128,8 @@ function iconButtonsWithoutKoreanName(page: Page): Promise<string[]> {
 
 describe('the document', () => {
   it('is in Korean and titled "다온픽"', async () => {
-    await app.database.setValue(releaseRecord, null);
-    phone = await openPhone(browser, app.url);
+    await suite.served.database.setValue(releaseRecord, null);
+    phone = await suite.open(suite.served.url, { blankFirst: true });
     await routeShown(phone.page, 'splash');
     expect(await phone.page.getAttribute('html', 'lang')).toBe('ko');
     expect(await phone.page.title()).toBe('다온픽');
@@ -151,8 +139,8 @@ describe('the document', () => {
 describe('every screen', () => {
   // Turned at each screen, so that one walk sees both layouts.
   it('has no serious or critical axe violation and a Korean name on every icon button, in portrait and in landscape', async () => {
-    await app.database.setValue(releaseRecord, null);
-    phone = await openPhone(browser, app.url);
+    await suite.served.database.setValue(releaseRecord, null);
+    phone = await suite.open(suite.served.url, { blankFirst: true });
     const { page } = phone;
     const violations: Record<string, string[]> = {};
     const unnamed: Record<string, string[]> = {};
@@ -172,8 +160,8 @@ describe('every screen', () => {
   });
 
   it.each(prompts)('the %s has no serious or critical axe violation, in portrait and in landscape', async (_, record) => {
-    await app.database.setValue(releaseRecord, record);
-    phone = await openPhone(browser, app.url);
+    await suite.served.database.setValue(releaseRecord, record);
+    phone = await suite.open(suite.served.url, { blankFirst: true });
     await dialogShown(phone.page);
     for (const [, viewport] of orientations) {
       await phone.page.setViewportSize(viewport);
@@ -184,8 +172,8 @@ describe('every screen', () => {
 
 describe('the drawn number for screen readers', () => {
   it('is announced once per draw, never on a tick of the spin', async () => {
-    await app.database.setValue(releaseRecord, upToDate);
-    phone = await openPhone(browser, app.url);
+    await suite.served.database.setValue(releaseRecord, upToDate);
+    phone = await suite.open(suite.served.url, { blankFirst: true });
     const { page } = phone;
     await routeShown(page, 'home');
     await tap(page, '추첨하러 가기');
@@ -240,20 +228,20 @@ describe('at twice the usual text size', () => {
 
   it('every text grows with the browser\'s text size, and no text overlaps another or is cut off', async () => {
     const usual: Record<string, Record<string, number>> = {};
-    await app.database.setValue(releaseRecord, null);
-    phone = await openPhone(browser, app.url);
+    await suite.served.database.setValue(releaseRecord, null);
+    phone = await suite.open(suite.served.url, { blankFirst: true });
     await tour(phone.page, async (screen) => void (usual[screen] = await fontSizes(phone!.page)));
     await phone.context.close();
     phone = undefined;
 
-    await app.database.setValue(releaseRecord, null);
+    await suite.served.database.setValue(releaseRecord, null);
     const large = await largeTextPhone(32);
     try {
       // The tab the browser opened with: a second one would be in the background, without frames.
       const page = large.context.pages()[0] ?? (await large.context.newPage());
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(app.url);
+      await page.goto(suite.served.url);
       const faults: Record<string, string[]> = {};
       const notGrown: Record<string, string[]> = {};
       await tour(page, async (screen) => {

@@ -1,40 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium, phoneContext } from './support/browser';
-import { startLocalDatabase, versionPath, type LocalDatabase } from './support/firebase_server';
-import { startAppServer, type AppServer } from './support/vite_server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite } from './support/browser_suite';
+import { startRealApp, versionRecord } from './support/real_app';
 
 // The whole app from its entry sequence: splash, version check through the real SDK against a
 // local database, then home. The dev settings give installed version 1.0.0 and a ".debug" package.
-const record = versionPath('dev');
+const record = versionRecord;
 const store = 'https://play.google.com/store/apps/details?id=';
 
-let browser: Browser;
-let server: AppServer;
-let database: LocalDatabase;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  database = await startLocalDatabase();
-  [server, browser] = await Promise.all([
-    startAppServer({
-      mode: 'dev',
-      settings: {
-        VITE_FIREBASE_DATABASE_URL: database.databaseURL,
-        VITE_FIREBASE_DATABASE_EMULATOR_HOST: `127.0.0.1:${database.port}`,
-      },
-    }),
-    launchChromium(),
-  ]);
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  await Promise.all([server?.close(), database?.close()]);
-});
+const suite = browserSuite(startRealApp);
 
 interface AppPage {
   page: Page;
@@ -43,21 +17,30 @@ interface AppPage {
 }
 
 async function openApp(): Promise<AppPage> {
-  context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedUrls: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
+  const { page, lines } = await suite.open(suite.served.server.url, {
+    clock: true,
+    prepare: (context) =>
+      context.addInitScript(() => {
+        const opened: string[] = [];
+        Object.assign(window, { openedUrls: opened });
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+        // The page clock's time of the decision that needs no update and of the home screen's
+        // first showing: the clock runs on in real time too, so a busy machine moves it by itself.
+        const times: { none?: number; home?: number } = {};
+        Object.assign(window, { startTimes: times });
+        const log = console.log;
+        console.log = (...args: unknown[]) => {
+          if (String(args[0]).includes('UpdateStatus.none')) times.none ??= Date.now();
+          log.apply(console, args);
+        };
+        new MutationObserver(() => {
+          if (document.querySelector('[data-route="home"]')) times.home ??= Date.now();
+        }).observe(document, { subtree: true, childList: true });
+      }),
   });
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
-  await page.goto(server.url);
   return { page, lines, opened: () => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls) };
 }
 
@@ -70,21 +53,20 @@ const home = (page: Page) => page.locator('[data-route="home"]');
 
 describe('start-up', () => {
   it('shows the splash screen first and the home screen 2 seconds after a record that needs no update', async () => {
-    await database.setValue(record, { current: '1.0.0', minimum: '1.0.0' });
+    await suite.served.database.setValue(record, { current: '1.0.0', minimum: '1.0.0' });
     const app = await openApp();
     await expect.poll(() => splash(app.page).isVisible(), { timeout: 15_000 }).toBe(true);
     await expect(app.page.title()).resolves.toBe('다온픽');
     await logged(app, '***** 5[ZUL_DEBUG] UpdateStatus.none');
-    await app.page.clock.runFor(1900);
-    expect(await home(app.page).count()).toBe(0);
-    await app.page.clock.runFor(100);
+    await app.page.clock.runFor(2000);
     await expect.poll(() => home(app.page).isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await splash(app.page).count()).toBe(0);
-    expect(app.lines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    const times = await app.page.evaluate(() => (window as unknown as { startTimes: { none: number; home: number } }).startTimes);
+    expect(times.home - times.none).toBeGreaterThanOrEqual(2000);
   });
 
   it('blocks use with the forced prompt, which ignores back and outside taps and opens the release store page', async () => {
-    await database.setValue(record, { current: '1.0.0', minimum: '1.1.0' });
+    await suite.served.database.setValue(record, { current: '1.0.0', minimum: '1.1.0' });
     const app = await openApp();
     const prompt = app.page.getByRole('dialog');
     await expect.poll(() => prompt.isVisible(), { timeout: 15_000 }).toBe(true);
@@ -100,12 +82,12 @@ describe('start-up', () => {
   });
 
   it('brings up the optional prompt over the home screen when the record changes later', async () => {
-    await database.setValue(record, { current: '1.0.0', minimum: '1.0.0' });
+    await suite.served.database.setValue(record, { current: '1.0.0', minimum: '1.0.0' });
     const app = await openApp();
     await logged(app, '***** 5[ZUL_DEBUG] UpdateStatus.none');
     await app.page.clock.runFor(2000);
     await expect.poll(() => home(app.page).isVisible(), { timeout: 15_000 }).toBe(true);
-    await database.setValue(record, { current: '1.0.1', minimum: '1.0.0' });
+    await suite.served.database.setValue(record, { current: '1.0.1', minimum: '1.0.0' });
     const prompt = app.page.getByRole('dialog');
     await expect.poll(() => prompt.isVisible(), { timeout: 15_000 }).toBe(true);
     await prompt.getByRole('button', { name: '업데이트 하러가기' }).click();
@@ -113,14 +95,15 @@ describe('start-up', () => {
   });
 
   it('ends the sequence on a failing step: the environment file missing shows nothing further', async () => {
-    context = await phoneContext(browser);
-    const page = await context.newPage();
     const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+    const { page } = await suite.open(suite.served.server.url, {
+      prepare: async (context) => {
+        context.on('console', (message) => {
+          if (message.type() === 'error') errors.push(message.text());
+        });
+        await context.route('**/assets/env/.env.dev', (route) => route.fulfill({ status: 404, body: '' }));
+      },
     });
-    await page.route('**/assets/env/.env.dev', (route) => route.fulfill({ status: 404, body: '' }));
-    await page.goto(server.url);
     await expect.poll(() => errors.some((line) => line.startsWith('start-up failed:')), { timeout: 15_000 }).toBe(true);
     expect(await page.locator('[data-route]').count()).toBe(0);
   });

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium, phoneContext } from './support/browser';
-import { startAppServer, type AppServer } from './support/vite_server';
+import { expect, it } from 'vitest';
+import { browserSuite } from './support/browser_suite';
+import { startAppServer } from './support/vite_server';
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = browserSuite(startAppServer);
 
 it('serves the app in Korean under its title', async () => {
-  const page = await (await phoneContext(browser)).newPage();
-  await page.goto(server.url);
+  const { page } = await suite.open(suite.served.url);
   expect(await page.title()).toBe('다온픽');
   expect(await page.getAttribute('html', 'lang')).toBe('ko');
 });

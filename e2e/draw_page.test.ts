@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { landscape, launchChromium, phoneContext, portrait } from './support/browser';
-import { startAppServer, type AppServer } from './support/vite_server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { landscape, portrait } from './support/browser';
+import { browserSuite } from './support/browser_suite';
+import { startAppServer } from './support/vite_server';
 
 type Viewport = typeof portrait;
 
@@ -14,27 +15,11 @@ const seeded = 'maxNum=10&exclude=3,12';
 // The pool of 1 to 10 without 3 (12 is outside the range).
 const pool = [1, 2, 4, 5, 6, 7, 8, 9, 10];
 
-let browser: Browser;
-let server: AppServer;
-let context: BrowserContext | undefined;
+const suite = browserSuite(startAppServer);
 let page: Page;
 let lines: string[];
-let pageErrors: string[];
 
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  server = await startAppServer();
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-afterEach(async () => {
-  expect(pageErrors).toEqual([]);
-  await context?.close();
-  context = undefined;
-});
+mkdirSync(artifacts, { recursive: true });
 
 const poolLines = () => lines.filter((line) => line.startsWith('>>>>>>>>>> initial base numbers [length : '));
 
@@ -46,16 +31,7 @@ async function poolComputed(times: number) {
 
 /** A phone with the stored state of `query`, on the page below the draw page; then the draw page opened. */
 async function openDrawPage(viewport: Viewport, query = seeded) {
-  context = await phoneContext(browser, viewport);
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-  );
-  page = await context.newPage();
-  lines = [];
-  pageErrors = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(`${server.url}e2e/pages/draw_harness.html?${query}`);
+  ({ page, lines } = await suite.open(`${suite.served.url}e2e/pages/draw_harness.html?${query}`, { viewport }));
   await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
   await page.waitForSelector('[data-route="draw-num"]');
   await poolComputed(1);

@@ -3,49 +3,31 @@
 // is under test. Screenshots go to e2e/artifacts/.
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { AppHarness } from './pages/app_harness';
-import { landscape, launchChromium, phoneContext, portrait } from './support/browser';
-import { startAppServer, type AppServer } from './support/vite_server';
+import { landscape, portrait } from './support/browser';
+import { browserSuite } from './support/browser_suite';
+import { startAppServer } from './support/vite_server';
 
 const artifacts = path.resolve(import.meta.dirname, 'artifacts');
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const packageName = import.meta.env.VITE_PACKAGE_NAME + (import.meta.env.VITE_PACKAGE_NAME_SUFFIX ?? '');
 const storePage = `https://${import.meta.env.VITE_STORE_HOST}/store/apps/details?id=${packageName}`;
 
-let browser: Browser;
-let server: AppServer;
-let context: BrowserContext | undefined;
+const suite = browserSuite(startAppServer);
+let context: BrowserContext;
 let page: Page;
 let lines: string[];
 
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 type Viewport = typeof portrait;
 
-async function openApp(options: { viewport?: Viewport; record?: boolean; before?: (page: Page) => Promise<unknown> } = {}) {
-  context = await phoneContext(browser, options.viewport ?? portrait);
-  // Nothing leaves the machine.
-  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
-  page = await context.newPage();
-  lines = [];
-  page.on('console', (message) => lines.push(message.text()));
-  await options.before?.(page);
-  // A page before the app, so that leaving the app shows as a return to it.
-  await page.goto('about:blank');
-  await page.goto(`${server.url}e2e/pages/app_harness.html${options.record === false ? '' : '?record'}`);
+async function openApp(options: { viewport?: Viewport; record?: boolean; prepare?: (context: BrowserContext) => Promise<unknown> } = {}) {
+  ({ context, page, lines } = await suite.open(`${suite.served.url}e2e/pages/app_harness.html${options.record === false ? '' : '?record'}`, {
+    viewport: options.viewport ?? portrait,
+    prepare: options.prepare,
+    blankFirst: true,
+  }));
   await page.waitForSelector('.home-page__max-number:text-is("50")');
 }
 
@@ -123,7 +105,7 @@ describe('home screen', () => {
 
   it('the exclusion entry drops what is not a digit, typed or pasted, and keeps nine digits', async () => {
     await openApp();
-    await context!.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.served.url });
     expect(await entry().getAttribute('inputmode')).toBe('numeric');
 
     await entry().pressSequentially('1a2-3 .4');
@@ -279,8 +261,8 @@ describe('sharing', () => {
   it('opens the browser share sheet with the subject as title and the text', async () => {
     await openApp({
       record: false,
-      before: (page) =>
-        page.addInitScript(() => {
+      prepare: (context) =>
+        context.addInitScript(() => {
           const shared: ShareData[] = [];
           Object.assign(window, { shared });
           Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) });
@@ -295,9 +277,9 @@ describe('sharing', () => {
   it('without a share sheet, copies the text to the clipboard and says so in a toast', async () => {
     await openApp({
       record: false,
-      before: (page) => page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined })),
+      prepare: (context) => context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined })),
     });
-    await context!.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.served.url });
     await tapButton('공유');
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`플레이스토어에서 '다온픽'을 확인하세요. ${storePage}`);
     await expect.poll(() => page.locator('.toast-host[role="status"]').textContent()).toBe('복사되었습니다');

@@ -1,30 +1,14 @@
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium, phoneContext } from './support/browser';
-import { startAppServer, type AppServer } from './support/vite_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite } from './support/browser_suite';
+import { startAppServer } from './support/vite_server';
 
-let browser: Browser;
-let server: AppServer;
-let context: BrowserContext;
+const suite = browserSuite(startAppServer);
 let page: Page;
 
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 beforeEach(async () => {
-  await context?.close();
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  // A page before the app, so that leaving the app is visible as a return to it.
-  await page.goto('about:blank');
-  await page.goto(`${server.url}e2e/pages/platform_harness.html`);
+  ({ page } = await suite.open(`${suite.served.url}e2e/pages/platform_harness.html`, { blankFirst: true }));
   await page.waitForSelector('[data-route="home"]');
 });
 

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, phoneContext } from './support/browser';
-import { startAppServer, type AppServer } from './support/vite_server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite } from './support/browser_suite';
+import { startAppServer } from './support/vite_server';
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = browserSuite(startAppServer);
 
 async function openPage(): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await page.goto(`${server.url}e2e/pages/pool_storage.html`);
+  const { page } = await suite.open(`${suite.served.url}e2e/pages/pool_storage.html`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   return page;
 }

@@ -1,39 +1,36 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { launchChromium, phoneContext } from './support/browser';
-import { buildRelease, runNode, startPreviewServer, type ReleaseBuild } from './support/release_build';
+import { browserSuite } from './support/browser_suite';
+import { buildRelease, runNode, startPreviewServer } from './support/release_build';
 import { startAppServer, type AppServer } from './support/vite_server';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-let release: ReleaseBuild;
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  release = await buildRelease();
-  server = await startPreviewServer(release.outDir);
-  browser = await launchChromium();
+const suite = browserSuite(async () => {
+  const release = await buildRelease();
+  const server = await startPreviewServer(release.outDir).catch(async (error: unknown) => {
+    await release.remove();
+    throw error;
+  });
+  return {
+    release,
+    server,
+    async close() {
+      await server.close();
+      await release.remove();
+    },
+  };
 });
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await release?.remove();
-});
-
-async function newPage(): Promise<Page> {
-  return (await phoneContext(browser)).newPage();
-}
 
 function builtFiles(): string[] {
-  return readdirSync(release.outDir, { recursive: true, withFileTypes: true })
+  return readdirSync(suite.served.release.outDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
-    .map((entry) => path.relative(release.outDir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'));
+    .map((entry) => path.relative(suite.served.release.outDir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'));
 }
 
 /** Waits until the page is controlled by its service worker, which by then has precached the build. */
@@ -43,7 +40,7 @@ async function waitForServiceWorker(page: Page): Promise<void> {
 
 describe('release build', () => {
   it('keeps the app\'s own first-screen code within the gzipped size budget, and says so', async () => {
-    const report = await runNode(['scripts/report_size.mjs', release.outDir]);
+    const report = await runNode(['scripts/report_size.mjs', suite.served.release.outDir]);
 
     expect(report.output).toMatch(/first screen \(entry chunk and its static imports\): \d+\.\d KB/);
     expect(report.output).toMatch(/lazily loaded chunks: \d+\.\d KB/);
@@ -54,7 +51,7 @@ describe('release build', () => {
   it('carries no local server address and no dev-only tooling', () => {
     const shipped = builtFiles().filter((name) => /\.(js|css|html|webmanifest)$/.test(name));
     for (const name of shipped) {
-      const text = readFileSync(path.join(release.outDir, name), 'utf8');
+      const text = readFileSync(path.join(suite.served.release.outDir, name), 'utf8');
       expect(text, name).not.toMatch(/(?:\blocalhost|\b127\.0\.0\.1|\b0\.0\.0\.0|\[::1\]):\d{2,5}\b/);
       expect(text, name).not.toContain('firebase-server');
       expect(text, name).not.toContain('/@vite/client');
@@ -66,8 +63,7 @@ describe('release build', () => {
 
 describe('web app manifest', () => {
   it('is linked from the page and describes the installable app', async () => {
-    const page = await newPage();
-    await page.goto(server.url);
+    const { page } = await suite.open(suite.served.server.url);
     const href = await page.$eval('link[rel="manifest"]', (link) => (link as HTMLLinkElement).href);
     const response = await page.request.get(href);
     expect(response.headers()['content-type']).toContain('application/manifest+json');
@@ -82,14 +78,13 @@ describe('web app manifest', () => {
       theme_color: '#008577',
       background_color: '#003d37',
     });
-    expect(new URL(manifest.start_url, href).href).toBe(server.url);
-    expect(new URL(manifest.scope, href).href).toBe(server.url);
+    expect(new URL(manifest.start_url, href).href).toBe(suite.served.server.url);
+    expect(new URL(manifest.scope, href).href).toBe(suite.served.server.url);
     expect(await page.getAttribute('meta[name="theme-color"]', 'content')).toBe('#008577');
   });
 
   it('lists screenshots of both form factors that load at their stated sizes', async () => {
-    const page = await newPage();
-    await page.goto(server.url);
+    const { page } = await suite.open(suite.served.server.url);
     const href = await page.$eval('link[rel="manifest"]', (link) => (link as HTMLLinkElement).href);
     const { screenshots } = (await (await page.request.get(href)).json()) as { screenshots: { src: string; sizes: string; form_factor: string }[] };
     expect(screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
@@ -105,8 +100,7 @@ describe('web app manifest', () => {
   });
 
   it('lists icons that load at their stated sizes, the maskable one without transparent corners', async () => {
-    const page = await newPage();
-    await page.goto(server.url);
+    const { page } = await suite.open(suite.served.server.url);
     const href = await page.$eval('link[rel="manifest"]', (link) => (link as HTMLLinkElement).href);
     const { icons } = (await (await page.request.get(href)).json()) as { icons: { src: string; sizes: string; purpose?: string }[] };
 
@@ -138,15 +132,14 @@ describe('web app manifest', () => {
 
 describe('service worker', () => {
   it('takes control of the page on the first visit', async () => {
-    const page = await newPage();
-    await page.goto(server.url);
+    const { page } = await suite.open(suite.served.server.url);
     await waitForServiceWorker(page);
 
     const worker = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       return { script: navigator.serviceWorker.controller?.scriptURL, scope: registration.scope };
     });
-    expect(worker).toEqual({ script: `${server.url}sw.js`, scope: server.url });
+    expect(worker).toEqual({ script: `${suite.served.server.url}sw.js`, scope: suite.served.server.url });
   });
 });
 
@@ -157,9 +150,8 @@ describe('after one visit, with the network gone', () => {
   let page: Page;
 
   beforeAll(async () => {
-    offlineServer = await startPreviewServer(release.outDir);
-    page = await newPage();
-    await page.goto(offlineServer.url);
+    offlineServer = await startPreviewServer(suite.served.release.outDir);
+    ({ page } = await suite.open(offlineServer.url));
     await waitForServiceWorker(page);
     await offlineServer.close();
     await page.context().setOffline(true);
@@ -191,7 +183,7 @@ describe('after one visit, with the network gone', () => {
       return digests;
     }, appFiles);
 
-    const expected = Object.fromEntries(appFiles.map((name) => [name, createHash('sha256').update(readFileSync(path.join(release.outDir, name))).digest('hex')]));
+    const expected = Object.fromEntries(appFiles.map((name) => [name, createHash('sha256').update(readFileSync(path.join(suite.served.release.outDir, name))).digest('hex')]));
     expect(served).toEqual(expected);
   });
 });
@@ -204,9 +196,9 @@ describe('a new version', () => {
   beforeAll(async () => {
     // The next version: the same build with a changed service worker script, served on the same origin.
     next = await mkdtemp(path.join(os.tmpdir(), 'daonpick-next-'));
-    await cp(release.outDir, next, { recursive: true });
+    await cp(suite.served.release.outDir, next, { recursive: true });
     await appendFile(path.join(next, 'sw.js'), '\n// next version\n');
-    current = await startPreviewServer(release.outDir);
+    current = await startPreviewServer(suite.served.release.outDir);
     port = Number(new URL(current.url).port);
   });
   afterAll(async () => {
@@ -215,9 +207,7 @@ describe('a new version', () => {
   });
 
   it('waits while the app is open and takes over at the next start', async () => {
-    const context = await phoneContext(browser);
-    const first = await context.newPage();
-    await first.goto(current!.url);
+    const { context, page: first } = await suite.open(current!.url);
     await waitForServiceWorker(first);
 
     await current!.close();
@@ -234,7 +224,6 @@ describe('a new version', () => {
     await second.goto(current!.url);
     await waitForServiceWorker(second);
     await expect.poll(() => second.evaluate(async () => (await navigator.serviceWorker.ready).waiting === null)).toBe(true);
-    await context.close();
   });
 });
 
@@ -250,7 +239,7 @@ describe('app assets', () => {
   // Vite alone would refuse the dotfiles and answer a missing file with index.html.
   it.each([
     ['dev server', () => ({ url: devServer.url, folder: path.join(root, 'assets') })],
-    ['preview server', () => ({ url: server.url, folder: path.join(release.outDir, 'assets') })],
+    ['preview server', () => ({ url: suite.served.server.url, folder: path.join(suite.served.release.outDir, 'assets') })],
   ])('the %s serves assets/ at /assets/, env files included, and 404 for a missing one', async (_, target) => {
     const { url, folder } = target();
     for (const name of ['env/.env.prod', 'env/.env.dev', 'images/bg_splash.jpg']) {

@@ -5,9 +5,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/browser';
+import { launchChromium, openPhone, type Phone } from './support/browser';
 import { startLocalDatabase, versionPath, type LocalDatabase } from './support/firebase_server';
-import { homeShown, openPage, pageErrors, type AppPage } from './support/real_app';
+import { homeShown } from './support/real_app';
 import { buildRelease, startPreviewServer, type ReleaseBuild } from './support/release_build';
 import type { AppServer } from './support/vite_server';
 
@@ -20,7 +20,7 @@ let database: LocalDatabase;
 let databaseStopped = false;
 let release: ReleaseBuild;
 let server: AppServer;
-const opened: AppPage[] = [];
+const opened: Phone[] = [];
 
 beforeAll(async () => {
   [database, browser] = await Promise.all([startLocalDatabase(), launchChromium()]);
@@ -30,7 +30,7 @@ beforeAll(async () => {
   server = await startPreviewServer(release.outDir);
 }, 180_000);
 afterEach(() => {
-  for (const app of opened) expect(pageErrors(app)).toEqual([]);
+  for (const app of opened) expect(app.pageErrors).toEqual([]);
 });
 afterAll(async () => {
   for (const app of opened) await app.context.close();
@@ -40,8 +40,8 @@ afterAll(async () => {
   await release?.remove();
 });
 
-async function open(): Promise<AppPage> {
-  const app = await openPage(browser, server.url);
+async function open(): Promise<Phone> {
+  const app = await openPhone(browser, server.url);
   opened.push(app);
   return app;
 }
@@ -55,8 +55,8 @@ async function controlledByServiceWorker(page: Page): Promise<void> {
 }
 
 describe('a start without a network', () => {
-  let upToDate: AppPage;
-  let forced: AppPage;
+  let upToDate: Phone;
+  let forced: Phone;
 
   it('with no record ever read, the splash waits and says after 5 seconds what it waits for', async () => {
     // The database answers, but holds no record: nothing the check can decide from.

@@ -1,8 +1,8 @@
 // What a hurried organiser pastes into the two entries of the whole app, and the largest values
 // they take: the maximum 999,999 and the exclusion 999,999,999, through to the drawing.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite } from './support/browser_suite';
 import {
   drawPage,
   expectNoFault,
@@ -15,29 +15,14 @@ import {
   startRealApp,
   tapButton,
   type AppPage,
-  type RealApp,
 } from './support/real_app';
 
-let browser: Browser;
-let app: RealApp;
+const suite = browserSuite(startRealApp, { check: expectNoFault });
 let opened: AppPage | undefined;
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startRealApp(), launchChromium()]);
-});
-afterEach(async () => {
-  if (opened) expectNoFault(opened);
-  await opened?.context.close();
-  opened = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
 async function open(): Promise<AppPage> {
-  opened = await openApp(browser, app);
-  await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
+  opened = await openApp(suite);
+  await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.served.server.url });
   return opened;
 }
 

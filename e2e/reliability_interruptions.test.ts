@@ -1,9 +1,10 @@
 // A raffle in a noisy place: the page closed half-way through storing a draw or a new pool,
 // fingers tapping twice and three times, the phone turned while the pool is computed. No
 // number is drawn twice in a drawing, no tap draws more than its one number, nothing is lost.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { landscape, launchChromium, portrait } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { landscape, portrait } from './support/browser';
+import { browserSuite } from './support/browser_suite';
 import {
   drawPage,
   drawUntilNothingLeft,
@@ -17,7 +18,6 @@ import {
   poolLines,
   startRealApp,
   type AppPage,
-  type RealApp,
 } from './support/real_app';
 import {
   installStorageSwitches,
@@ -28,22 +28,8 @@ import {
   type StorageSwitches,
 } from './support/stored_preferences';
 
-let browser: Browser;
-let app: RealApp;
+const suite = browserSuite(startRealApp, { check: expectNoFault });
 let opened: AppPage | undefined;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startRealApp(), launchChromium()]);
-});
-afterEach(async () => {
-  if (opened) expectNoFault(opened);
-  await opened?.context.close();
-  opened = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
 
 const range = (last: number) => Array.from({ length: last }, (_, index) => index + 1);
 const drawLines = (app: AppPage) => app.lines.filter((line) => line.startsWith('drawNo :: '));
@@ -86,7 +72,7 @@ describe('the page closed while a write is under way', () => {
       },
     ],
   ])('%s: at the next start nothing can be drawn twice', async (_case, interrupt, expectLeft) => {
-    opened = await openApp(browser, app, { stored: { maxNum: 6 }, prepare: (context) => installStorageSwitches(context) });
+    opened = await openApp(suite, { stored: { maxNum: 6 }, prepare: (context) => installStorageSwitches(context) });
     const { page } = opened;
     await goToDrawPage(opened);
     const drawnBefore = await drawUntilCount(opened, 2);
@@ -120,7 +106,7 @@ async function drawUntilCount(app: AppPage, count: number): Promise<number[]> {
 
 /** The dev-only draw page over the pool of `query`, open and computed. */
 async function openDrawHarness(query: string, storage: Partial<StorageSwitches> = {}, viewport = portrait): Promise<AppPage> {
-  opened = await openPage(browser, `${app.server.url}e2e/pages/draw_harness.html?${query}`, {
+  opened = await openPage(suite, `${suite.served.server.url}e2e/pages/draw_harness.html?${query}`, {
     viewport,
     prepare: (context) => installStorageSwitches(context, storage),
   });

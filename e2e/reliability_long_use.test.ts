@@ -1,34 +1,22 @@
 // A long evening of drawing on the dev-only draw page (real wiring, IndexedDB and worker): a
 // thousand draws from the largest pool, and the page opened and left a hundred times. Nothing
-// is drawn twice, and the page keeps no more than the drawn list needs.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// is drawn twice, and the page keeps no more than the drawn list needs. `npm test` runs both
+// briefly; `npm run soak` at full length, before a release.
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { DrawHarness } from './pages/draw_harness';
-import { launchChromium } from './support/browser';
+import { browserSuite } from './support/browser_suite';
 import { drawPage, expectNoFault, openPage, overlayGone, parseNumber, poolLines, type AppPage } from './support/real_app';
 import { heapAndDomAfterCollection, installResourceCounters, resourceCounts } from './support/resource_counters';
 import { readPreferences, storedNumbers } from './support/stored_preferences';
-import { startAppServer, type AppServer } from './support/vite_server';
+import { startAppServer } from './support/vite_server';
 
-let browser: Browser;
-let server: AppServer;
-let opened: AppPage | undefined;
+const soak = process.env.DAONPICK_SOAK === '1';
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchChromium()]);
-});
-afterEach(async () => {
-  if (opened) expectNoFault(opened);
-  await opened?.context.close();
-  opened = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = browserSuite(startAppServer, { check: expectNoFault });
 
 async function openHarness(query: string, prepare?: (context: BrowserContext) => Promise<unknown>): Promise<AppPage> {
-  opened = await openPage(browser, `${server.url}e2e/pages/draw_harness.html?${query}`, {
+  const opened = await openPage(suite, `${suite.served.url}e2e/pages/draw_harness.html?${query}`, {
     prepare: async (context) => {
       await installResourceCounters(context);
       await prepare?.(context);
@@ -51,13 +39,14 @@ async function leaveDrawPage(page: Page) {
 const registeredControllers = (page: Page) =>
   page.evaluate(() => (window as unknown as { drawHarness: DrawHarness }).drawHarness.registeredControllers());
 
-describe('a thousand draws from the largest pool', () => {
-  const draws = 1000;
+describe(soak ? 'a thousand draws from the largest pool' : 'thirty draws from the largest pool', () => {
+  const draws = soak ? 1000 : 30;
   // Measured once the page is warm: what the first draws compile and load for good is no growth.
-  const warm = 100;
+  const warm = soak ? 100 : 10;
 
   it(
-    'are all different, and the heap grows by no more than a small multiple of the drawn list',
+    // Thirty draws are too few to tell the heap's growth from its noise.
+    soak ? 'are all different, and the heap grows by no more than a small multiple of the drawn list' : 'are all different, stored and shown',
     async () => {
       const harness = await openHarness('maxNum=999999&exclude=', (context) =>
         // The DevTools connection copies every console line out of the page, and the pool's run
@@ -98,13 +87,15 @@ describe('a thousand draws from the largest pool', () => {
       // few dozen bytes a number; 2 KB a number leaves room for the browser's own bounded
       // buffers. A copy of the pool kept (megabytes) or of every list published (half a million
       // numbers by the end) would pass it many times over.
-      expect(after.heap - before.heap).toBeLessThan(2048 * (draws - warm));
+      if (soak) expect(after.heap - before.heap).toBeLessThan(2048 * (draws - warm));
     },
     15 * 60_000,
   );
 });
 
-describe('opening and leaving the draw page a hundred times', () => {
+describe(soak ? 'opening and leaving the draw page a hundred times' : 'opening and leaving the draw page nine times', () => {
+  const visits = soak ? 100 : 9;
+
   it(
     'leaves no controller, timer, worker, listener or database connection behind',
     async () => {
@@ -115,8 +106,9 @@ describe('opening and leaving the draw page a hundred times', () => {
       const held = async () => ({ controllers: await registeredControllers(page), ...(await resourceCounts(page)) });
       // Before the first visit: the app's five long-lived controllers, its
       // store's one connection, and the dev server's own timer and listeners.
+      // The version check's 5-second wait for a database that never answers runs out first.
+      await expect.poll(held, { timeout: 60_000 }).toMatchObject({ controllers: 5, workers: 0, timeouts: 0, databaseConnections: 1 });
       const initial = await held();
-      expect(initial).toMatchObject({ controllers: 5, workers: 0, timeouts: 0, databaseConnections: 1 });
 
       const visit = async (index: number) => {
         await openDrawPage(page);
@@ -137,8 +129,8 @@ describe('opening and leaving the draw page a hundred times', () => {
       for (let index = 0; index < 3; index++) await visit(index);
       const baselineDom = await heapAndDomAfterCollection(cdp);
 
-      for (let index = 3; index < 100; index++) await visit(index);
-      expect(poolLines(harness)).toHaveLength(100);
+      for (let index = 3; index < visits; index++) await visit(index);
+      expect(poolLines(harness)).toHaveLength(visits);
       await expect.poll(held).toEqual(initial);
       const dom = await heapAndDomAfterCollection(cdp);
       expect(dom.jsEventListeners).toBeLessThanOrEqual(baselineDom.jsEventListeners);

@@ -6,31 +6,24 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/browser';
-import { startLocalDatabase, versionPath, type LocalDatabase } from './support/firebase_server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite } from './support/browser_suite';
 import {
   drawPage,
   drawUntilNothingLeft,
   goToDrawPage,
   homeShown,
   openPage,
-  pageErrors,
   passingRecord,
   tapButton,
   type AppPage,
   type OpenOptions,
 } from './support/real_app';
-import { buildRelease, startPreviewServer, type ReleaseBuild } from './support/release_build';
-import type { AppServer } from './support/vite_server';
+import { releaseRecord, startReleaseApp } from './support/release_app';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-let browser: Browser;
-let database: LocalDatabase;
-let release: ReleaseBuild;
-let server: AppServer;
 let opened: AppPage | undefined;
 
 // Settings no line of the console may show; made up, and each easy to find in a text.
@@ -45,32 +38,17 @@ const secrets = {
   VITE_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1357924680135792/3333333333',
 };
 
-beforeAll(async () => {
-  [database, browser] = await Promise.all([startLocalDatabase(), launchChromium()]);
-  await database.setValue(versionPath('real'), passingRecord);
-  release = await buildRelease({
-    settings: {
-      ...secrets,
-      VITE_FIREBASE_DATABASE_URL: database.databaseURL,
-      VITE_FIREBASE_DATABASE_EMULATOR_HOST: `127.0.0.1:${database.port}`,
-    },
-  });
-  server = await startPreviewServer(release.outDir);
-}, 180_000);
-afterEach(async () => {
-  if (opened) expect(pageErrors(opened)).toEqual([]);
-  await opened?.context.close();
-  opened = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await database?.close();
-  await release?.remove();
-});
+const suite = browserSuite(
+  async () => {
+    const app = await startReleaseApp(secrets);
+    await app.database.setValue(releaseRecord, passingRecord);
+    return app;
+  },
+  { startTimeout: 180_000 },
+);
 
 async function openRelease(options: OpenOptions = {}): Promise<AppPage> {
-  opened = await openPage(browser, server.url, options);
+  opened = await openPage(suite, suite.served.url, options);
   await homeShown(opened.page);
   return opened;
 }
@@ -108,7 +86,7 @@ async function useEveryScreen(app: AppPage) {
 
 describe('the Content-Security-Policy of the release build', () => {
   it('comes first in the page and allows the app\'s own origin, its database and its ad service only', () => {
-    const html = readFileSync(path.join(release.outDir, 'index.html'), 'utf8');
+    const html = readFileSync(path.join(suite.served.outDir, 'index.html'), 'utf8');
     expect(html.indexOf('<meta http-equiv="Content-Security-Policy"')).toBe(html.indexOf('<head>') + '<head>\n    '.length);
     const policy = policyOf(html);
     expect(policy['script-src']).toEqual(["'self'"]);
@@ -119,7 +97,7 @@ describe('the Content-Security-Policy of the release build', () => {
     expect(styles).toHaveLength(1);
     expect(policy['style-src']).toEqual(["'self'", ...styles]);
     // Besides the app's own origin: the local database the build was given, and the ad service.
-    const local = [`http://127.0.0.1:${database.port}`, `ws://127.0.0.1:${database.port}`];
+    const local = [`http://127.0.0.1:${suite.served.database.port}`, `ws://127.0.0.1:${suite.served.database.port}`];
     const adService = /^https:\/\/\*\.(googlesyndication\.com|doubleclick\.net|googleadservices\.com)$/;
     const others = Object.values(policy)
       .flat()
@@ -184,12 +162,12 @@ describe('what the app prints and shows', () => {
     await useEveryScreen(app);
     const printed = app.lines.join('\n');
     for (const [name, value] of Object.entries(secrets)) expect(printed.includes(value), name).toBe(false);
-    expect(printed).not.toContain(database.databaseURL);
+    expect(printed).not.toContain(suite.served.database.databaseURL);
   });
 
   it('never turns a text of the version record or of the store into markup', async () => {
     const markup = '<img src="x" id="injected" onerror="window.injected = true">';
-    await database.setValue(versionPath('real'), { ...passingRecord, note: markup });
+    await suite.served.database.setValue(releaseRecord, { ...passingRecord, note: markup });
     try {
       const app = await openRelease({ stored: { excludeNumbers: `{"numbers":[7],"note":${JSON.stringify(markup)}}` } });
       await expect.poll(() => app.page.locator('.home-page__grid li').allTextContents()).toEqual(['7']);
@@ -197,7 +175,7 @@ describe('what the app prints and shows', () => {
       await goToDrawPage(app);
       await expectNoMarkup(app.page);
     } finally {
-      await database.setValue(versionPath('real'), passingRecord);
+      await suite.served.database.setValue(releaseRecord, passingRecord);
     }
   });
 });

@@ -1,9 +1,9 @@
 // The whole app when IndexedDB fails it: a full disk refusing every write, and a database that
 // cannot be opened at all. The app keeps working, shows what it shows for a refused or failed
 // write, and nothing it was told was refused turns up stored at the next start.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite } from './support/browser_suite';
 import {
   drawPage,
   drawUntilNothingLeft,
@@ -18,31 +18,16 @@ import {
   startRealApp,
   tapButton,
   type AppPage,
-  type RealApp,
 } from './support/real_app';
 import { installStorageSwitches, readPreferences, setStorageSwitches } from './support/stored_preferences';
 
-let browser: Browser;
-let app: RealApp;
+const suite = browserSuite(startRealApp, { check: expectNoFault });
 let opened: AppPage | undefined;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startRealApp(), launchChromium()]);
-});
-afterEach(async () => {
-  if (opened) expectNoFault(opened);
-  await opened?.context.close();
-  opened = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
 
 const stored = { maxNum: 5, excludeNumbers: '{"numbers":[4,8]}' };
 
 async function openWithSwitches(): Promise<AppPage> {
-  opened = await openApp(browser, app, { stored, prepare: (context) => installStorageSwitches(context) });
+  opened = await openApp(suite, { stored, prepare: (context) => installStorageSwitches(context) });
   await expect.poll(() => home.count(opened!.page)).toBe('제외할 숫자 리스트 (2)');
   return opened;
 }
@@ -97,7 +82,7 @@ describe('a full disk', () => {
 describe('a database that cannot be opened', () => {
   it('the app starts and keeps working with nothing it can read or store, and says so only in the console', async () => {
     // A newer version of the app left the database at a version this one cannot open.
-    opened = await openApp(browser, app, { seed: { version: 99 } });
+    opened = await openApp(suite, { seed: { version: 99 } });
     const { page } = opened;
     expect(await home.maxNum(page)).toBe('0');
     expect(await home.count(page)).toBe('제외할 숫자 리스트 (0)');

@@ -3,9 +3,8 @@
 // round, a pool outside the range and with repeats. The app starts, shows what it can read and
 // draws each number of the range at most once; where the range or the exclusions cannot be read,
 // it draws nothing rather than from a pool of an earlier drawing.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { browserSuite } from './support/browser_suite';
 import {
   drawPage,
   drawUntilNothingLeft,
@@ -19,29 +18,14 @@ import {
   startRealApp,
   tapButton,
   type AppPage,
-  type RealApp,
 } from './support/real_app';
 import type { StoredPreferences } from './support/stored_preferences';
 
-let browser: Browser;
-let app: RealApp;
+const suite = browserSuite(startRealApp, { check: expectNoFault });
 let opened: AppPage | undefined;
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startRealApp(), launchChromium()]);
-});
-afterEach(async () => {
-  if (opened) expectNoFault(opened);
-  await opened?.context.close();
-  opened = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
 async function open(stored: StoredPreferences): Promise<AppPage> {
-  opened = await openApp(browser, app, { stored });
+  opened = await openApp(suite, { stored });
   return opened;
 }
 

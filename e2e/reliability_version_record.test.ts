@@ -2,9 +2,9 @@
 // are no texts, versions that are very long or not versions at all, and a record rewritten many
 // times a second. The app never fails: it goes home, prompts, or keeps the splash screen, as the
 // record allows.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/browser';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite } from './support/browser_suite';
 import {
   expectNoFault,
   homeShown,
@@ -14,25 +14,13 @@ import {
   startRealApp,
   versionRecord,
   type AppPage,
-  type RealApp,
 } from './support/real_app';
 
-let browser: Browser;
-let realApp: RealApp;
+const suite = browserSuite(startRealApp, { check: expectNoFault });
 let opened: AppPage | undefined;
 
-beforeAll(async () => {
-  [realApp, browser] = await Promise.all([startRealApp(), launchChromium()]);
-});
 afterEach(async () => {
-  if (opened) expectNoFault(opened);
-  await opened?.context.close();
-  opened = undefined;
-  await realApp.database.setValue(versionRecord, passingRecord);
-});
-afterAll(async () => {
-  await browser?.close();
-  await realApp?.close();
+  await suite.served.database.setValue(versionRecord, passingRecord);
 });
 
 // The dev settings install version 1.0.0.
@@ -42,8 +30,8 @@ type Outcome = 'home' | 'soft' | 'hard' | 'splash';
 
 /** Opens the app with its clock installed and, in every page, the most dialogs seen open at once. */
 async function openOverRecord(record: unknown): Promise<AppPage> {
-  await realApp.database.setValue(versionRecord, record);
-  opened = await openApp(browser, realApp, {
+  await suite.served.database.setValue(versionRecord, record);
+  opened = await openApp(suite, {
     waitForHome: false,
     clock: true,
     prepare: (context) =>
@@ -70,7 +58,7 @@ const logged = (app: AppPage, text: string) =>
  * before it has been handled, and the status is still the one of the record before it.
  */
 async function markHandled(app: AppPage, before: unknown, mark: number) {
-  await realApp.database.setValue(versionRecord, { ...(before as object), mark });
+  await suite.served.database.setValue(versionRecord, { ...(before as object), mark });
   await logged(app, `"mark" is not a text: ${mark}`);
 }
 
@@ -125,8 +113,8 @@ describe('a record rewritten many times a second', () => {
       await logged(app, 'was dropped');
       const cycle = [records.soft, records.home, records.hard, unusable];
       const started = Date.now();
-      for (let index = 0; index < 40; index++) await realApp.database.setValue(versionRecord, cycle[index % cycle.length]);
-      await realApp.database.setValue(versionRecord, records[last]);
+      for (let index = 0; index < 40; index++) await suite.served.database.setValue(versionRecord, cycle[index % cycle.length]);
+      await suite.served.database.setValue(versionRecord, records[last]);
       // Forty-one records in the time the app gives a record that lets it through before going home.
       expect(Date.now() - started).toBeLessThan(2000);
 
@@ -140,9 +128,9 @@ describe('a record rewritten many times a second', () => {
     const app = await openOverRecord(passingRecord);
     await expectOutcome(app, 'home');
     for (let index = 0; index < 20; index++) {
-      await realApp.database.setValue(versionRecord, index % 2 === 0 ? records.soft : records.hard);
+      await suite.served.database.setValue(versionRecord, index % 2 === 0 ? records.soft : records.hard);
     }
-    await realApp.database.setValue(versionRecord, records.soft);
+    await suite.served.database.setValue(versionRecord, records.soft);
     await markHandled(app, records.soft, 21);
     expect(await openDialog(app.page).locator('p').textContent()).toBe(softContent);
     await app.page.clock.runFor(2500);

@@ -2,10 +2,11 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { landscape, launchChromium, phoneContext, portrait } from './support/browser';
-import { startAppServer, type AppServer } from './support/vite_server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { landscape, portrait } from './support/browser';
+import { browserSuite } from './support/browser_suite';
+import { startAppServer } from './support/vite_server';
 
 type Viewport = typeof portrait;
 
@@ -16,51 +17,37 @@ const timezoneId = 'Asia/Seoul';
 const seoulOffsetMs = 9 * 60 * 60 * 1000;
 const failureLine = '>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ';
 
-let browser: Browser;
-let server: AppServer;
-let context: BrowserContext | undefined;
+const suite = browserSuite(startAppServer, {
+  check: (phone) => {
+    expect(phone.pageErrors).toEqual([]);
+    expect(phone.lines.filter((line) => line.startsWith(failureLine))).toEqual([]);
+  },
+});
 let page: Page;
 let lines: string[];
-let pageErrors: string[];
 
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  server = await startAppServer();
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-afterEach(async () => {
-  expect(pageErrors).toEqual([]);
-  expect(lines.filter((line) => line.startsWith(failureLine))).toEqual([]);
-  await context?.close();
-  context = undefined;
-});
+mkdirSync(artifacts, { recursive: true });
 
 /** The draw page over a store holding the range 1 to 10 without 3 and 12, the pool computed; the browser's share sheet records what it is given. */
 async function openDrawPage(viewport: Viewport, { shareSheet = true } = {}) {
-  context = await phoneContext(browser, viewport, { timezoneId, acceptDownloads: true });
-  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
-  if (shareSheet) {
-    await context.addInitScript(() => {
-      const shared: ShareData[] = [];
-      Object.assign(window, { shared });
-      Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) });
-      Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
-    });
-  } else {
-    // A desktop browser: no share sheet, a clipboard the page may write.
-    await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined }));
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
-  }
-  page = await context.newPage();
-  lines = [];
-  pageErrors = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(`${server.url}e2e/pages/draw_harness.html?maxNum=10&exclude=3,12`);
+  ({ page, lines } = await suite.open(`${suite.served.url}e2e/pages/draw_harness.html?maxNum=10&exclude=3,12`, {
+    viewport,
+    settings: { timezoneId, acceptDownloads: true },
+    prepare: async (context) => {
+      if (shareSheet) {
+        await context.addInitScript(() => {
+          const shared: ShareData[] = [];
+          Object.assign(window, { shared });
+          Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) });
+          Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+        });
+      } else {
+        // A desktop browser: no share sheet, a clipboard the page may write.
+        await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined }));
+        await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.served.url });
+      }
+    },
+  }));
   await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
   await page.waitForSelector('[data-route="draw-num"]');
   await expect.poll(() => lines.some((line) => line.startsWith('>>>>>>>>>> initial base numbers [length : ')), { timeout: 20_000 }).toBe(true);

@@ -5,32 +5,20 @@
 // screen go to e2e/artifacts/user_flow/.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { landscape, launchChromium, portrait } from './support/browser';
-import { openPhone, releaseRecord, routeShown, settled, startReleaseApp, upToDate, type Phone, type ReleaseApp } from './support/release_app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { landscape, portrait, type Phone } from './support/browser';
+import { browserSuite } from './support/browser_suite';
+import { releaseRecord, routeShown, settled, startReleaseApp, upToDate } from './support/release_app';
 
 const artifacts = path.resolve(import.meta.dirname, 'artifacts/user_flow');
 // The range 1 to 10 without 3; 12 lies outside it.
 const pool = [1, 2, 4, 5, 6, 7, 8, 9, 10];
 
-let app: ReleaseApp;
-let browser: Browser;
+const suite = browserSuite(startReleaseApp);
 let phone: Phone | undefined;
 
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  [app, browser] = await Promise.all([startReleaseApp(), launchChromium()]);
-});
-afterEach(async () => {
-  if (phone) expect(phone.pageErrors).toEqual([]);
-  await phone?.context.close();
-  phone = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+mkdirSync(artifacts, { recursive: true });
 
 type Viewport = typeof portrait;
 
@@ -105,15 +93,15 @@ describe.each([
   }
 
   it('goes from the splash screen to an empty pool and a fresh one, with every screen\'s back action', async () => {
-    await app.database.setValue(releaseRecord, null);
-    phone = await openPhone(browser, app.url, viewport);
+    await suite.served.database.setValue(releaseRecord, null);
+    phone = await suite.open(suite.served.url, { viewport, blankFirst: true });
     page = phone.page;
 
     // Until the record arrives the splash screen stays; 2 seconds after it, home.
     await routeShown(page, 'splash');
     expect(await page.locator('[data-route="splash"] h1').textContent()).toBe('다온픽');
     await shoot('splash');
-    await app.database.setValue(releaseRecord, upToDate);
+    await suite.served.database.setValue(releaseRecord, upToDate);
     await routeShown(page, 'home');
     expect(await maxBox()).toBe('50');
     await shoot('home-empty');
@@ -249,8 +237,8 @@ describe.each([
   });
 
   it('spins, stops on a drawn number, and keeps number and list when the device turns', async () => {
-    await app.database.setValue(releaseRecord, upToDate);
-    phone = await openPhone(browser, app.url, viewport);
+    await suite.served.database.setValue(releaseRecord, upToDate);
+    phone = await suite.open(suite.served.url, { viewport, blankFirst: true });
     page = phone.page;
     await routeShown(page, 'home');
     await page.locator('.home-page__max-box').tap();

@@ -1,66 +1,47 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite } from './support/browser_suite';
+import { startLocalDatabase, versionPath } from './support/firebase_server';
 import { startAppServer, type AppServer } from './support/vite_server';
-import { startLocalDatabase, versionPath, type LocalDatabase } from './support/firebase_server';
 
 // The dev settings: installed version 1.0.0, package name com.daonpick.app.debug.
 const store = 'https://play.google.com/store/apps/details?id=';
 const hardContent = '새 버전이 업데이트 되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
 const softContent = '새 버전이 업데이트 되었습니다. 업데이트 하시겠습니까?';
 
-let browser: Browser;
-let devServer: AppServer;
-let prodServer: AppServer;
-let database: LocalDatabase;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  [database, devServer, prodServer, browser] = await Promise.all([
-    startLocalDatabase(),
-    startAppServer({ mode: 'dev' }),
-    startAppServer({ mode: 'prod' }),
-    launchChromium(),
-  ]);
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  await Promise.all([devServer?.close(), prodServer?.close(), database?.close()]);
+const suite = browserSuite(async () => {
+  const [database, dev, prod] = await Promise.all([startLocalDatabase(), startAppServer({ mode: 'dev' }), startAppServer({ mode: 'prod' })]);
+  return { database, dev, prod, close: () => Promise.all([dev.close(), prod.close(), database.close()]) };
 });
 
 interface CheckPage {
   page: Page;
   lines: string[];
+  pageErrors: string[];
   /** Waits until a console line contains `text`. */
   logged(text: string): Promise<void>;
   opened(): Promise<unknown[][]>;
 }
 
 /** Opens the version check page with the page clock installed and window.open recorded. */
-async function openCheck(server: AppServer = devServer): Promise<CheckPage> {
-  context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    Object.assign(window, { openedUrls: opened });
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
+async function openCheck(server: AppServer = suite.served.dev): Promise<CheckPage> {
+  const { page, lines, pageErrors } = await suite.open(`${server.url}e2e/pages/version_check.html?port=${suite.served.database.port}`, {
+    clock: true,
+    prepare: (context) =>
+      context.addInitScript(() => {
+        const opened: unknown[][] = [];
+        Object.assign(window, { openedUrls: opened });
+        window.open = (...args: unknown[]) => {
+          opened.push(args);
+          return null;
+        };
+      }),
   });
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
-  await page.goto(`${server.url}e2e/pages/version_check.html?port=${database.port}`);
   await page.waitForSelector('[data-route="splash"]');
   return {
     page,
     lines,
+    pageErrors,
     logged: (text) => expect.poll(() => lines.some((line) => line.includes(text)), { timeout: 15_000 }).toBe(true),
     opened: () => page.evaluate(() => (window as unknown as { openedUrls: unknown[][] }).openedUrls),
   };
@@ -77,12 +58,12 @@ async function expectSplashOnly(page: Page) {
 
 describe('the version check against a local database', () => {
   it('a record giving none reaches the home screen 2 seconds after it arrives', async () => {
-    await database.setValue(versionPath('dev'), null);
+    await suite.served.database.setValue(versionPath('dev'), null);
     const { page, logged } = await openCheck();
     await logged('was dropped');
     // Freeze the page's time before the record arrives, so the 2 seconds are counted exactly.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await database.setValue(versionPath('dev'), { current: '1.0.0', minimum: '1.0.0' });
+    await suite.served.database.setValue(versionPath('dev'), { current: '1.0.0', minimum: '1.0.0' });
     await logged('***** 5[ZUL_DEBUG] UpdateStatus.none');
     await page.clock.runFor(1999);
     await expectSplashOnly(page);
@@ -93,7 +74,7 @@ describe('the version check against a local database', () => {
   });
 
   it('soft: "나중에 하기" closes the optional prompt and reaches home', async () => {
-    await database.setValue(versionPath('dev'), { current: '1.0.1', minimum: '1.0.0' });
+    await suite.served.database.setValue(versionPath('dev'), { current: '1.0.1', minimum: '1.0.0' });
     const { page } = await openCheck();
     await dialog(page).waitFor();
     expect(await dialog(page).locator('.app-dialog__title').textContent()).toBe('업데이트');
@@ -106,7 +87,7 @@ describe('the version check against a local database', () => {
   });
 
   it('soft: "업데이트 하러가기" opens the store page of the full package name and the splash stays', async () => {
-    await database.setValue(versionPath('dev'), { current: '1.0.1', minimum: '1.0.0' });
+    await suite.served.database.setValue(versionPath('dev'), { current: '1.0.1', minimum: '1.0.0' });
     const check = await openCheck();
     await check.page.getByRole('button', { name: '업데이트 하러가기' }).click();
     await expect.poll(check.opened).toEqual([[`${store}com.daonpick.app.debug`, '_blank', 'noopener']]);
@@ -116,7 +97,7 @@ describe('the version check against a local database', () => {
   });
 
   it('hard: opens the store page without ".debug", and the prompt stays through back and outside taps', async () => {
-    await database.setValue(versionPath('dev'), { current: '1.0.1', minimum: '1.0.1' });
+    await suite.served.database.setValue(versionPath('dev'), { current: '1.0.1', minimum: '1.0.1' });
     const check = await openCheck();
     const { page } = check;
     await dialog(page).waitFor();
@@ -135,12 +116,12 @@ describe('the version check against a local database', () => {
   });
 
   it('a record changed while the home screen shows brings the prompt up there', async () => {
-    await database.setValue(versionPath('dev'), { current: '1.0.0', minimum: '1.0.0' });
+    await suite.served.database.setValue(versionPath('dev'), { current: '1.0.0', minimum: '1.0.0' });
     const { page, logged } = await openCheck();
     await logged('UpdateStatus.none');
     await page.clock.runFor(2000);
     await home(page).waitFor();
-    await database.setValue(versionPath('dev'), { current: '1.1.0', minimum: '1.0.0' });
+    await suite.served.database.setValue(versionPath('dev'), { current: '1.1.0', minimum: '1.0.0' });
     await dialog(page).waitFor();
     expect(await dialog(page).locator('.app-dialog__content').textContent()).toBe(softContent);
     expect(await home(page).isVisible()).toBe(true);
@@ -150,21 +131,21 @@ describe('the version check against a local database', () => {
     ['no record', null],
     ['a record with numbers instead of texts', { current: 1.1, minimum: 1 }],
   ])('%s keeps the splash screen, with the error in the console', async (_name, value) => {
-    await database.setValue(versionPath('dev'), value);
-    const { page, logged, lines } = await openCheck();
+    await suite.served.database.setValue(versionPath('dev'), value);
+    const { page, logged, pageErrors } = await openCheck();
     await logged('was dropped');
     await page.clock.runFor(60_000);
     await expectSplashOnly(page);
     expect(await dialog(page).count()).toBe(0);
-    expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 
   it.each([
-    ['dev', () => devServer, 'lotTix/dev/master/checker/version/user/android', '1:00000000000:android:00000000000000de'],
-    ['prod', () => prodServer, 'lotTix/real/master/checker/version/user/android', import.meta.env.VITE_FIREBASE_APP_ID],
+    ['dev', () => suite.served.dev, 'lotTix/dev/master/checker/version/user/android', '1:00000000000:android:00000000000000de'],
+    ['prod', () => suite.served.prod, 'lotTix/real/master/checker/version/user/android', import.meta.env.VITE_FIREBASE_APP_ID],
   ])('the %s flavour reads its own environment file and its own path', async (_flavor, server, path, appId) => {
-    await database.setValue(versionPath('dev'), { current: '1.0.1', minimum: '1.0.1' });
-    await database.setValue(versionPath('real'), { current: '1.0.0', minimum: '1.0.0' });
+    await suite.served.database.setValue(versionPath('dev'), { current: '1.0.1', minimum: '1.0.1' });
+    await suite.served.database.setValue(versionPath('real'), { current: '1.0.0', minimum: '1.0.0' });
     const { page, logged } = await openCheck(server());
     await logged(`***** [ZUL_DEBUG] dataUrl : ${path}`);
     expect(await page.getAttribute('body', 'data-app-id')).toBe(appId);

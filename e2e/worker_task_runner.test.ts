@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, phoneContext } from './support/browser';
-import { startAppServer, type AppServer } from './support/vite_server';
+import { beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite } from './support/browser_suite';
+import { startAppServer } from './support/vite_server';
 
-let browser: Browser;
-let server: AppServer;
+const suite = browserSuite(startAppServer);
 let page: Page;
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchChromium();
-  page = await (await phoneContext(browser)).newPage();
-  await page.goto(`${server.url}e2e/pages/worker_task_runner.html`);
+  ({ page } = await suite.open(`${suite.served.url}e2e/pages/worker_task_runner.html`));
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 it('answers once from a Web Worker and ends the worker', async () => {

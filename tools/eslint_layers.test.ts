@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 
+// One instance for the file: building one and loading the project's configuration and the
+// TypeScript parser takes seconds on a busy machine, each case after that milliseconds.
+const eslint = new ESLint({ cwd: root });
+
+beforeAll(() => lint('result/x.ts', ''), 120_000);
+
 async function lint(file: string, code: string) {
-  const eslint = new ESLint({ cwd: root });
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   return result!.messages.filter((m) => m.ruleId === 'layers/direction' || m.ruleId === 'no-restricted-globals');
 }

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { DebugLog } from '../../result/debug_log';
 import { Result } from '../../result/result';
+import { Numbers } from '../model/numbers';
 import { DrawRepository } from '../repository/draw_repository';
 import { NumberRepository } from '../repository/number_repository';
 import { DrawLock } from '../usecase/draw_lock';
@@ -12,7 +13,7 @@ import { GetMaximumNumberUsecase } from '../usecase/get_maximum_number_usecase';
 import { GetMinimumNumberUsecase } from '../usecase/get_minimum_number_usecase';
 import { InitBaseNumbersUsecase } from '../usecase/init_base_numbers_usecase';
 import { InitDrawNumbersUsecase } from '../usecase/init_draw_numbers_usecase';
-import { givenStored, type MemoryNumberRepository } from '../usecase/memory_number_repository.test_support';
+import { MemoryNumberRepository } from '../testing/memory_number_repository';
 import { SetExcludeNumberUsecase } from '../usecase/set_exclude_number_usecase';
 import { SetExcludeNumbersUsecase } from '../usecase/set_exclude_numbers_usecase';
 import { SetMaximumNumberUsecase } from '../usecase/set_maximum_number_usecase';
@@ -44,7 +45,7 @@ function givenContainer(repository: MemoryNumberRepository) {
 }
 
 it('registers the lock and the twelve use cases in order, and builds nothing', () => {
-  const { container, registered, requested } = givenContainer(givenStored());
+  const { container, registered, requested } = givenContainer(new MemoryNumberRepository());
   configureDomainDependencies(container);
   expect(registered).toEqual([
     DrawLock,
@@ -65,11 +66,11 @@ it('registers the lock and the twelve use cases in order, and builds nothing', (
 });
 
 it('builds each use case over the repositories it asks for', async () => {
-  const repository = givenStored({ maxNum: 12, drawNumbers: [3] });
+  const repository = new MemoryNumberRepository({ maxNum: 12, drawNumbers: [3] });
   const { container } = givenContainer(repository);
   configureDomainDependencies(container);
   expect(await container.get(GetMaximumNumberUsecase).call()).toEqual(Result.success(12));
-  expect((await container.get(GetDrawNumbersUsecase).call()).equals(Result.success(repository.drawNumbers))).toBe(true);
+  expect((await container.get(GetDrawNumbersUsecase).call()).equals(Result.success(new Numbers(repository.stored.drawNumbers)))).toBe(true);
   expect(await container.get(ExportResultToExcelUsecase).call()).toEqual(Result.success('\uFEFF순서,번호\r\n1,3\r\n'));
   const shared = await container.get(ShareResultUsecase).call();
   shared.onSuccess((text) => expect(text).toContain('추첨 (1~12)'));
@@ -78,7 +79,7 @@ it('builds each use case over the repositories it asks for', async () => {
 
 it('gives the pool computation, the clearing and the draw one lock, so a draw waits for the new pool', async () => {
   DebugLog.capture();
-  const repository = givenStored({ maxNum: 2, baseNumbers: [7] });
+  const repository = new MemoryNumberRepository({ maxNum: 2, baseNumbers: [7] });
   const { container } = givenContainer(repository);
   configureDomainDependencies(container);
   const release = repository.hold('initBaseNumbers');

@@ -6,7 +6,7 @@ import { DrawLock } from './draw_lock';
 import { GetDrawNumberUsecase } from './get_draw_number_usecase';
 import { InitBaseNumbersUsecase } from './init_base_numbers_usecase';
 import { InitDrawNumbersUsecase } from './init_draw_numbers_usecase';
-import { givenStored, type MemoryNumberRepository } from './memory_number_repository.test_support';
+import { MemoryNumberRepository } from '../testing/memory_number_repository';
 import type { RandomIndex } from './random_index';
 
 const firstIndex: RandomIndex = () => 0;
@@ -26,17 +26,17 @@ function silenceLog() {
 describe('one draw', () => {
   it('takes the chosen number out of the pool and appends it to the drawn list, drawn list first', async () => {
     const log = silenceLog();
-    const repository = givenStored({ baseNumbers: [3, 5, 9], drawNumbers: [7] });
+    const repository = new MemoryNumberRepository({ baseNumbers: [3, 5, 9], drawNumbers: [7] });
     expect(await draw(repository, () => 1).call()).toEqual(Result.success(5));
-    expect(repository.baseNumbers.numbers).toEqual([3, 9]);
-    expect(repository.drawNumbers.numbers).toEqual([7, 5]);
+    expect(repository.stored.baseNumbers).toEqual([3, 9]);
+    expect(repository.stored.drawNumbers).toEqual([7, 5]);
     expect(repository.calls).toEqual(['getBaseNumbers', 'getDrawNumbers', 'saveDrawNumbers', 'saveBaseNumbers']);
     expect(log.lines).toEqual(['drawNo :: 5']);
   });
 
   it('hands both lists at once to a repository that stores them together', async () => {
     silenceLog();
-    const repository = givenStored({ baseNumbers: [3, 5, 9], drawNumbers: [7] });
+    const repository = new MemoryNumberRepository({ baseNumbers: [3, 5, 9], drawNumbers: [7] });
     const together: number[][][] = [];
     repository.saveDrawNumbersAndBaseNumbers = async (drawNumbers, baseNumbers) => {
       together.push([drawNumbers.numbers, baseNumbers.numbers]);
@@ -50,7 +50,7 @@ describe('one draw', () => {
   it('fails with the error of a write of both lists together', async () => {
     silenceLog();
     const error = new Error('not stored');
-    const repository = givenStored({ baseNumbers: [3] });
+    const repository = new MemoryNumberRepository({ baseNumbers: [3] });
     repository.saveDrawNumbersAndBaseNumbers = () => Promise.reject(error);
     expect(await draw(repository).call()).toEqual(Result.failure(error));
   });
@@ -62,16 +62,16 @@ describe('one draw', () => {
       return array;
     });
     // 7 modulo a pool of 3 is index 1.
-    expect(await draw(givenStored({ baseNumbers: [3, 5, 9] })).call()).toEqual(Result.success(5));
+    expect(await draw(new MemoryNumberRepository({ baseNumbers: [3, 5, 9] })).call()).toEqual(Result.success(5));
   });
 
   it('empties a pool of one, and the next draw fails with a range error and writes nothing', async () => {
     silenceLog();
-    const repository = givenStored({ baseNumbers: [42] });
+    const repository = new MemoryNumberRepository({ baseNumbers: [42] });
     const usecase = draw(repository);
     expect(await usecase.call()).toEqual(Result.success(42));
-    expect(repository.baseNumbers.numbers).toEqual([]);
-    expect(repository.drawNumbers.numbers).toEqual([42]);
+    expect(repository.stored.baseNumbers).toEqual([]);
+    expect(repository.stored.drawNumbers).toEqual([42]);
 
     const writesBefore = repository.writes.length;
     const next = await usecase.call();
@@ -82,8 +82,8 @@ describe('one draw', () => {
 
   it('still succeeds when the store answers false to both writes', async () => {
     silenceLog();
-    const repository = givenStored({ baseNumbers: [8] });
-    repository.writeAnswer = false;
+    const repository = new MemoryNumberRepository({ baseNumbers: [8] });
+    repository.refusing('saveDrawNumbers', 'saveBaseNumbers');
     expect(await draw(repository).call()).toEqual(Result.success(8));
   });
 });
@@ -91,7 +91,7 @@ describe('one draw', () => {
 describe('a draw that fails', () => {
   it('fails before writing anything when the pool cannot be read', async () => {
     const error = new SyntaxError('Unexpected token');
-    const repository = givenStored({ baseNumbers: [1, 2] }).failNext('getBaseNumbers', error);
+    const repository = new MemoryNumberRepository({ baseNumbers: [1, 2] }).failingOnce('getBaseNumbers', error);
     expect(await draw(repository).call()).toEqual(Result.failure(error));
     expect(repository.writes).toEqual([]);
   });
@@ -99,25 +99,25 @@ describe('a draw that fails', () => {
   it('keeps the pool when storing the drawn list fails', async () => {
     silenceLog();
     const error = new Error('drawn list not stored');
-    const repository = givenStored({ baseNumbers: [1, 2], drawNumbers: [5] }).failNext('saveDrawNumbers', error);
+    const repository = new MemoryNumberRepository({ baseNumbers: [1, 2], drawNumbers: [5] }).failingOnce('saveDrawNumbers', error);
     expect(await draw(repository, firstIndex).call()).toEqual(Result.failure(error));
-    expect(repository.baseNumbers.numbers).toEqual([1, 2]);
-    expect(repository.drawNumbers.numbers).toEqual([5]);
+    expect(repository.stored.baseNumbers).toEqual([1, 2]);
+    expect(repository.stored.drawNumbers).toEqual([5]);
   });
 
   it('takes the number back out of the drawn list when storing the pool fails', async () => {
     silenceLog();
     const error = new Error('pool not stored');
-    const repository = givenStored({ baseNumbers: [3, 5, 9], drawNumbers: [7] }).failNext('saveBaseNumbers', error);
+    const repository = new MemoryNumberRepository({ baseNumbers: [3, 5, 9], drawNumbers: [7] }).failingOnce('saveBaseNumbers', error);
     expect(await draw(repository, () => 1).call()).toEqual(Result.failure(error));
-    expect(repository.drawNumbers.numbers).toEqual([7]);
-    expect(repository.baseNumbers.numbers).toEqual([3, 5, 9]);
+    expect(repository.stored.drawNumbers).toEqual([7]);
+    expect(repository.stored.baseNumbers).toEqual([3, 5, 9]);
   });
 
   it('reports the pool failure even when taking the number back fails too', async () => {
     silenceLog();
     const poolError = new Error('pool not stored');
-    const repository = givenStored({ baseNumbers: [3] }).failNext('saveBaseNumbers', poolError);
+    const repository = new MemoryNumberRepository({ baseNumbers: [3] }).failingOnce('saveBaseNumbers', poolError);
     // Storing the drawn list works; only taking the number back out fails.
     const original = repository.saveDrawNumbers.bind(repository);
     let saves = 0;
@@ -137,15 +137,15 @@ describe('draws one after another', () => {
         fc.uniqueArray(fc.integer({ min: -1_000_000, max: 1_000_000 }), { minLength: 1, maxLength: 40 }),
         fc.infiniteStream(fc.nat()),
         async (pool, choices) => {
-          const repository = givenStored({ baseNumbers: [...pool] });
+          const repository = new MemoryNumberRepository({ baseNumbers: [...pool] });
           const usecase = draw(repository, (bound) => choices.next().value % bound);
           const drawn: number[] = [];
           for (let i = 0; i < pool.length; i++) {
             (await usecase.call()).onSuccess((number) => drawn.push(number));
           }
           expect([...drawn].sort((a, b) => a - b)).toEqual([...pool].sort((a, b) => a - b));
-          expect(repository.drawNumbers.numbers).toEqual(drawn);
-          expect(repository.baseNumbers.numbers).toEqual([]);
+          expect(repository.stored.drawNumbers).toEqual(drawn);
+          expect(repository.stored.baseNumbers).toEqual([]);
           expect((await usecase.call()).isSuccess).toBe(false);
         },
       ),
@@ -159,7 +159,7 @@ describe('draws one after another', () => {
     const perNumber = 2_000;
     const counts = new Map<number, number>(pool.map((number) => [number, 0]));
     for (let i = 0; i < pool.length * perNumber; i++) {
-      (await draw(givenStored({ baseNumbers: [...pool] })).call()).onSuccess((number) => counts.set(number, counts.get(number)! + 1));
+      (await draw(new MemoryNumberRepository({ baseNumbers: [...pool] })).call()).onSuccess((number) => counts.set(number, counts.get(number)! + 1));
     }
     const chiSquare = [...counts.values()].reduce((sum, count) => sum + (count - perNumber) ** 2 / perNumber, 0);
     // Six degrees of freedom: a uniform draw exceeds 38.3 once in a million runs.
@@ -170,18 +170,18 @@ describe('draws one after another', () => {
 describe('draws never interleave with each other, a pool computation or clearing', () => {
   it('runs draws requested at once one after the other, each on the pool the last one left', async () => {
     silenceLog();
-    const repository = givenStored({ baseNumbers: [1, 2, 3, 4, 5] });
+    const repository = new MemoryNumberRepository({ baseNumbers: [1, 2, 3, 4, 5] });
     const usecase = draw(repository, firstIndex);
     const results = await Promise.all([usecase.call(), usecase.call(), usecase.call(), usecase.call(), usecase.call()]);
     expect(results).toEqual([1, 2, 3, 4, 5].map((number) => Result.success(number)));
-    expect(repository.drawNumbers.numbers).toEqual([1, 2, 3, 4, 5]);
-    expect(repository.baseNumbers.numbers).toEqual([]);
+    expect(repository.stored.drawNumbers).toEqual([1, 2, 3, 4, 5]);
+    expect(repository.stored.baseNumbers).toEqual([]);
   });
 
   it('lets a draw requested during a pool computation wait for the new pool', async () => {
     silenceLog();
     const lock = new DrawLock();
-    const repository = givenStored({ maxNum: 3, baseNumbers: [99] });
+    const repository = new MemoryNumberRepository({ maxNum: 3, baseNumbers: [99] });
     const release = repository.hold('initBaseNumbers');
     const computing = new InitBaseNumbersUsecase(repository, lock).call();
     const drawing = draw(repository, firstIndex, lock).call();
@@ -190,24 +190,24 @@ describe('draws never interleave with each other, a pool computation or clearing
     release();
     expect((await computing).isSuccess).toBe(true);
     expect(await drawing).toEqual(Result.success(1));
-    expect(repository.baseNumbers.numbers).toEqual([2, 3]);
+    expect(repository.stored.baseNumbers).toEqual([2, 3]);
   });
 
   it('clears the drawn list only after a draw in progress has stored its number', async () => {
     silenceLog();
     const lock = new DrawLock();
-    const repository = givenStored({ baseNumbers: [4, 6], drawNumbers: [1] });
+    const repository = new MemoryNumberRepository({ baseNumbers: [4, 6], drawNumbers: [1] });
     const drawing = draw(repository, firstIndex, lock).call();
     const clearing = new InitDrawNumbersUsecase(repository, lock).call();
     expect(await drawing).toEqual(Result.success(4));
     expect(await clearing).toEqual(Result.success(true));
-    expect(repository.drawNumbers.numbers).toEqual([]);
-    expect(repository.baseNumbers.numbers).toEqual([6]);
+    expect(repository.stored.drawNumbers).toEqual([]);
+    expect(repository.stored.baseNumbers).toEqual([6]);
   });
 
   it('goes on with the next draw after one failed', async () => {
     silenceLog();
-    const repository = givenStored({ baseNumbers: [5, 6] }).failNext('getBaseNumbers', new Error('once'));
+    const repository = new MemoryNumberRepository({ baseNumbers: [5, 6] }).failingOnce('getBaseNumbers', new Error('once'));
     const usecase = draw(repository, firstIndex);
     const [failed, succeeded] = await Promise.all([usecase.call(), usecase.call()]);
     expect(failed.isSuccess).toBe(false);
@@ -221,7 +221,7 @@ it.each([
   ['a fractional index', [1, 2], () => 0.5],
   ['no index at all', [1, 2], () => Number.NaN],
 ])('fails and writes nothing when the generator answers badly for %s', async (_case, pool: number[], randomIndex: RandomIndex) => {
-  const repository = givenStored({ baseNumbers: pool });
+  const repository = new MemoryNumberRepository({ baseNumbers: pool });
   const result = await draw(repository, randomIndex).call();
   result.onFailure((failure) => expect(failure.error).toBeInstanceOf(RangeError));
   expect(result.isSuccess).toBe(false);

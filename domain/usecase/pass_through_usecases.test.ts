@@ -8,14 +8,14 @@ import { GetMaximumNumberUsecase } from './get_maximum_number_usecase';
 import { GetMinimumNumberUsecase } from './get_minimum_number_usecase';
 import { InitBaseNumbersUsecase } from './init_base_numbers_usecase';
 import { InitDrawNumbersUsecase } from './init_draw_numbers_usecase';
-import { givenStored, type MemoryNumberRepository, type Operation, type Stored } from './memory_number_repository.test_support';
+import { MemoryNumberRepository, type Operation, type StoredNumbers } from '../testing/memory_number_repository';
 import { SetExcludeNumberUsecase } from './set_exclude_number_usecase';
 import { SetExcludeNumbersUsecase } from './set_exclude_numbers_usecase';
 import { SetMaximumNumberUsecase } from './set_maximum_number_usecase';
 
 interface Case {
   name: string;
-  stored: Stored;
+  stored: StoredNumbers;
   call: (repository: MemoryNumberRepository) => Promise<Result<unknown>>;
   operation: Operation;
   value: unknown;
@@ -31,7 +31,7 @@ const cases: Case[] = [
     call: (r) => new SetMaximumNumberUsecase(r).call(120),
     operation: 'saveMaxNumber',
     value: true,
-    after: (r) => expect(r.maxNum).toBe(120),
+    after: (r) => expect(r.stored.maxNum).toBe(120),
   },
   {
     name: 'GetExcludeNumbersUsecase',
@@ -46,7 +46,7 @@ const cases: Case[] = [
     call: (r) => new SetExcludeNumbersUsecase(r).call(new Numbers([4, 1])),
     operation: 'saveExcludeNumbers',
     value: true,
-    after: (r) => expect(r.excludeNumbers).toEqual(new Numbers([4, 1])),
+    after: (r) => expect(r.stored.excludeNumbers).toEqual([4, 1]),
   },
   {
     name: 'SetExcludeNumberUsecase with a number already excluded',
@@ -68,7 +68,7 @@ const cases: Case[] = [
     call: (r) => new InitDrawNumbersUsecase(r, new DrawLock()).call(),
     operation: 'saveDrawNumbers',
     value: true,
-    after: (r) => expect(r.drawNumbers.numbers).toEqual([]),
+    after: (r) => expect(r.stored.drawNumbers).toEqual([]),
   },
   {
     name: 'GetDrawNumbersUsecase',
@@ -81,7 +81,7 @@ const cases: Case[] = [
 
 describe.each(cases)('$name', ({ stored, call, operation, value, after }) => {
   it(`succeeds with the value of ${operation}`, async () => {
-    const repository = givenStored(stored);
+    const repository = new MemoryNumberRepository(stored);
     expect(await call(repository)).toEqual(Result.success(value));
     expect(repository.calls).toEqual([operation]);
     after?.(repository);
@@ -89,7 +89,7 @@ describe.each(cases)('$name', ({ stored, call, operation, value, after }) => {
 
   it(`turns an error of ${operation} into a failure holding that error`, async () => {
     const error = new Error(`${operation} broke`);
-    const result = await call(givenStored(stored).failNext(operation, error));
+    const result = await call(new MemoryNumberRepository(stored).failingOnce(operation, error));
     expect(result.isSuccess).toBe(false);
     result.onFailure((failure) => {
       expect(failure.error).toBe(error);
@@ -98,7 +98,7 @@ describe.each(cases)('$name', ({ stored, call, operation, value, after }) => {
   });
 
   it(`turns an error that ${operation} throws before returning into a failure`, async () => {
-    const repository = givenStored(stored);
+    const repository = new MemoryNumberRepository(stored);
     const error = new TypeError('thrown at once');
     repository[operation] = () => {
       throw error;
@@ -108,7 +108,7 @@ describe.each(cases)('$name', ({ stored, call, operation, value, after }) => {
 });
 
 it('SetMaximumNumberUsecase passes a refused write on as a success holding false', async () => {
-  const repository = givenStored();
-  repository.writeAnswer = false;
+  const repository = new MemoryNumberRepository();
+  repository.refusing('saveMaxNumber');
   expect(await new SetMaximumNumberUsecase(repository).call(9)).toEqual(Result.success(false));
 });

@@ -1,10 +1,14 @@
 // Launches Debian's Chromium (or CHROME_PATH) through playwright-core; never downloads a browser.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const portrait = { width: 390, height: 844 };
 export const landscape = { width: 844, height: 390 };
+export type Viewport = typeof portrait;
+
+/** A phone's settings: its screen, touch, and Korean as its language. */
+export const phoneSettings = { deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR' } satisfies BrowserContextOptions;
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROME_PATH;
@@ -23,7 +27,8 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s chromium package or set CHROME_PATH');
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** The switches every Chromium of the tests runs with: nothing of its own goes to the network. */
+export function chromiumArgs(): string[] {
   const args = [
     '--disable-gpu',
     '--disable-background-networking',
@@ -33,10 +38,66 @@ export async function launchChromium(): Promise<Browser> {
     '--disable-quic',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return args;
 }
 
-/** A phone; `options` add to its settings (a time zone, say). */
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+}
+
+/** A phone's context without a page; `options` add to its settings. Tests open phones with `openPhone`. */
 export async function phoneContext(browser: Browser, viewport = portrait, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR', ...options });
+  return browser.newContext({ viewport, ...phoneSettings, ...options });
+}
+
+export interface PhoneOptions {
+  viewport?: Viewport;
+  /** More settings of the phone's context: a time zone, downloads. */
+  settings?: BrowserContextOptions;
+  /** Runs on the new context before its page opens: stored data, init scripts, the test's own routes. */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Install the page's clock before it loads, so that the test can move its time on. */
+  clock?: boolean;
+  /** Open about:blank first, so that leaving the app shows as a return to it. */
+  blankFirst?: boolean;
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Console lines of the page and its workers, in order. */
+  lines: string[];
+  /** Uncaught errors of the page. */
+  pageErrors: string[];
+  /** Content-Security-Policy violations the page reported, as "directive blocked-uri". */
+  violations: string[];
+}
+
+/**
+ * A phone of a new context (so a new store) that has opened `url`. Nothing it asks for leaves
+ * 127.0.0.1: a request to another host is refused.
+ */
+export async function openPhone(browser: Browser, url: string, options: PhoneOptions = {}): Promise<Phone> {
+  const context = await phoneContext(browser, options.viewport, options.settings);
+  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
+  const violations: string[] = [];
+  await context.exposeBinding('reportViolation', (_source, text: string) => void violations.push(text));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      (window as unknown as { reportViolation(text: string): void }).reportViolation(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  await options.prepare?.(context);
+  const page = await context.newPage();
+  const lines: string[] = [];
+  const pageErrors: string[] = [];
+  // The pool's debug lines run to millions of characters; their beginnings are enough here.
+  const keep = (text: string) => lines.push(text.length > 2000 ? `${text.slice(0, 2000)}…` : text);
+  page.on('console', (message) => keep(message.text()));
+  page.on('worker', (worker) => worker.on('console', (message) => keep(message.text())));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  if (options.clock) await page.clock.install();
+  if (options.blankFirst) await page.goto('about:blank');
+  await page.goto(url);
+  return { context, page, lines, pageErrors, violations };
 }

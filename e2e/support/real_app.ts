@@ -2,8 +2,9 @@
 // whose version record lets the installed version through, and the steps the reliability tests
 // take on it: open it on a phone (optionally with stored data), go to the draw page, draw.
 import { expect } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { phoneContext, portrait } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import type { Phone, PhoneOptions } from './browser';
+import type { BrowserSuite } from './browser_suite';
 import { startLocalDatabase, versionPath, type LocalDatabase } from './firebase_server';
 import { seedPreferences, type SeedOptions, type StoredPreferences } from './stored_preferences';
 import { startAppServer, type AppServer } from './vite_server';
@@ -31,71 +32,46 @@ export async function startRealApp(): Promise<RealApp> {
   return { server, database, close: async () => void (await Promise.all([server.close(), database.close()])) };
 }
 
-export interface AppPage {
-  context: BrowserContext;
-  page: Page;
-  /** Console lines of the page and its workers, page errors as "pageerror: …". */
-  lines: string[];
-  /** Content-Security-Policy violations the page reported, as "directive blocked-uri". */
-  violations: string[];
-}
+/** A phone that has opened the app or one of its dev-only pages. */
+export type AppPage = Phone;
 
-export interface OpenOptions {
-  viewport?: { width: number; height: number };
+export interface OpenOptions extends PhoneOptions {
   /** Stored data the app finds at its first start. */
   stored?: StoredPreferences;
   seed?: SeedOptions;
-  /** Runs on the fresh context before the app's page is opened. */
-  prepare?: (context: BrowserContext) => Promise<unknown>;
-  /** Install the page's clock before it loads, so that tests can move its time on. */
-  clock?: boolean;
-  /** Wait for the home screen (the default), or only for the page to load. */
-  waitForHome?: boolean;
 }
 
-/** A new phone that opens the app; nothing it asks for leaves 127.0.0.1. */
-export async function openApp(browser: Browser, app: RealApp, options: OpenOptions = {}): Promise<AppPage> {
-  const opened = await openPage(browser, app.server.url, options);
-  if (options.waitForHome ?? true) await homeShown(opened.page);
+/** The phone's options, with `stored` put in its store before its page opens. */
+export function withStored({ stored, seed, prepare, ...options }: OpenOptions): PhoneOptions {
+  return {
+    ...options,
+    prepare: async (context) => {
+      if (stored || seed) await seedPreferences(context, stored ?? {}, seed);
+      await prepare?.(context);
+    },
+  };
+}
+
+/** A new phone that opens the app; waits for the home screen unless `waitForHome` is false. */
+export async function openApp(suite: BrowserSuite<RealApp>, options: OpenOptions & { waitForHome?: boolean } = {}): Promise<AppPage> {
+  const { waitForHome = true, ...rest } = options;
+  const opened = await suite.open(suite.served.server.url, withStored(rest));
+  if (waitForHome) await homeShown(opened.page);
   return opened;
 }
 
-/** A new phone that opens `url` (a dev-only page, or the app without waiting for its home screen). */
-export async function openPage(browser: Browser, url: string, options: Omit<OpenOptions, 'waitForHome'> = {}): Promise<AppPage> {
-  const context = await phoneContext(browser, options.viewport ?? portrait);
-  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
-  if (options.stored || options.seed) await seedPreferences(context, options.stored ?? {}, options.seed);
-  const violations: string[] = [];
-  await context.exposeBinding('reportViolation', (_source, text: string) => void violations.push(text));
-  await context.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      (window as unknown as { reportViolation(text: string): void }).reportViolation(`${event.effectiveDirective} ${event.blockedURI}`);
-    });
-  });
-  await options.prepare?.(context);
-  const page = await context.newPage();
-  const lines: string[] = [];
-  // The pool's debug lines run to millions of characters; their beginnings are enough here.
-  const keep = (text: string) => lines.push(text.length > 2000 ? `${text.slice(0, 2000)}…` : text);
-  page.on('console', (message) => keep(message.text()));
-  page.on('pageerror', (error) => keep(`pageerror: ${error.message}`));
-  page.on('worker', (worker) => worker.on('console', (message) => keep(message.text())));
-  if (options.clock) await page.clock.install();
-  await page.goto(url);
-  return { context, page, lines, violations };
+/** A new phone that opens `url`: a dev-only page, or another build of the app. */
+export function openPage(suite: BrowserSuite<unknown>, url: string, options: OpenOptions = {}): Promise<AppPage> {
+  return suite.open(url, withStored(options));
 }
 
 export async function homeShown(page: Page): Promise<void> {
   await page.locator('[data-route="home"]').waitFor({ timeout: 20_000 });
 }
 
-export function pageErrors(app: AppPage): string[] {
-  return app.lines.filter((line) => line.startsWith('pageerror'));
-}
-
 /** No uncaught error and nothing the page's Content-Security-Policy had to refuse. */
 export function expectNoFault(app: AppPage): void {
-  expect(pageErrors(app)).toEqual([]);
+  expect(app.pageErrors).toEqual([]);
   expect(app.violations).toEqual([]);
 }
 

@@ -1,7 +1,6 @@
 // The release build of the whole app on Vite's preview server, built against a local Realtime
-// Database for one test file, and phones that open it.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { phoneContext, portrait } from './browser';
+// Database for one test file, and how its screens are waited for.
+import type { Page } from 'playwright-core';
 import { startLocalDatabase, versionPath, type LocalDatabase } from './firebase_server';
 import { buildRelease, startPreviewServer } from './release_build';
 
@@ -12,6 +11,8 @@ export const upToDate = { current: '1.0.0', minimum: '1.0.0' };
 
 export interface ReleaseApp {
   url: string;
+  /** The folder of the build. */
+  outDir: string;
   database: LocalDatabase;
   close(): Promise<void>;
 }
@@ -19,13 +20,14 @@ export interface ReleaseApp {
 /**
  * Builds the release configuration with the database settings of a deployment pointing at a
  * new local database (the build honours them like any other setting of its environment), and
- * serves it.
+ * serves it. `settings` are more settings of that deployment.
  */
-export async function startReleaseApp(): Promise<ReleaseApp> {
+export async function startReleaseApp(settings: Record<string, string> = {}): Promise<ReleaseApp> {
   const database = await startLocalDatabase();
   try {
     const release = await buildRelease({
       settings: {
+        ...settings,
         VITE_FIREBASE_DATABASE_URL: database.databaseURL,
         VITE_FIREBASE_DATABASE_EMULATOR_HOST: `127.0.0.1:${database.port}`,
       },
@@ -36,6 +38,7 @@ export async function startReleaseApp(): Promise<ReleaseApp> {
     });
     return {
       url: server.url,
+      outDir: release.outDir,
       database,
       async close() {
         await server.close();
@@ -46,32 +49,6 @@ export async function startReleaseApp(): Promise<ReleaseApp> {
     await database.close();
     throw error;
   }
-}
-
-export interface Phone {
-  context: BrowserContext;
-  page: Page;
-  /** Console lines of the app, in order. */
-  lines: string[];
-  /** Uncaught errors of the page. */
-  pageErrors: string[];
-}
-
-/**
- * A phone of a new context (so a new store) that has opened the app at `url`. Nothing leaves
- * the machine; about:blank comes first, so that leaving the app shows as a return to it.
- */
-export async function openPhone(browser: Browser, url: string, viewport = portrait): Promise<Phone> {
-  const context = await phoneContext(browser, viewport);
-  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
-  const page = await context.newPage();
-  const lines: string[] = [];
-  const pageErrors: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto('about:blank');
-  await page.goto(url);
-  return { context, page, lines, pageErrors };
 }
 
 /** Waits for the page of the route `name` to be the one on screen. */

@@ -5,7 +5,7 @@ import { rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium, portrait } from './browser';
+import { chromiumArgs, findChromium, phoneSettings, portrait } from './browser';
 
 export interface TextBox {
   text: string;
@@ -132,17 +132,12 @@ export async function largeTextPhone(fontSize: number, viewport = portrait): Pro
   const profile = mkdtempSync(path.join(os.tmpdir(), 'daonpick-large-text-'));
   mkdirSync(path.join(profile, 'Default'));
   writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs: { default_font_size: fontSize } } }));
-  const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
-    args,
+    args: chromiumArgs(),
     viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ko-KR',
+    ...phoneSettings,
   });
   return {
     context,

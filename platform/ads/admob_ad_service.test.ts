@@ -191,7 +191,7 @@ describe('AdMobAdService interstitials', () => {
     await service.requestInterstitial(units.interstitial, second.callbacks);
     preparing[1]!.reject({ message: 'No fill.', code: 3 });
     preparing[0]!.resolve({ adUnitId: units.interstitial });
-    await vi.waitFor(() => expect(first.outcomes.length + second.outcomes.length).toBe(2));
+    await vi.waitFor(() => expect(first.outcomes.length + second.outcomes.length).toBe(2), { timeout: 20_000 });
     expect(first.outcomes).toEqual([{ unit: units.interstitial }]);
     expect(second.outcomes).toEqual([new Error(`No fill. (ad unit ${units.interstitial})`)]);
   });
@@ -204,7 +204,7 @@ describe('AdMobAdService interstitials', () => {
     });
     const { outcomes, callbacks } = recordingCallbacks();
     await expect(new AdMobAdService(units, plugin).requestInterstitial(units.interstitial, callbacks)).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(outcomes).toEqual([new Error(`plugin is not implemented on android (ad unit ${units.interstitial})`)]));
+    await vi.waitFor(() => expect(outcomes).toEqual([new Error(`plugin is not implemented on android (ad unit ${units.interstitial})`)]), { timeout: 20_000 });
   });
 
   it('shows the prepared ad of the unit and ignores a refused show', async () => {

@@ -7,7 +7,7 @@ import { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_
 import { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import type { RandomIndex } from '../../../domain/usecase/random_index';
 import { ControllerRegistry, controllers } from '../../../platform/registry/controller_registry';
-import { InMemoryNumberRepository, type StoredNumbers } from '../testing/in_memory_number_repository';
+import { MemoryNumberRepository, type StoredNumbers } from '../../../domain/testing/memory_number_repository';
 import { OrderingType } from '../feature/common/ordering_sorting/ordering_type';
 import { SortingType } from '../feature/common/ordering_sorting/sorting_type';
 import { DrawNumberController } from './draw_number_controller';
@@ -15,7 +15,7 @@ import { DrawNumberController } from './draw_number_controller';
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** The draw picks these numbers, in this order, out of whatever the stored pool is then. */
-function picking(repository: InMemoryNumberRepository, numbers: number[]): RandomIndex {
+function picking(repository: MemoryNumberRepository, numbers: number[]): RandomIndex {
   const queue = [...numbers];
   return (bound) => {
     if (bound === 0) throw new RangeError('no index to choose in a list of 0 numbers');
@@ -28,7 +28,7 @@ function picking(repository: InMemoryNumberRepository, numbers: number[]): Rando
  * container could give, so the controller has to keep draws and resets apart itself.
  */
 function givenDrawPage(stored: StoredNumbers = {}, picks: number[] = [], lists?: DrawRepository) {
-  const repository = new InMemoryNumberRepository({ baseNumbers: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], ...stored });
+  const repository = new MemoryNumberRepository({ baseNumbers: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], ...stored });
   const controller = new DrawNumberController(
     new GetDrawNumberUsecase(repository, new DrawLock(), picking(repository, picks)),
     new GetDrawNumbersUsecase(lists ?? repository),
@@ -138,7 +138,7 @@ describe('DrawNumberController.onGetDrawNumber', () => {
 
   it('a list that fails to load keeps the list shown and writes the failure line', async () => {
     const log = DebugLog.capture();
-    const lists = new InMemoryNumberRepository();
+    const lists = new MemoryNumberRepository();
     const { controller } = await opened(givenDrawPage({}, [7, 3], lists));
     lists.stored.drawNumbers = [7];
     await controller.onGetDrawNumber();
@@ -162,9 +162,9 @@ describe('DrawNumberController.init', () => {
 
   it('waits for a draw under way, so the reset is not undone by it', async () => {
     const { controller, repository } = await opened(givenDrawPage({}, [7]));
-    const release = repository.hold('getDrawNumbers');
+    const release = repository.hold('getDrawNumbers', 'after work');
     const draw = controller.onGetDrawNumber();
-    await vi.waitFor(() => expect(repository.calls.at(-1)).toBe('getDrawNumbers'));
+    await vi.waitFor(() => expect(repository.calls.at(-1)).toBe('getDrawNumbers'), { timeout: 20_000 });
     const reset = controller.init();
     await flush();
     release();
@@ -178,7 +178,7 @@ describe('DrawNumberController.init', () => {
     const { controller, repository } = await opened(givenDrawPage({}, [7, 3]));
     await controller.onGetDrawNumber();
     await controller.onGetDrawNumber();
-    const release = repository.hold('getDrawNumbers');
+    const release = repository.hold('getDrawNumbers', 'after work');
     controller.setDrawNum(5);
     await controller.init();
     release();

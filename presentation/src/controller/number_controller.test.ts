@@ -16,11 +16,11 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorHost } from '../../../platform/navigation/navigator_host';
 import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { ControllerRegistry, controllers } from '../../../platform/registry/controller_registry';
-import { InMemoryNumberRepository, type StoredNumbers } from '../testing/in_memory_number_repository';
+import { MemoryNumberRepository, type StoredNumbers } from '../../../domain/testing/memory_number_repository';
 import { NumberController, poolMask } from './number_controller';
 
 function givenStored(stored: StoredNumbers = {}) {
-  const repository = new InMemoryNumberRepository(stored);
+  const repository = new MemoryNumberRepository(stored);
   const overlay = new LoadingOverlay();
   const navigator = new Navigator({ registry: new ControllerRegistry() });
   const controller = new NumberController(
@@ -65,7 +65,7 @@ afterEach(() => {
 describe('NumberController start-up', () => {
   it('starts the three loads side by side and shows 0 until they complete', () => {
     const { repository, controller } = givenStored();
-    const release = repository.hold('getMinNumber');
+    const release = repository.hold('getMinNumber', 'after work');
     new ControllerRegistry().put(controller);
     expect(repository.calls).toEqual(['getMinNumber', 'getMaxNumber', 'getExcludeNumbers']);
     expect(state(controller)).toEqual({ minNum: 0, maxNum: 0, excluded: [], formattedMaxNum: '0', count: 0 });
@@ -188,7 +188,7 @@ describe('NumberController.onInitBaseNumbers', () => {
     const log = DebugLog.capture();
     const { controller, repository, overlay } = await started(givenStored({ maxNum: 5, excludeNumbers: [2] }));
     vi.useFakeTimers();
-    const release = repository.hold('initBaseNumbers');
+    const release = repository.hold('initBaseNumbers', 'after work');
 
     const done = controller.onInitBaseNumbers();
     expect(overlay.state).toEqual({ phase: 'pending', mask: poolMask });
@@ -210,7 +210,7 @@ describe('NumberController.onInitBaseNumbers', () => {
   it('shows the overlay over a long computation and completes once it has faded out', async () => {
     const { controller, repository, overlay } = await started(givenStored({ maxNum: 5 }));
     vi.useFakeTimers();
-    const release = repository.hold('initBaseNumbers');
+    const release = repository.hold('initBaseNumbers', 'after work');
     let completed = false;
     const done = controller.onInitBaseNumbers().then(() => (completed = true));
 

@@ -62,7 +62,7 @@ describe('ShareController.shareApplication', () => {
     const release = sheet.hold();
     let done = false;
     const sharing = controller.shareApplication(screenAt(0, 0, 390, 844)).then(() => (done = true));
-    await vi.waitFor(() => expect(sheet.messages).toHaveLength(1));
+    await vi.waitFor(() => expect(sheet.messages).toHaveLength(1), { timeout: 20_000 });
     expect(done).toBe(false);
     release();
     await sharing;

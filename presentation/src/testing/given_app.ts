@@ -3,11 +3,9 @@ import { act } from 'preact/test-utils';
 import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
 import { controllers } from '../../../platform/registry/controller_registry';
 import { composeApp } from '../app/compose_app';
-import type { StoredNumbers } from './in_memory_number_repository';
+import type { StoredNumbers } from '../../../domain/testing/memory_number_repository';
+import { settle } from './settle';
 import { testServices } from './test_services';
-
-/** Lets every pending answer (the in-memory store, the recording fakes) arrive and the screens redraw. */
-export const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 /**
  * The app as its composition root builds it, for component tests in happy-dom: the long-lived

@@ -8,7 +8,8 @@ import { controllers } from '../../../platform/registry/controller_registry';
 import { composeApp } from '../app/compose_app';
 import { AdController } from '../controller/ad_controller';
 import { NumberController } from '../controller/number_controller';
-import type { StoredNumbers } from './in_memory_number_repository';
+import type { StoredNumbers } from '../../../domain/testing/memory_number_repository';
+import { settle } from './settle';
 import { testServices } from './test_services';
 import { DrawNumberController } from '../controller/draw_number_controller';
 
@@ -31,11 +32,6 @@ function picking(pool: () => readonly number[], picks: readonly number[]): Rando
     if (bound === 0) throw new RangeError('no index to choose in a list of 0 numbers');
     return queue.length > 0 ? pool().indexOf(queue.shift()!) : 0;
   };
-}
-
-/** Lets every pending store answer and redraw run; one macrotask, so it also works under fake intervals. */
-export function settle(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }
 
 export function setViewport(width: number, height: number): void {

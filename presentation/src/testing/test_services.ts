@@ -17,7 +17,7 @@ import { RecordingShareSheet } from '../../../platform/share/recording_share_she
 import { Toasts } from '../../../platform/toast/toasts';
 import type { AppServices } from '../app/start_up_bindings';
 import type { VersionDatabase } from '../controller/firebase_controller';
-import { InMemoryNumberRepository, type StoredNumbers } from './in_memory_number_repository';
+import { MemoryNumberRepository, type StoredNumbers } from '../../../domain/testing/memory_number_repository';
 
 export const installedApp: AppInfo = { appName: '다온픽', packageName: 'com.daonpick.app', version: '2.1.0', buildNumber: '7' };
 
@@ -31,7 +31,7 @@ export interface TestServiceOptions {
 }
 
 export function testServices(options: TestServiceOptions = {}) {
-  const repository = new InMemoryNumberRepository(options.stored);
+  const repository = new MemoryNumberRepository(options.stored);
   const container = new ServiceLocator();
   container.registerLazySingleton(NumberRepository, () => repository);
   container.registerLazySingleton(DrawRepository, () => repository);

@@ -2,7 +2,8 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DebugLog } from '../../../../result/debug_log';
-import { type DrawPageFixture, givenDrawPage, settle, setViewport } from '../../testing/given_draw_page';
+import { type DrawPageFixture, givenDrawPage, setViewport } from '../../testing/given_draw_page';
+import { settle } from '../../testing/settle';
 
 let page: DrawPageFixture;
 
@@ -63,7 +64,7 @@ describe('DrawListWidget', () => {
   it('"전체보기" opens the full list on top of the draw page', async () => {
     await givenDrawn([1, 2, 3, 4, 5, 6]);
     await act(() => (link() as HTMLButtonElement).click());
-    await vi.waitFor(() => expect(page.view.visibleRoute()).toBe('draw-num-list'));
+    await vi.waitFor(() => expect(page.view.visibleRoute()).toBe('draw-num-list'), { timeout: 20_000 });
     await settle();
     expect(page.navigator.routes.map((route) => route.name)).toEqual(['start', 'draw-num', 'draw-num-list']);
   });

@@ -7,7 +7,8 @@ import { Route } from '../../../../platform/navigation/route';
 import { controllers } from '../../../../platform/registry/controller_registry';
 import { DrawNumPage } from './draw_num_page';
 import { DrawNumberController } from '../../controller/draw_number_controller';
-import { type DrawPageFixture, type DrawPageOptions, givenDrawPage, settle, setViewport } from '../../testing/given_draw_page';
+import { type DrawPageFixture, type DrawPageOptions, givenDrawPage, setViewport } from '../../testing/given_draw_page';
+import { settle } from '../../testing/settle';
 
 let page: DrawPageFixture;
 

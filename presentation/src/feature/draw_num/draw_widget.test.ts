@@ -2,7 +2,8 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DebugLog } from '../../../../result/debug_log';
-import { type DrawPageFixture, givenDrawPage, settle, setViewport } from '../../testing/given_draw_page';
+import { type DrawPageFixture, givenDrawPage, setViewport } from '../../testing/given_draw_page';
+import { settle } from '../../testing/settle';
 import { spinValue } from './draw_widget';
 
 let page: DrawPageFixture;
@@ -153,7 +154,7 @@ describe('stopping and drawing', () => {
     await act(() => spinButton().click());
     await elapse(30);
     expect(spinButton().getAttribute('aria-pressed')).toBe('true');
-    const release = page.repository.hold('saveBaseNumbers');
+    const release = page.repository.hold('saveBaseNumbers', 'after work');
 
     await act(() => spinButton().click());
     await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));

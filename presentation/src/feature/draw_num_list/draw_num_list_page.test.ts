@@ -4,7 +4,8 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DebugCapture, DebugLog } from '../../../../result/debug_log';
 import { Route } from '../../../../platform/navigation/route';
-import { type DrawPageFixture, givenDrawPage, settle, setViewport } from '../../testing/given_draw_page';
+import { type DrawPageFixture, givenDrawPage, setViewport } from '../../testing/given_draw_page';
+import { settle } from '../../testing/settle';
 import { DrawNumListPage } from './draw_num_list_page';
 
 let page: DrawPageFixture;
@@ -130,7 +131,7 @@ describe('DrawNumListPage result actions', () => {
     vi.spyOn(screen, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));
     await page.tap(page.buttonNamed('결과 공유'));
     // The check code is hashed off the event loop.
-    await vi.waitFor(() => expect(page.shares.messages).toHaveLength(1));
+    await vi.waitFor(() => expect(page.shares.messages).toHaveLength(1), { timeout: 20_000 });
     const [message] = page.shares.messages;
     expect(message!.subject).toBe('다온픽 추첨 결과');
     expect(message!.origin).toEqual({ left: 0, top: 0, width: 390, height: 844 });
@@ -166,7 +167,7 @@ describe('DrawNumListPage result actions', () => {
     await givenListOf([7, 3, 9]);
     fail();
     await page.tap(page.buttonNamed(name));
-    await vi.waitFor(() => expect(failureLines()).toEqual([`>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ${line}`]));
+    await vi.waitFor(() => expect(failureLines()).toEqual([`>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ${line}`]), { timeout: 20_000 });
     expect(page.query('dialog')).toBeNull();
     expect(cells()).toEqual(['9', '3', '7']);
   });

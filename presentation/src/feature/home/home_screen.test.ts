@@ -3,8 +3,9 @@ import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DebugLog } from '../../../../result/debug_log';
 import type { InterstitialLoadCallbacks } from '../../../../platform/ads/ad_service';
-import { givenApp, settle, type GivenApp } from '../../testing/given_app';
-import type { StoredNumbers } from '../../testing/in_memory_number_repository';
+import { givenApp, type GivenApp } from '../../testing/given_app';
+import { settle } from '../../testing/settle';
+import type { StoredNumbers } from '../../../../domain/testing/memory_number_repository';
 
 const storePage = `https://${import.meta.env.VITE_STORE_HOST}/store/apps/details?id=`;
 

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { givenApp, settle, type GivenApp } from '../../testing/given_app';
-import type { StoredNumbers } from '../../testing/in_memory_number_repository';
+import { givenApp, type GivenApp } from '../../testing/given_app';
+import { settle } from '../../testing/settle';
+import type { StoredNumbers } from '../../../../domain/testing/memory_number_repository';
 import { GlobalVariable } from '../../utils/global_variable';
 import { inputMaxNumRoute } from './input_max_num_page';
 
@@ -103,7 +104,7 @@ describe('InputMaxNumPage', () => {
 
   it('stores once for quick taps of "완료"', async () => {
     await givenMaxPage();
-    const release = app.repository.hold('saveMaxNumber');
+    const release = app.repository.hold('saveMaxNumber', 'after work');
     await replaceEntry('60');
     await app.tap('완료');
     await app.tap('완료');

@@ -2,7 +2,8 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppInfo } from '../../../../platform/app_info/app_info';
-import { givenApp, settle, type GivenApp } from '../../testing/given_app';
+import { givenApp, type GivenApp } from '../../testing/given_app';
+import { settle } from '../../testing/settle';
 import { installedApp } from '../../testing/test_services';
 
 let app: GivenApp;
