@@ -1,0 +1,20 @@
+import type { Observable } from '../observable/observable';
+
+/**
+ * Where this window stands: still asking, the one that may change the stored data, opened
+ * while another window held it, or held it until another window took it.
+ */
+export type WindowLockState = 'pending' | 'held' | 'elsewhere' | 'lost';
+
+/** At most one window of the app holds it at a time; only that window changes stored data. */
+export interface WindowLock {
+  /** Read it; only the lock assigns it. */
+  readonly state: Observable<WindowLockState>;
+  /** Takes the lock if no other window holds it; settles once `state` is 'held' or 'elsewhere'. */
+  start(): Promise<void>;
+  /**
+   * Takes the lock from the window that holds it, which is told at once. A window that had
+   * already loaded the store ('lost') starts again instead, so nothing of its old copy stays.
+   */
+  takeOver(): Promise<void>;
+}
