@@ -44,13 +44,13 @@ export class BrowserWindowLock implements WindowLock {
     if (!granted) this.state.value = 'elsewhere';
   }
 
-  async takeOver(): Promise<void> {
-    if (this.state.peek() === 'lost') {
-      this.session?.setItem(this.takeOverKey, '1');
-      this.reload();
-      return;
-    }
-    await this.steal();
+  takeOver(): Promise<void> {
+    return this.steal();
+  }
+
+  restart(): void {
+    this.session?.setItem(this.takeOverKey, '1');
+    this.reload();
   }
 
   private get takeOverKey(): string {

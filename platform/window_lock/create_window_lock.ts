@@ -5,5 +5,5 @@ import type { WindowLock } from './window_lock';
 /** The Web Locks lock where the browser has it; a lock of one window otherwise. */
 export function createWindowLock(): WindowLock {
   const hasLocks = typeof navigator !== 'undefined' && navigator.locks !== undefined && typeof BroadcastChannel !== 'undefined';
-  return hasLocks ? new BrowserWindowLock() : new SoloWindowLock();
+  return hasLocks ? new BrowserWindowLock() : new SoloWindowLock(() => location.reload());
 }

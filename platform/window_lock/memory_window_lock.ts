@@ -23,11 +23,11 @@ export class MemoryWindowLock implements WindowLock {
     return Promise.resolve();
   }
 
+  restart(): void {
+    this.restarts++;
+  }
+
   takeOver(): Promise<void> {
-    if (this.state.peek() === 'lost') {
-      this.restarts++;
-      return Promise.resolve();
-    }
     const previous = this.board.holder;
     this.board.holder = this;
     this.state.value = 'held';

@@ -5,6 +5,8 @@ import type { WindowLock, WindowLockState } from './window_lock';
 export class SoloWindowLock implements WindowLock {
   readonly state = new Observable<WindowLockState>('pending');
 
+  constructor(private readonly reload: () => void) {}
+
   start(): Promise<void> {
     this.state.value = 'held';
     return Promise.resolve();
@@ -12,5 +14,9 @@ export class SoloWindowLock implements WindowLock {
 
   takeOver(): Promise<void> {
     return this.start();
+  }
+
+  restart(): void {
+    this.reload();
   }
 }

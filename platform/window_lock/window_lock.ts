@@ -12,9 +12,11 @@ export interface WindowLock {
   readonly state: Observable<WindowLockState>;
   /** Takes the lock if no other window holds it; settles once `state` is 'held' or 'elsewhere'. */
   start(): Promise<void>;
-  /**
-   * Takes the lock from the window that holds it, which is told at once. A window that had
-   * already loaded the store ('lost') starts again instead, so nothing of its old copy stays.
-   */
+  /** Takes the lock from the window that holds it, which is told at once. */
   takeOver(): Promise<void>;
+  /**
+   * Starts the window again and takes the lock at its start, so that what it shows comes
+   * from the store as it is now and nothing of its old copy stays.
+   */
+  restart(): void;
 }

@@ -17,7 +17,10 @@ function openDrawNumListPage(): void {
   // A second tap while the chunk loads opens nothing more.
   if (opening) return;
   opening = import('../draw_num_list/draw_num_list_page')
-    .then(({ DrawNumListPage }) => {
+    .then((page?: typeof import('../draw_num_list/draw_num_list_page')) => {
+      // No module: a chunk of an earlier deployment, and the page is reloading.
+      if (!page) return;
+      const { DrawNumListPage } = page;
       void GlobalVariable.navigatorKey.push(new Route(() => <DrawNumListPage />, { name: 'draw-num-list' }));
     })
     .finally(() => (opening = undefined));
