@@ -13,7 +13,6 @@ import {
   home,
   homeShown,
   openApp,
-  overlayGone,
   parseNumber,
   startRealApp,
   tapButton,
@@ -22,6 +21,7 @@ import {
   type RealApp,
 } from './support/real_app';
 import { readPreferences, storedNumbers, type StoredPreferences } from './support/stored_preferences';
+import type {} from './pages/pool_storage';
 
 let browser: Browser;
 let app: RealApp;
@@ -102,6 +102,37 @@ async function drawnNothingIn(window: AppPage): Promise<void> {
   expect(await drawPage.title(window.page)).not.toBeNull();
 }
 
+function deleteDatabase(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const request = indexedDB.deleteDatabase('daonpick');
+        request.onsuccess = () => resolve('deleted');
+        request.onerror = () => resolve(`failed: ${request.error?.name}`);
+      }),
+  );
+}
+
+/** The stored pool and drawn list as a store opened now reads them from IndexedDB, summed up in the page. */
+async function storedPool(phone: AppPage) {
+  const page = await phone.context.newPage();
+  await page.goto(`${app.server.url}e2e/pages/pool_storage.html`);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  return page.evaluate(async () => {
+    const texts = await window.poolStorage.storedTexts(['baseNumbers', 'drawNumbers']);
+    const pool = (JSON.parse(texts.baseNumbers!) as { numbers: number[] }).numbers;
+    const drawn = (JSON.parse(texts.drawNumbers!) as { numbers: number[] }).numbers;
+    const held = new Set(pool);
+    return {
+      length: pool.length,
+      distinct: held.size,
+      inRange: pool.every((number) => Number.isInteger(number) && number >= 1 && number <= 999_999),
+      drawn,
+      drawnInPool: drawn.filter((number) => held.has(number)),
+    };
+  });
+}
+
 /** The stored drawing: never a number both drawn and drawable, nor drawn twice. */
 async function storedDrawing(page: Page): Promise<{ drawn: number[]; pool: number[] }> {
   const stored = await readPreferences(page);
@@ -156,10 +187,10 @@ describe('one window at a time', () => {
     expect((await storedDrawing(a.page)).pool).toEqual([]);
   });
 
-  it('the pool of 999,999 numbers in two windows stays readable, and no number is drawn twice', async () => {
+  it('the pool of 999,999 numbers, drawn from in two windows in turn, stays readable and holds no drawn number', async () => {
     const a = await firstWindow({ maxNum: 999_999 });
     await goToDrawPage(a);
-    const drawnInA = await draw(a, 3);
+    await draw(a, 3);
 
     const b = await secondWindow(a);
     await useHere(b, a);
@@ -168,12 +199,79 @@ describe('one window at a time', () => {
     const drawnInB = await draw(b, 3);
 
     await useHere(a, b);
-    const failuresBefore = failureLines(a).length;
+    await drawnNothingIn(b);
+    expect(await storedPool(a)).toEqual({ length: 999_996, distinct: 999_996, inRange: true, drawn: drawnInB, drawnInPool: [] });
+  });
+});
+
+describe('the store under a running window', () => {
+  it.each([
+    ['deleted from another page', async (_a: AppPage, other: AppPage) => expect(await deleteDatabase(other.page)).toBe('deleted')],
+    [
+      'cleared by the browser, and found so at the next draw',
+      async (a: AppPage) => {
+        const browserSide = await a.context.newCDPSession(a.page);
+        await browserSide.send('Storage.clearDataForOrigin', { origin: new URL(app.server.url).origin, storageTypes: 'indexeddb' });
+        await drawPage.stop(a.page).tap();
+      },
+    ],
+  ])('%s: the window starts afresh, and an exclusion and a draw after it are stored', async (_case, clear) => {
+    // Stored through the app: a seeded database would be seeded again at the next load.
+    const a = await openApp(browser, app);
+    opened.push(a);
+    await addExclusion(a.page, 2);
     await goToDrawPage(a);
-    const drawnAgainInA = await draw(a, 2);
-    expect(failureLines(a).slice(failuresBefore)).toEqual([]);
-    expect(new Set([...drawnInA, ...drawnInB, ...drawnAgainInA].map(String)).size).toBeGreaterThan(0);
-    expect(new Set(drawnAgainInA).size).toBe(2);
-    await expect.poll(() => drawPage.title(a.page)).toBe('추첨리스트 (2)');
+    await draw(a, 2);
+    const other = await secondWindow(a);
+    await clear(a, other);
+
+    await a.page.bringToFront();
+    await drawPage.root(a.page).waitFor({ state: 'detached', timeout: 20_000 });
+    await homeShown(a.page);
+    expect([await home.maxNum(a.page), await home.cells(a.page)]).toEqual(['50', []]);
+    await addExclusion(a.page, 7);
+    await goToDrawPage(a);
+    const [drawn] = await draw(a, 1);
+    const stored = await readPreferences(a.page);
+    expect(storedNumbers(stored.excludeNumbers)).toEqual([7]);
+    expect(storedNumbers(stored.drawNumbers)).toEqual([drawn]);
+    expect(storedNumbers(stored.baseNumbers)).toHaveLength(48);
+
+    await a.page.reload();
+    await homeShown(a.page);
+    expect(await home.cells(a.page)).toEqual(['7']);
+    expect(await notice(other.page).isVisible()).toBe(true);
+  });
+});
+
+describe('persistent storage', () => {
+  it('is asked for once, after the first stored change, and the settings page shows the answer', async () => {
+    const window = await openApp(browser, app, {
+      prepare: (context) =>
+        context.addInitScript(() => {
+          const asked: string[] = [];
+          let granted = false;
+          Object.assign(window, { persistRequests: asked });
+          navigator.storage.persist = () => (asked.push('persist'), (granted = true), Promise.resolve(true));
+          navigator.storage.persisted = () => Promise.resolve(granted);
+        }),
+    });
+    opened.push(window);
+    const { page } = window;
+    const requests = () => page.evaluate(() => (window as unknown as { persistRequests: string[] }).persistRequests.length);
+    const storageRow = () => page.locator('.settings-page__storage');
+
+    await page.getByRole('button', { name: '설정' }).tap();
+    await expect.poll(() => storageRow().textContent()).toBe('저장 공간: 브라우저가 정리할 수 있음');
+    await page.goBack();
+    await homeShown(page);
+    expect(await requests()).toBe(0);
+
+    await addExclusion(page, 3);
+    await addExclusion(page, 4);
+    await expect.poll(requests).toBe(1);
+    await page.getByRole('button', { name: '설정' }).tap();
+    await expect.poll(() => storageRow().textContent()).toBe('저장 공간: 유지됨');
+    expect(await requests()).toBe(1);
   });
 });
