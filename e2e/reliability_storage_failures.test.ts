@@ -47,7 +47,7 @@ async function openWithSwitches(): Promise<AppPage> {
   return opened;
 }
 
-const refusedLine = (page: Page) => page.locator('[role="alert"]');
+const refusedLine = (page: Page) => page.locator('[role="alert"] p');
 
 async function setMaximum(page: Page, text: string) {
   await page.locator('.home-page__max-box').tap();

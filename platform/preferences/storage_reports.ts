@@ -12,6 +12,8 @@ export type StoreLoss = 'none' | 'cleared' | 'taken';
 /** What the store tells the screens: refused writes, a lost database, writes still running. */
 export class StorageReports {
   readonly lastWrite = new Observable<WriteOutcome>('none');
+  /** Refused writes so far; each one is news, even after another refusal. */
+  readonly refusals = new Observable(0);
   readonly loss = new Observable<StoreLoss>('none');
   private pending = 0;
   private idleWaiters: (() => void)[] = [];
@@ -22,6 +24,7 @@ export class StorageReports {
     return written.then(
       (stored) => {
         this.settle();
+        if (!stored) this.refusals.value++;
         this.lastWrite.value = stored ? 'stored' : 'refused';
         return stored;
       },

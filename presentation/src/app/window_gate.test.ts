@@ -34,7 +34,8 @@ async function givenWindow(board: MemoryLockBoard) {
       const app = host.querySelector<HTMLElement>('.the-app');
       return app !== null && !app.closest('[hidden]');
     },
-    refusedLine: () => host.querySelector('[role="alert"]')?.textContent ?? null,
+    refusedLine: () => host.querySelector('[role="alert"] p')?.textContent ?? null,
+    seeRefusal: () => act(() => host.querySelector<HTMLButtonElement>('[role="alert"] button')!.click()),
     useHere: () => act(() => host.querySelector<HTMLButtonElement>('.window-notice__button')!.click()),
   };
   return { lock, reports, asked, view };
@@ -82,7 +83,12 @@ describe('the store under the app', () => {
 
   it('a refused write shows the line until a later write is stored; the first stored write asks for persistent storage, once', async () => {
     const window = await givenWindow(new MemoryLockBoard());
-    await act(async () => void (await window.reports.track(Promise.resolve(false))));
+    const refuse = () => act(async () => void (await window.reports.track(Promise.resolve(false))));
+    await refuse();
+    expect(window.view.refusedLine()).toBe(writeRefusedText);
+    await window.view.seeRefusal();
+    expect(window.view.refusedLine()).toBeNull();
+    await refuse();
     expect(window.view.refusedLine()).toBe(writeRefusedText);
     expect(window.asked).toEqual([]);
 

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type StorageReports, storageReports } from '../../../platform/preferences/storage_reports';
 import { type StoragePersistence, storagePersistence } from '../../../platform/storage_persistence/storage_persistence';
 import type { WindowLock } from '../../../platform/window_lock/window_lock';
@@ -24,7 +24,10 @@ export interface WindowGateProps {
 export function WindowGate({ lock, reports = storageReports, persistence = storagePersistence, children }: WindowGateProps) {
   const state = lock.state.value;
   const loss = reports.loss.value;
-  const refused = reports.lastWrite.value === 'refused';
+  const refusals = reports.refusals.value;
+  // The line stays until a later write is stored, or until the user has seen it and taps "확인".
+  const [seenRefusals, setSeenRefusals] = useState(0);
+  const refused = reports.lastWrite.value === 'refused' && refusals > seenRefusals;
 
   useEffect(() => {
     void lock.start();
@@ -49,9 +52,12 @@ export function WindowGate({ lock, reports = storageReports, persistence = stora
         {children}
       </div>
       {refused && !away && (
-        <p class="window-gate__refused text-body-medium" role="alert">
-          {writeRefusedText}
-        </p>
+        <div class="window-gate__refused" role="alert">
+          <p class="window-gate__refused-text text-body-medium">{writeRefusedText}</p>
+          <button type="button" class="window-gate__refused-action" onClick={() => setSeenRefusals(refusals)}>
+            확인
+          </button>
+        </div>
       )}
       {away && <WindowNotice onUse={() => lock.restart()} />}
     </>
