@@ -100,10 +100,11 @@ describe('a full disk', () => {
 });
 
 describe('a database that cannot be opened', () => {
-  it('the app starts and keeps working with nothing it can read or store, and says so only in the console', async () => {
+  it('the app starts and keeps working with nothing it can read or store, and the line says nothing is stored', async () => {
     // A newer version of the app left the database at a version this one cannot open.
     opened = await openApp(browser, app, { seed: { version: 99 } });
     const { page } = opened;
+    await expect.poll(() => refusedLine(page).textContent()).toBe('저장하지 못했습니다. 기기의 저장 공간을 확인해 주세요.');
     expect(await home.maxNum(page)).toBe('0');
     expect(await home.count(page)).toBe('제외할 숫자 리스트 (0)');
 

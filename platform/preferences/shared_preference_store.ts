@@ -16,7 +16,7 @@ export function sharedPreferenceStore(): Promise<PreferenceStore> {
   if (!shared) {
     shared = CachedPreferenceStore.open(chosenBackend ?? defaultBackend(), storageReports);
     // Whoever waits for it still sees the error; an unopened store nobody asked about is no crash.
-    shared.catch(() => undefined);
+    shared.catch(() => storageReports.unavailable());
   }
   return shared;
 }

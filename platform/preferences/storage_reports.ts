@@ -35,6 +35,12 @@ export class StorageReports {
     );
   }
 
+  /** The store could not be opened: nothing will be stored, and the screens say so as for a refused write. */
+  unavailable(): void {
+    this.refusals.value++;
+    this.lastWrite.value = 'refused';
+  }
+
   lose(loss: Exclude<StoreLoss, 'none'>): void {
     if (this.loss.peek() === 'none') this.loss.value = loss;
   }
