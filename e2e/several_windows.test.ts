@@ -3,6 +3,7 @@
 // takeovers from either side, and the database deleted under a running window.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { seriousAxeViolations } from './support/axe_scan';
 import { launchChromium } from './support/browser';
 import {
   drawPage,
@@ -151,6 +152,7 @@ describe('one window at a time', () => {
 
     const b = await secondWindow(a);
     expect(await b.page.locator('[data-route]').count()).toBe(0);
+    expect(await seriousAxeViolations(b.page)).toEqual([]);
     await useHere(b, a);
     expect(await home.cells(b.page)).toEqual(['3']);
     await addExclusion(b.page, 4);

@@ -34,9 +34,4 @@ export class MemoryWindowLock implements WindowLock {
     if (previous && previous !== this) previous.state.value = 'lost';
     return Promise.resolve();
   }
-
-  /** The window closes: the lock is free again. */
-  close(): void {
-    if (this.board.holder === this) this.board.holder = undefined;
-  }
 }
