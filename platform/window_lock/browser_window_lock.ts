@@ -80,6 +80,11 @@ export class BrowserWindowLock implements WindowLock {
     });
   }
 
+  /** Stops listening to other windows; the lock itself goes with the window. */
+  close(): void {
+    this.channel.close();
+  }
+
   private lose(): void {
     if (this.state.peek() !== 'held') return;
     this.release?.();
