@@ -158,12 +158,12 @@ describe('the drawn list and the pool in the browser', () => {
 });
 
 describe('the store when the browser refuses it', () => {
-  it('reports a write refused after another tab upgraded the database, and keeps the value for this page', async () => {
+  it('reports a write refused after another tab upgraded the database, and reads keep what was stored', async () => {
     const page = await openPage();
     expect(await page.evaluate(() => window.poolStorage.saveMaxNumber(30))).toBe(true);
     await upgradeDatabaseElsewhere(page);
     expect(await page.evaluate(() => window.poolStorage.saveMaxNumber(40))).toBe(false);
-    expect(await page.evaluate(() => window.poolStorage.maxNumber())).toBe(40);
+    expect(await page.evaluate(() => window.poolStorage.maxNumber())).toBe(30);
   });
 
   it('fails every operation with the error of a database that could not be opened', async () => {

@@ -32,6 +32,8 @@ async function openWithSwitches(): Promise<AppPage> {
   return opened;
 }
 
+const refusedLine = (page: Page) => page.locator('[role="alert"] p');
+
 async function setMaximum(page: Page, text: string) {
   await page.locator('.home-page__max-box').tap();
   await page.locator('[data-route="input-max-num"] input').fill(text);
@@ -58,16 +60,19 @@ describe('a full disk', () => {
     await expect.poll(() => home.cells(page)).toEqual(['4', '8']);
   });
 
-  it('draws still take each number once in this run, and what was not stored is gone at the next start', async () => {
+  it('shows nothing refused as done: the maximum stays, no number is drawn, and a line says so', async () => {
     const app = await openWithSwitches();
     const { page } = app;
     await setStorageSwitches(page, { full: true });
     await setMaximum(page, '7');
-    expect(await home.maxNum(page)).toBe('7');
+    expect(await home.maxNum(page)).toBe('5');
+    expect(await refusedLine(page).textContent()).toBe('저장하지 못했습니다. 기기의 저장 공간을 확인해 주세요.');
 
     await goToDrawPage(app);
-    expect(poolLines(app).at(-1)).toBe('>>>>>>>>>> initial base numbers [length : 6] <<<<<<<<<<<');
-    expect((await drawUntilNothingLeft(app)).sort()).toEqual([1, 2, 3, 5, 6, 7]);
+    expect(poolLines(app)).toEqual([]);
+    expect(await drawUntilNothingLeft(app)).toEqual([]);
+    expect(await drawPage.display(page)).toBe('0');
+    await expect.poll(() => refusedLine(page).isVisible()).toBe(true);
 
     const afterRun = await readPreferences(page);
     expect(afterRun.maxNum).toBe(5);
@@ -80,10 +85,11 @@ describe('a full disk', () => {
 });
 
 describe('a database that cannot be opened', () => {
-  it('the app starts and keeps working with nothing it can read or store, and says so only in the console', async () => {
+  it('the app starts and keeps working with nothing it can read or store, and the line says nothing is stored', async () => {
     // A newer version of the app left the database at a version this one cannot open.
     opened = await openApp(suite, { seed: { version: 99 } });
     const { page } = opened;
+    await expect.poll(() => refusedLine(page).textContent()).toBe('저장하지 못했습니다. 기기의 저장 공간을 확인해 주세요.');
     expect(await home.maxNum(page)).toBe('0');
     expect(await home.count(page)).toBe('제외할 숫자 리스트 (0)');
 

@@ -4,11 +4,15 @@ import { initializeAds } from '../platform/ads/initialize_ads';
 import { FirebaseClient } from '../platform/firebase/firebase_client';
 import { isNativePlatform } from '../platform/native/is_native_platform';
 import { attachNativeBackButton } from '../platform/navigation/native_back_button';
+import { storageReports } from '../platform/preferences/storage_reports';
 import { registerServiceWorker } from '../platform/pwa/register_service_worker';
+import { reloadOnStaleChunkInBrowser } from '../platform/pwa/reload_on_stale_chunk';
+import { createWindowLock } from '../platform/window_lock/create_window_lock';
 import { setTransparentStatusBar } from '../platform/status_bar/set_transparent_status_bar';
 import { Flavors } from '../presentation/flavors';
 import { App } from '../presentation/src/app/app';
 import { platformServices } from '../presentation/src/app/platform_services';
+import { WindowGate } from '../presentation/src/app/window_gate';
 import { GlobalVariable } from '../presentation/src/utils/global_variable';
 import { configureDependencies } from './di/configure_dependencies';
 import { dotEnv } from './dot_env';
@@ -27,10 +31,18 @@ export async function main(): Promise<void> {
   await FirebaseClient.initializeApp(DefaultFirebaseOptions.currentPlatform);
   // The phone's back button feeds the same navigation stack as the browser's back action.
   if (isNativePlatform()) attachNativeBackButton(GlobalVariable.navigatorKey);
-  render(<App services={platformServices(ads)} />, document.getElementById('app')!);
+  // Only the window that holds the lock builds the app, so only it loads and changes the store.
+  render(
+    <WindowGate lock={createWindowLock()}>
+      <App services={platformServices(ads)} />
+    </WindowGate>,
+    document.getElementById('app')!,
+  );
 }
 
 // The native package carries its files; a service worker there would serve the previous
 // version's code for one launch after an update.
 if (!isNativePlatform()) registerServiceWorker().catch((error: unknown) => DebugLog.error('the service worker could not be registered:', error));
+// A chunk of an earlier deployment reloads the page once; the native package carries its own.
+if (!isNativePlatform()) reloadOnStaleChunkInBrowser(() => storageReports.idle());
 main().catch((error: unknown) => DebugLog.error('start-up failed:', error));

@@ -80,11 +80,13 @@ describe('one draw', () => {
     expect(repository.writes).toHaveLength(writesBefore);
   });
 
-  it('still succeeds when the store answers false to both writes', async () => {
+  it('fails when the store answers false, so no number is shown as drawn', async () => {
     silenceLog();
     const repository = new MemoryNumberRepository({ baseNumbers: [8] });
     repository.refusing('saveDrawNumbers', 'saveBaseNumbers');
-    expect(await draw(repository).call()).toEqual(Result.success(8));
+    const result = await draw(repository).call();
+    expect(result.isSuccess).toBe(false);
+    result.onFailure((failure) => expect(String(failure.error)).toBe('Error: the draw of 8 could not be stored'));
   });
 });
 

@@ -33,7 +33,9 @@ export class GetDrawNumberUsecase {
 
     const drawnList = [...(await this.repository.getDrawNumbers()).numbers, drawn];
     // Never both drawn and drawable: the repository writes both at once, or takes the number back.
-    await this.repository.saveDrawNumbersAndBaseNumbers(new Numbers(drawnList), new Numbers(remaining));
+    const stored = await this.repository.saveDrawNumbersAndBaseNumbers(new Numbers(drawnList), new Numbers(remaining));
+    // A draw the store did not take was not made: the number stays in the pool, and none is shown.
+    if (!stored) throw new Error(`the draw of ${drawn} could not be stored`);
     return drawn;
   }
 }

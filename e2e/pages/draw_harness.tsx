@@ -55,7 +55,10 @@ const app = composeApp(await harnessServices(), () => new Route(() => <StartPage
 
 const harness: DrawHarness = {
   interstitialAsks: 0,
-  openDrawNumList: async () => void app.navigator.push(await app.routes.drawNumList()),
+  openDrawNumList: async () => {
+    const route = await app.routes.drawNumList();
+    if (route) void app.navigator.push(route);
+  },
   registeredControllers: () => controllers.size,
 };
 Object.assign(window, { drawHarness: harness });

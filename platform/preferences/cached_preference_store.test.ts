@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CachedPreferenceStore } from './cached_preference_store';
 import { IntegerListText } from './integer_list_text';
 import { MemoryPreferenceBackend } from './memory_preference_backend';
+import { StorageReports } from './storage_reports';
 import { UnreadableEntry } from './unreadable_entry';
 
 function givenStored(entries: Record<string, unknown> = {}, refuseWrites = false) {
@@ -42,12 +43,44 @@ describe('writes', () => {
     expect(Object.fromEntries(backend.entries)).toEqual({ drawNumbers: '{"numbers":[4]}', maxNum: 999_999 });
   });
 
-  it('complete with false when refused, and the value still reads back in this process', async () => {
+  it('complete with false when refused, and reads go back to what is stored', async () => {
     const backend = givenStored({ maxNum: 50 }, true);
     const store = await CachedPreferenceStore.open(backend);
     expect(await store.setInt('maxNum', 70)).toBe(false);
-    expect(store.getInt('maxNum')).toBe(70);
+    expect(store.getInt('maxNum')).toBe(50);
+    expect(await store.setString('drawNumbers', '{"numbers":[1]}')).toBe(false);
+    expect(store.getString('drawNumbers')).toBeUndefined();
     expect(backend.entries.get('maxNum')).toBe(50);
+  });
+
+  it.each([
+    ['the first refused, the second stored', [true, false], 20],
+    ['the first stored, the second refused', [false, true], 10],
+    ['both refused', [true, true], 50],
+  ])('of one key one after the other, %s, leave what the store holds', async (_case, refusals, readBack) => {
+    const backend = givenStored({ maxNum: 50 });
+    const reports = new StorageReports();
+    const store = await CachedPreferenceStore.open(backend, reports);
+    const writes = [10, 20].map((value, index) => {
+      backend.refuseWrites = refusals[index]!;
+      return store.setInt('maxNum', value);
+    });
+    expect(store.getInt('maxNum')).toBe(20);
+    await Promise.all(writes);
+    expect(store.getInt('maxNum')).toBe(readBack);
+    expect(backend.entries.get('maxNum')).toBe(readBack);
+    expect(reports.lastWrite.peek()).toBe(refusals[1] ? 'refused' : 'stored');
+  });
+
+  it('count as running until they settle', async () => {
+    const reports = new StorageReports();
+    const store = await CachedPreferenceStore.open(givenStored(), reports);
+    let idle = false;
+    void store.setInt('maxNum', 10);
+    const waited = reports.idle().then(() => (idle = true));
+    expect(idle).toBe(false);
+    await waited;
+    expect(store.getInt('maxNum')).toBe(10);
   });
 
   it('let a later write of the same key win', async () => {
@@ -86,13 +119,15 @@ describe('texts given as integers', () => {
     expect(() => store.getInt('drawNumbers')).toThrow('preference "drawNumbers" holds a text, not an integer');
   });
 
-  it('are stored together with other texts in one write, and read back when it is refused', async () => {
+  it('are stored together with other texts in one write, and all taken back when it is refused', async () => {
     const backend = givenStored({ drawNumbers: '{"numbers":[]}' }, true);
     const store = await CachedPreferenceStore.open(backend);
-    expect(await store.setTexts([['drawNumbers', '{"numbers":[1]}'], ['baseNumbers', text]])).toBe(false);
-    expect(backend.writeCount).toBe(1);
-    expect(store.getString('drawNumbers')).toBe('{"numbers":[1]}');
+    const written = store.setTexts([['drawNumbers', '{"numbers":[1]}'], ['baseNumbers', text]]);
     expect(store.getString('baseNumbers')).toBe('{"numbers":[5,-3,12]}');
+    expect(await written).toBe(false);
+    expect(backend.writeCount).toBe(1);
+    expect(store.getString('drawNumbers')).toBe('{"numbers":[]}');
+    expect(store.getString('baseNumbers')).toBeUndefined();
   });
 
   it('refuse a batch holding something other than a text, storing none of it', async () => {

@@ -1,19 +1,30 @@
 import { IntegerListText } from './integer_list_text';
 import type { PreferenceBackend, PreferenceValue } from './preference_backend';
 import { PreferenceStore } from './preference_store';
+import type { StorageReports } from './storage_reports';
 import { UnreadableEntry } from './unreadable_entry';
 
-/** Every entry in memory, loaded once at open; writes go through to the backend. */
+/**
+ * Every entry in memory, loaded once at open; writes go through to the backend. A refused
+ * write is taken back, so reads never show more than the backend holds.
+ */
 export class CachedPreferenceStore extends PreferenceStore {
+  /** What the backend holds, as far as completed writes tell. */
+  private readonly durable: Map<string, unknown>;
+  /** Writes not yet completed, by key. */
+  private readonly pending = new Map<string, number>();
+
   private constructor(
     private readonly backend: PreferenceBackend,
     private readonly entries: Map<string, unknown>,
+    private readonly reports: StorageReports | undefined,
   ) {
     super();
+    this.durable = new Map(entries);
   }
 
-  static async open(backend: PreferenceBackend): Promise<CachedPreferenceStore> {
-    return new CachedPreferenceStore(backend, await backend.open());
+  static async open(backend: PreferenceBackend, reports?: StorageReports): Promise<CachedPreferenceStore> {
+    return new CachedPreferenceStore(backend, await backend.open(), reports);
   }
 
   override getInt(key: string): number | undefined {
@@ -61,8 +72,27 @@ export class CachedPreferenceStore extends PreferenceStore {
   }
 
   private write(entries: ReadonlyArray<readonly [string, PreferenceValue]>): Promise<boolean> {
-    for (const [key, value] of entries) this.entries.set(key, value);
-    return this.backend.write(entries);
+    for (const [key, value] of entries) {
+      this.entries.set(key, value);
+      this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
+    }
+    const written = this.backend.write(entries).then((stored) => {
+      for (const [key, value] of entries) {
+        const left = this.pending.get(key)! - 1;
+        if (left === 0) this.pending.delete(key);
+        else this.pending.set(key, left);
+        if (stored) this.durable.set(key, value);
+        // A later write of the key, still running, decides what reads see.
+        else if (left === 0) this.restore(key);
+      }
+      return stored;
+    });
+    return this.reports ? this.reports.track(written) : written;
+  }
+
+  private restore(key: string): void {
+    if (this.durable.has(key)) this.entries.set(key, this.durable.get(key));
+    else this.entries.delete(key);
   }
 }
 

@@ -1,6 +1,7 @@
 import { IntegerListText } from './integer_list_text';
 import { encodePart, joinParts, partSize, planParts, type Part, type PartLayout } from './integer_list_parts';
 import type { PreferenceBackend, PreferenceValue } from './preference_backend';
+import type { StorageReports } from './storage_reports';
 import { UnreadableEntry } from './unreadable_entry';
 
 /** What is stored under the key of a long `IntegerListText`; its parts are records keyed [key, part id]. */
@@ -14,6 +15,12 @@ interface ListRecord {
 
 const listFormat = 'integer list text';
 
+/** Which connection wrote the database last, and its count of writes. */
+interface WriterRecord {
+  writer: string;
+  writes: number;
+}
+
 /**
  * One IndexedDB database with one object store; keys are the preference keys. A long
  * `IntegerListText` is stored as its integers, in parts (integer_list_parts), so that a draw
@@ -23,6 +30,12 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
   static readonly defaultDatabaseName = 'daonpick';
   static readonly storeName = 'preferences';
   private static readonly version = 1;
+  /**
+   * The writer record's key: a number, so neither a preference nor a part. Every write checks it
+   * in its own transaction, so once another window has claimed the database, or it was deleted,
+   * nothing written from an older copy lands.
+   */
+  static readonly writerKey = 0;
 
   private database: IDBDatabase | undefined;
   /** The lists stored in parts, as the database holds them now. */
@@ -32,21 +45,36 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
   private nextPartId = 1;
   /** Each write is planned against what the one before it left, so writes run one after another. */
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly writer = crypto.randomUUID();
+  /** The writer record as this connection left it, or found it; undefined when there was none. */
+  private expected: WriterRecord | undefined;
 
   constructor(
     private readonly databaseName: string = IndexedDbPreferenceBackend.defaultDatabaseName,
     private readonly factory: IDBFactory = indexedDB,
+    private readonly reports?: StorageReports,
   ) {}
 
   async open(): Promise<Map<string, unknown>> {
     const database = await this.connect();
-    // Give way to a newer version of the app in another tab; later writes here report false.
-    database.onversionchange = () => {
-      database.close();
+    this.watch(database);
+    this.database = database;
+    // Claimed and loaded in one transaction: no write of a window that loaded earlier lands after it.
+    // A storage that refuses even that is only read; the first write then checks against what it held.
+    return this.loadAll(database, true).catch(() => this.loadAll(database, false));
+  }
+
+  /** Forgets a connection the browser closed, or that gives way to a deletion or a newer version; the next write reopens. */
+  private watch(database: IDBDatabase): void {
+    const forget = () => {
       if (this.database === database) this.database = undefined;
     };
-    this.database = database;
-    return this.loadAll(database);
+    database.onversionchange = (event) => {
+      database.close();
+      forget();
+      if (event.newVersion === null) this.reports?.lose('cleared');
+    };
+    database.onclose = forget;
   }
 
   write(entries: ReadonlyArray<readonly [string, PreferenceValue]>): Promise<boolean> {
@@ -54,10 +82,21 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
       // A long list is cut into parts and handed over in a task of its own, so that this and
       // the work that made the list (a pool just computed, a draw) never add up to one long task.
       if (entries.some(([, value]) => value instanceof IntegerListText && value.integers.length > partSize)) await nextTask();
+      if (!this.database) await this.reopen();
       return this.commit(entries);
     });
     this.queue = written;
     return written;
+  }
+
+  private async reopen(): Promise<void> {
+    try {
+      const database = await this.connect();
+      this.watch(database);
+      this.database = database;
+    } catch {
+      // Stays closed; the write reports false.
+    }
   }
 
   private commit(entries: ReadonlyArray<readonly [string, PreferenceValue]>): Promise<boolean> {
@@ -66,10 +105,21 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     return new Promise((resolve) => {
       // What the database will hold once this transaction completes; applied only then.
       const staged = new Map<string, PartLayout | undefined>();
+      const next: WriterRecord = { writer: this.writer, writes: this.expected?.writer === this.writer ? this.expected.writes + 1 : 1 };
       let transaction: IDBTransaction | undefined;
       try {
         transaction = database.transaction(IndexedDbPreferenceBackend.storeName, 'readwrite', { durability: 'strict' });
         const store = transaction.objectStore(IndexedDbPreferenceBackend.storeName);
+        // Requests run in order: the check answers before the puts below could commit, and its abort takes them back.
+        const check = store.get(IndexedDbPreferenceBackend.writerKey);
+        const checked = transaction;
+        check.onsuccess = () => {
+          const found = check.result as WriterRecord | undefined;
+          if (sameWriter(found, this.expected)) return;
+          this.reports?.lose(found === undefined ? 'cleared' : 'taken');
+          checked.abort();
+        };
+        store.put(next, IndexedDbPreferenceBackend.writerKey);
         for (const [key, value] of entries) {
           const previous = staged.has(key) ? staged.get(key) : this.layouts.get(key);
           const mayHaveParts = staged.has(key) ? previous !== undefined : this.keysWithParts.has(key);
@@ -95,6 +145,7 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
         return;
       }
       transaction.oncomplete = () => {
+        this.expected = next;
         for (const [key, layout] of staged) {
           if (layout) {
             this.layouts.set(key, layout);
@@ -164,15 +215,20 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     });
   }
 
-  private loadAll(database: IDBDatabase): Promise<Map<string, unknown>> {
+  private loadAll(database: IDBDatabase, claim: boolean): Promise<Map<string, unknown>> {
     const name = this.databaseName;
     return new Promise((resolve, reject) => {
       try {
-        const transaction = database.transaction(IndexedDbPreferenceBackend.storeName, 'readonly');
+        const transaction = database.transaction(IndexedDbPreferenceBackend.storeName, claim ? 'readwrite' : 'readonly');
         const store = transaction.objectStore(IndexedDbPreferenceBackend.storeName);
+        if (claim) store.put({ writer: this.writer, writes: 0 } satisfies WriterRecord, IndexedDbPreferenceBackend.writerKey);
         const keys = store.getAllKeys();
         const values = store.getAll();
-        transaction.oncomplete = () => resolve(this.readEntries(keys.result, values.result));
+        transaction.oncomplete = () => {
+          const index = keys.result.indexOf(IndexedDbPreferenceBackend.writerKey);
+          this.expected = index < 0 ? undefined : (values.result[index] as WriterRecord);
+          resolve(this.readEntries(keys.result, values.result));
+        };
         transaction.onabort = () => reject(loadError(name, transaction.error));
       } catch (error) {
         reject(loadError(name, error));
@@ -208,6 +264,10 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     }
     return entries;
   }
+}
+
+function sameWriter(a: WriterRecord | undefined, b: WriterRecord | undefined): boolean {
+  return a?.writer === b?.writer && a?.writes === b?.writes;
 }
 
 function isListRecord(value: unknown): value is ListRecord {

@@ -3,6 +3,7 @@ import { IndexedDbPreferenceBackend } from './indexed_db_preference_backend';
 import { MemoryPreferenceBackend } from './memory_preference_backend';
 import type { PreferenceBackend } from './preference_backend';
 import type { PreferenceStore } from './preference_store';
+import { storageReports } from './storage_reports';
 
 let chosenBackend: PreferenceBackend | undefined;
 let shared: Promise<PreferenceStore> | undefined;
@@ -13,9 +14,9 @@ let shared: Promise<PreferenceStore> | undefined;
  */
 export function sharedPreferenceStore(): Promise<PreferenceStore> {
   if (!shared) {
-    shared = CachedPreferenceStore.open(chosenBackend ?? defaultBackend());
+    shared = CachedPreferenceStore.open(chosenBackend ?? defaultBackend(), storageReports);
     // Whoever waits for it still sees the error; an unopened store nobody asked about is no crash.
-    shared.catch(() => undefined);
+    shared.catch(() => storageReports.unavailable());
   }
   return shared;
 }
@@ -27,5 +28,5 @@ export function resetSharedPreferenceStore(backend?: PreferenceBackend): void {
 }
 
 function defaultBackend(): PreferenceBackend {
-  return typeof indexedDB === 'undefined' ? new MemoryPreferenceBackend() : new IndexedDbPreferenceBackend();
+  return typeof indexedDB === 'undefined' ? new MemoryPreferenceBackend() : new IndexedDbPreferenceBackend(undefined, undefined, storageReports);
 }

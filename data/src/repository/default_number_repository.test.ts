@@ -98,11 +98,12 @@ describe('adding one exclusion', () => {
     expect(backend.writeCount).toBe(0);
   });
 
-  it('completes normally when the store refuses the write', async () => {
+  it('fails when the store refuses the write, and the stored list stays', async () => {
     const { repository, backend } = givenStored({ excludeNumbers: [1] });
     backend.refuseWrites = true;
     logLines();
-    expect(await repository.saveExcludeNumber(2)).toEqual(new Numbers([1, 2]));
+    await expect(repository.saveExcludeNumber(2)).rejects.toThrow('the exclusion of 2 could not be stored');
+    expect(await repository.getExcludeNumbers()).toEqual(new Numbers([1]));
   });
 });
 

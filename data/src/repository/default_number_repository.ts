@@ -46,7 +46,7 @@ export class DefaultNumberRepository extends NumberRepository {
     // A Set keeps the first position of a repeated number and appends a new one at the end.
     const numbers = stored.copyWith([...new Set([...stored.numbers, number])]);
     DebugLog.line(`numbers!!!2 : ${numbers}`);
-    await this.datasource.saveExcludeNumbers(numbers);
+    if (!(await this.datasource.saveExcludeNumbers(numbers))) throw new Error(`the exclusion of ${number} could not be stored`);
     return numbers;
   }
 
@@ -56,7 +56,7 @@ export class DefaultNumberRepository extends NumberRepository {
     const excludeNumbers = await this.datasource.getExcludeNumbers();
     const pool = await this.initBaseNumbersTask.run({ minNumber, maxNumber, excludeList: excludeNumbers.numbers });
     const numbers = new Numbers(integerList(pool));
-    await this.datasource.saveBaseNumbers(numbers);
+    if (!(await this.datasource.saveBaseNumbers(numbers))) throw new Error('the new pool could not be stored');
     return numbers;
   }
 

@@ -33,7 +33,11 @@ const appRoutes: AppRoutes = {
   inputMaxNum: inputMaxNumRoute,
   drawNum: drawNumRoute,
   // Loaded at the first opening, so the first screen does not carry it.
-  drawNumList: () => import('../feature/draw_num_list/draw_num_list_page').then(({ drawNumListRoute }) => drawNumListRoute()),
+  // No module: a chunk of an earlier deployment, and the page is reloading.
+  drawNumList: () =>
+    import('../feature/draw_num_list/draw_num_list_page').then((page?: typeof import('../feature/draw_num_list/draw_num_list_page')) =>
+      page?.drawNumListRoute(),
+    ),
   settings: settingsRoute,
 };
 

@@ -186,12 +186,12 @@ describe('DrawNumberController.init', () => {
     expect(shown(controller)).toEqual({ drawNum: 0, list: [], loaded: [] });
   });
 
-  it('a clearing the store refuses still resets what is shown', async () => {
+  it('a clearing the store refuses leaves the stored list on screen', async () => {
     const { controller, repository } = await opened(givenDrawPage({}, [7]));
     await controller.onGetDrawNumber();
     repository.refusing('saveDrawNumbers');
     await controller.init();
-    expect(shown(controller)).toEqual({ drawNum: 0, list: [], loaded: [] });
+    expect(shown(controller)).toEqual({ drawNum: 7, list: [7], loaded: [7] });
   });
 });
 

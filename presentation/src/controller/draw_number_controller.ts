@@ -79,7 +79,13 @@ export class DrawNumberController extends Controller {
   /** Clears the stored drawn list and resets the number on display and both lists. */
   init(): Promise<void> {
     return this.turns.run(async () => {
-      await this.initDrawNumbersUsecase.call();
+      let cleared = false;
+      (await this.initDrawNumbersUsecase.call()).onSuccess((stored) => (cleared = stored));
+      // A clearing the store refused leaves the stored list, and the screen shows that one.
+      if (!cleared) {
+        await this.onGetDrawNumbers();
+        return;
+      }
       // Loads started before the clearing must not bring the old list back.
       this.listGeneration++;
       this._drawNum.value = 0;

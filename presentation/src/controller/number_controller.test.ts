@@ -165,9 +165,9 @@ describe('NumberController exclusions', () => {
 describe('NumberController maximum', () => {
   it.each([
     ['an accepted write', false, 1000, 1000, '1,000'],
-    ['a refused write', true, 1000, 1000, '1,000'],
+    ['a refused write', true, 1000, 50, '50'],
     ['a maximum of 0', false, 0, 0, '0'],
-  ])('%s sets maxNum to the argument', async (_name, refused, number, maxNum, formatted) => {
+  ])('%s: maxNum then holds what the store holds', async (_name, refused, number, maxNum, formatted) => {
     const setup = givenStored();
     if (refused) setup.repository.refusing('saveMaxNumber');
     const { controller } = await started(setup);

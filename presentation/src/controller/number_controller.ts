@@ -108,9 +108,9 @@ export class NumberController extends Controller {
     (await this.setExcludeNumberUsecase.call(number)).onSuccess((numbers) => this._onAddExcludeNumberSuccess(numbers));
   }
 
-  /** Takes the new maximum whatever the store answered; only a failed call keeps the old one. */
+  /** Takes the new maximum once stored; a refused or failed write keeps the old one. */
   async onSetMaximumNumber(number: number): Promise<void> {
-    (await this.setMaximumNumberUsecase.call(number)).onSuccess(() => this._onGetMaximumNumberSuccess(number));
+    (await this.setMaximumNumberUsecase.call(number)).onSuccess((stored) => stored && this._onGetMaximumNumberSuccess(number));
   }
 
   /**

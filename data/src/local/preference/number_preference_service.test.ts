@@ -105,11 +105,11 @@ describe('saving a record', () => {
     expect(lines()).toEqual(['save numbers : Numbers{numbers: [4, 2]}']);
   });
 
-  it('completes with false when the store refuses, and the record still reads back', async () => {
+  it('completes with false when the store refuses, and reads then give what is stored', async () => {
     const { backend, service } = givenStored({}, { refuseWrites: true });
     logLines();
     expect(await service.saveNumbers(new Numbers([7]))).toBe(false);
-    expect(await service.getBaseNumbers()).toEqual(new Numbers([7]));
+    expect(await service.getBaseNumbers()).toBe(Numbers.empty);
     expect(backend.entries.has('baseNumbers')).toBe(false);
   });
 });
@@ -181,13 +181,13 @@ describe('records read from what the store holds', () => {
     );
   });
 
-  it('store the drawn list and the pool of a draw in one write, and read back when it is refused', async () => {
+  it('store the drawn list and the pool of a draw in one write, and neither when it is refused', async () => {
     const { backend, service } = givenStored({}, { refuseWrites: true });
     logLines();
     expect(await service.saveDrawNumbersAndBaseNumbers(new Numbers([8]), new Numbers([3, 9]))).toBe(false);
     expect(backend.writeCount).toBe(1);
-    expect(await service.getDrawNumbers()).toEqual(new Numbers([8]));
-    expect(await service.getBaseNumbers()).toEqual(new Numbers([3, 9]));
+    expect(await service.getDrawNumbers()).toBe(Numbers.empty);
+    expect(await service.getBaseNumbers()).toBe(Numbers.empty);
   });
 
   it('keep a list holding something other than integers in the form the JSON encoder writes', async () => {

@@ -19,7 +19,7 @@ function openDrawNumListPage(routes: AppRoutes): void {
   if (opening) return;
   opening = routes
     .drawNumList()
-    .then((route) => void GlobalVariable.navigatorKey.push(route))
+    .then((route) => route && void GlobalVariable.navigatorKey.push(route))
     .finally(() => (opening = undefined));
 }
 

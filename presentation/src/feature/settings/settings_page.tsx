@@ -1,4 +1,6 @@
+import { useEffect } from 'preact/hooks';
 import { useRoute } from '../../../../platform/navigation/route_context';
+import { type StoragePersistence, storagePersistence } from '../../../../platform/storage_persistence/storage_persistence';
 import { VersionController } from '../../controller/version_controller';
 import { BackAppBar } from '../../ui/component/back_app_bar';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
@@ -16,9 +18,20 @@ export function SettingsPage() {
           <p class="settings-page__version-label text-body-large">현재 버전</p>
           <p class="settings-page__version-value text-body-large">{`v${VersionController.to.versionNameAndCode}`}</p>
         </div>
+        <StoragePersistenceRow persistence={storagePersistence} />
         <div class="settings-page__spacer" />
       </main>
       <BottomAdComponent />
     </div>
+  );
+}
+
+/** Whether the browser keeps what is stored when the device runs short of space. */
+function StoragePersistenceRow({ persistence }: { persistence: StoragePersistence }) {
+  useEffect(() => void persistence.refresh(), [persistence]);
+  const persisted = persistence.persisted.value;
+  if (persisted === undefined) return null;
+  return (
+    <p class="settings-page__storage text-body-large">{persisted ? '저장 공간: 유지됨' : '저장 공간: 브라우저가 정리할 수 있음'}</p>
   );
 }
