@@ -3,6 +3,7 @@ import { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_number
 import { ExportResultToExcelUsecase } from '../../../domain/usecase/export_result_to_excel_usecase';
 import { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
 import { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
+import { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
 import { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
 import { NavigatorHost } from '../../../platform/navigation/navigator_host';
 import type { Navigator } from '../../../platform/navigation/navigator';
@@ -34,6 +35,9 @@ const appRoutes: AppRoutes = {
   // Loaded at the first opening, so the first screen does not carry it.
   drawNumList: () => import('../feature/draw_num_list/draw_num_list_page').then(({ drawNumListRoute }) => drawNumListRoute()),
   settings: settingsRoute,
+  // The history pages share a chunk of their own.
+  drawHistory: () => import('../feature/draw_history/draw_history_page').then(({ drawHistoryRoute }) => drawHistoryRoute()),
+  drawRecord: (id) => import('../feature/draw_history/draw_record_page').then(({ drawRecordRoute }) => drawRecordRoute(id)),
 };
 
 /**
@@ -50,6 +54,7 @@ export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes
       getDrawNumberUsecase: container.get(GetDrawNumberUsecase),
       getDrawNumbersUsecase: container.get(GetDrawNumbersUsecase),
       initDrawNumbersUsecase: container.get(InitDrawNumbersUsecase),
+      getRemainingNumbersUsecase: container.get(GetRemainingNumbersUsecase),
     }),
     resultUsecases: () => ({
       shareResultUsecase: container.get(ShareResultUsecase),
