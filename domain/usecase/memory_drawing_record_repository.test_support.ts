@@ -19,6 +19,13 @@ export class MemoryDrawingRecordRepository extends DrawingRecordRepository {
     return this;
   }
 
+  /** Stores a record under `id` that cannot be read. */
+  givenUnreadable(id: number): this {
+    this.unreadable.add(id);
+    this.nextId = Math.max(this.nextId, id + 1);
+    return this;
+  }
+
   get all(): DrawingRecord[] {
     return [...this.records.values()].sort((a, b) => a.id - b.id);
   }
