@@ -3,6 +3,7 @@ import { act } from 'preact/test-utils';
 import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
 import { controllers } from '../../../platform/registry/controller_registry';
 import { composeApp } from '../app/compose_app';
+import type { MemoryDrawingRecordRepository } from '../../../domain/usecase/memory_drawing_record_repository.test_support';
 import type { StoredNumbers } from './in_memory_number_repository';
 import { testServices } from './test_services';
 
@@ -14,8 +15,8 @@ export const settle = () => act(() => new Promise<void>((resolve) => setImmediat
  * controllers over an in-memory store and recording ads and share sheet, the app's navigation
  * stack on a memory history, and the home screen at its bottom.
  */
-export async function givenApp(options: { stored?: StoredNumbers; appInfo?: AppInfoPlatform } = {}) {
-  const { services, repository, ads, shares, history } = testServices(options);
+export async function givenApp(options: { stored?: StoredNumbers; appInfo?: AppInfoPlatform; records?: MemoryDrawingRecordRepository } = {}) {
+  const { services, repository, records, ads, shares, history } = testServices(options);
   const root = document.body.appendChild(document.createElement('div'));
   const app = composeApp(services, (routes) => routes.home());
   const navigator = app.navigator;
@@ -72,7 +73,7 @@ export async function givenApp(options: { stored?: StoredNumbers; appInfo?: AppI
     root.remove();
   }
 
-  return { repository, ads, shares, navigator, history, root, page, routeNames, button, tap, type, clearEntry, back, dispose };
+  return { repository, records, ads, shares, navigator, history, root, page, routeNames, button, tap, type, clearEntry, back, dispose };
 }
 
 export type GivenApp = Awaited<ReturnType<typeof givenApp>>;

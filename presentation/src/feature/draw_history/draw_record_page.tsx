@@ -44,7 +44,9 @@ export function DrawRecordPage({ id }: { id: number }) {
                 <span key={fact}>{fact}</span>
               ))}
             </p>
-            <p class="draw-record-page__code">{`확인 코드: ${record.checkCode}`}</p>
+            <p class="draw-record-page__code">
+              확인 코드: <span class="draw-record-page__digits">{record.checkCode}</span>
+            </p>
           </section>
           <div class="draw-record-page__actions">
             <button type="button" class="draw-record-page__action" onClick={() => void history.onShareRecord(record, screen.current!)}>
