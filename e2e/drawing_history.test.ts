@@ -98,7 +98,7 @@ describe.each([
     const poolsBefore = poolLines(opened).length;
     expect(await resume(page, 3)).toEqual(three);
     expect(await drawPage.display(page)).toBe(String(three.at(-1)));
-    await expect.poll(() => drawPage.root(page).locator('.header-widget__remaining').textContent()).toBe('남은 번호 5개');
+    await expect.poll(() => drawPage.remaining(page)).toBe('남은 번호 5개');
     await shoot(page, 'resumed');
 
     const all = await draw(page, 5);
@@ -188,7 +188,8 @@ describe.each([
     await goToDrawPage(opened);
     const all = await draw(page, 3);
     await expect.poll(() => endLine(page).textContent()).toBe('모두 추첨되었습니다');
-    expect(await drawPage.header(page)).toBe('추첨 (1~3)남은 번호 0개');
+    expect(await drawPage.header(page)).toBe('추첨 (1~3)');
+    expect(await drawPage.remaining(page)).toBe('남은 번호 0개');
     const last = String(all.at(-1));
     await shoot(page, 'pool-empty');
     for (const button of [drawPage.spin(page), drawPage.stop(page), drawPage.panel(page), drawPage.spin(page)]) {
