@@ -104,7 +104,6 @@ export class IndexedDbRecordStore implements RecordStore {
         this.connection = undefined;
         reject(new Error(`record store ${this.databaseName}: open failed: ${request.error?.message ?? 'unknown error'}`));
       };
-      request.onblocked = () => undefined;
     });
     return this.connection;
   }

@@ -35,7 +35,7 @@ const appRoutes: AppRoutes = {
   // Loaded at the first opening, so the first screen does not carry it.
   drawNumList: () => import('../feature/draw_num_list/draw_num_list_page').then(({ drawNumListRoute }) => drawNumListRoute()),
   settings: settingsRoute,
-  // The history pages share a chunk of their own.
+  // Loaded at the first opening, like the full list.
   drawHistory: () => import('../feature/draw_history/draw_history_page').then(({ drawHistoryRoute }) => drawHistoryRoute()),
   drawRecord: (id) => import('../feature/draw_history/draw_record_page').then(({ drawRecordRoute }) => drawRecordRoute(id)),
 };
