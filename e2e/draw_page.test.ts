@@ -95,7 +95,7 @@ describe.each([
   it('draws every number of the pool exactly once, newest first; then a draw changes nothing', async () => {
     await openDrawPage(viewport);
     await page.waitForSelector(layout);
-    expect(await drawPage().locator('.header-widget').textContent()).toBe('추첨 (1~10)');
+    expect(await drawPage().locator('.header-widget').textContent()).toBe('추첨 (1~10)남은 번호 9개');
     expect(await display()).toBe('0');
     expect(await title()).toBe('추첨리스트 (0)');
     expect(await drawPage().locator('.draw-list-widget__box').textContent()).toBe('추첨된 번호가 없습니다.');
@@ -110,9 +110,11 @@ describe.each([
     expect(await cells()).toEqual([...drawn].reverse());
     expect(await drawPage().locator('[aria-live="polite"]').textContent()).toBe(`추첨된 번호 ${drawn.at(-1)}`);
 
-    await stopButton().tap();
-    await expect.poll(() => lines.filter((line) => line.startsWith('>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ')).length).toBe(1);
+    // The end of the pool says so and draws nothing; no failure stands in for a result.
+    expect(await drawPage().locator('.draw-widget__end').textContent()).toBe('모두 추첨되었습니다');
+    await stopButton().tap({ force: true });
     await frames();
+    expect(lines.filter((line) => line.startsWith('>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : '))).toEqual([]);
     expect(await display()).toBe(drawn.at(-1));
     expect(await title()).toBe(`추첨리스트 (${pool.length})`);
     expect(await cells()).toEqual([...drawn].reverse());
@@ -265,7 +267,7 @@ describe.each([
 
   it('a six-digit number fills the display without leaving it', async () => {
     await openDrawPage(viewport, 'maxNum=999999&exclude=');
-    expect(await drawPage().locator('.header-widget').textContent()).toBe('추첨 (1~999,999)');
+    expect(await drawPage().locator('.header-widget__text').textContent()).toBe('추첨 (1~999,999)');
     await stopButton().tap();
     await expect.poll(title, { timeout: 20_000 }).toBe('추첨리스트 (1)');
     const panel = (await drawPage().locator('.draw-widget__display').boundingBox())!;

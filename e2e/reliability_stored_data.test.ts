@@ -8,7 +8,6 @@ import { browserSuite } from './support/browser_suite';
 import {
   drawPage,
   drawUntilNothingLeft,
-  failureLines,
   goToDrawPage,
   home,
   homeShown,
@@ -117,7 +116,8 @@ describe('stored data the app did not write', () => {
     const drawn = await drawUntilNothingLeft(opened!);
     expect([...drawn].sort((a, b) => a - b)).toEqual(expected.drawable);
     if (expected.drawable.length === 0) expect(await drawPage.display(page)).toBe('0');
-    expect(failureLines(opened!).length).toBeGreaterThan(0);
+    // The end is shown as such, never as a draw.
+    expect(await drawPage.end(page).textContent()).toBe(expected.drawable.length === 0 ? '추첨할 번호가 없습니다' : '모두 추첨되었습니다');
   });
 });
 

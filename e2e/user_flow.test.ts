@@ -161,7 +161,7 @@ describe.each([
     await poolComputed(1);
     expect(poolLines().at(-1)).toBe(`>>>>>>>>>> initial base numbers [length : ${pool.length}] <<<<<<<<<<<`);
     await layout(viewport).waitFor();
-    expect(await draw().locator('.header-widget').textContent()).toBe('추첨 (1~10)');
+    expect(await draw().locator('.header-widget').textContent()).toBe(`추첨 (1~10)남은 번호 ${pool.length}개`);
     expect(await display()).toBe('0');
     expect(await title()).toBe('추첨리스트 (0)');
     expect(await draw().locator('.draw-list-widget__box').textContent()).toBe('추첨된 번호가 없습니다.');
@@ -176,8 +176,9 @@ describe.each([
     await expectLargeDisplay();
     await shoot('draw-pool-empty');
 
-    // With the pool empty a draw changes nothing.
-    await makeButton().tap();
+    // With the pool empty the panel says so, and a draw changes nothing.
+    expect(await draw().locator('.draw-widget__end').textContent()).toBe('모두 추첨되었습니다');
+    await makeButton().tap({ force: true });
     await expect.poll(() => phone!.lines.filter((line) => line === '생성 선택').length).toBe(pool.length + 1);
     await frames();
     expect(await display()).toBe(drawn[0]);

@@ -4,7 +4,17 @@ import { Result } from '../../result/result';
 import { Numbers } from '../model/numbers';
 import { DrawRepository } from '../repository/draw_repository';
 import { NumberRepository } from '../repository/number_repository';
+import { ClearDrawingHistoryUsecase } from '../usecase/clear_drawing_history_usecase';
+import { DeleteDrawingRecordUsecase } from '../usecase/delete_drawing_record_usecase';
 import { DrawLock } from '../usecase/draw_lock';
+import { DrawingRecordLock } from '../usecase/drawing_record_lock';
+import { ExportDrawingRecordUsecase } from '../usecase/export_drawing_record_usecase';
+import { GetDrawingHistoryUsecase } from '../usecase/get_drawing_history_usecase';
+import { GetOpenDrawingUsecase } from '../usecase/get_open_drawing_usecase';
+import { GetRemainingNumbersUsecase } from '../usecase/get_remaining_numbers_usecase';
+import { KeepDrawingUsecase } from '../usecase/keep_drawing_usecase';
+import { ShareDrawingRecordUsecase } from '../usecase/share_drawing_record_usecase';
+import { StartDrawingUsecase } from '../usecase/start_drawing_usecase';
 import { ExportResultToExcelUsecase } from '../usecase/export_result_to_excel_usecase';
 import { GetDrawNumberUsecase } from '../usecase/get_draw_number_usecase';
 import { GetDrawNumbersUsecase } from '../usecase/get_draw_numbers_usecase';
@@ -44,7 +54,7 @@ function givenContainer(repository: MemoryNumberRepository) {
   return { container, registered, requested };
 }
 
-it('registers the lock and the twelve use cases in order, and builds nothing', () => {
+it('registers the locks and the use cases in order, and builds nothing', () => {
   const { container, registered, requested } = givenContainer(new MemoryNumberRepository());
   configureDomainDependencies(container);
   expect(registered).toEqual([
@@ -61,6 +71,16 @@ it('registers the lock and the twelve use cases in order, and builds nothing', (
     GetDrawNumbersUsecase,
     ShareResultUsecase,
     ExportResultToExcelUsecase,
+    DrawingRecordLock,
+    StartDrawingUsecase,
+    KeepDrawingUsecase,
+    GetOpenDrawingUsecase,
+    GetRemainingNumbersUsecase,
+    GetDrawingHistoryUsecase,
+    DeleteDrawingRecordUsecase,
+    ClearDrawingHistoryUsecase,
+    ShareDrawingRecordUsecase,
+    ExportDrawingRecordUsecase,
   ]);
   expect(requested).toEqual([]);
 });

@@ -1,5 +1,18 @@
+import type { CheckCode } from '../model/drawing_record';
+import { resultFingerprint } from '../model/result_fingerprint';
 import { NumberRepository } from '../repository/number_repository';
 import { DrawRepository } from '../repository/draw_repository';
+import { DrawingRecordRepository } from '../repository/drawing_record_repository';
+import { ClearDrawingHistoryUsecase } from '../usecase/clear_drawing_history_usecase';
+import { DeleteDrawingRecordUsecase } from '../usecase/delete_drawing_record_usecase';
+import { DrawingRecordLock } from '../usecase/drawing_record_lock';
+import { ExportDrawingRecordUsecase } from '../usecase/export_drawing_record_usecase';
+import { GetDrawingHistoryUsecase } from '../usecase/get_drawing_history_usecase';
+import { GetOpenDrawingUsecase } from '../usecase/get_open_drawing_usecase';
+import { GetRemainingNumbersUsecase } from '../usecase/get_remaining_numbers_usecase';
+import { KeepDrawingUsecase } from '../usecase/keep_drawing_usecase';
+import { ShareDrawingRecordUsecase } from '../usecase/share_drawing_record_usecase';
+import { StartDrawingUsecase } from '../usecase/start_drawing_usecase';
 import { DrawLock } from '../usecase/draw_lock';
 import { ExportResultToExcelUsecase } from '../usecase/export_result_to_excel_usecase';
 import { GetDrawNumberUsecase } from '../usecase/get_draw_number_usecase';
@@ -19,10 +32,14 @@ import type { DependencyContainer } from './dependency_container';
 export interface DomainOptions {
   /** How the draw chooses its index; the platform's cryptographic generator unless a test fixes it. */
   randomIndex?: RandomIndex;
+  /** The clock that stamps the kept drawings, in milliseconds since the epoch. */
+  now?: () => number;
+  /** How the kept drawings' check codes are made; the result export's fingerprint unless a test gives its own. */
+  checkCode?: CheckCode;
 }
 
 /** Registers the use cases, each a lazy singleton holding the repository it got when built; builds nothing. */
-export function configureDomainDependencies(container: DependencyContainer, { randomIndex = secureRandomIndex }: DomainOptions = {}): void {
+export function configureDomainDependencies(container: DependencyContainer, { randomIndex = secureRandomIndex, now = () => Date.now(), checkCode = resultFingerprint }: DomainOptions = {}): void {
   const numbers = () => container.get(NumberRepository);
   // One lock for every operation that rewrites the pool or the drawn list.
   container.registerLazySingleton(DrawLock, () => new DrawLock());
@@ -41,4 +58,18 @@ export function configureDomainDependencies(container: DependencyContainer, { ra
   // Read-only over the stored facts, so they need no turn of the lock.
   container.registerLazySingleton(ShareResultUsecase, () => new ShareResultUsecase(numbers()));
   container.registerLazySingleton(ExportResultToExcelUsecase, () => new ExportResultToExcelUsecase(numbers()));
+
+  // The kept drawings: their own lock, so that keeping a record never holds up a draw.
+  const records = () => container.get(DrawingRecordRepository);
+  container.registerLazySingleton(DrawingRecordLock, () => new DrawingRecordLock());
+  const recordLock = () => container.get(DrawingRecordLock);
+  container.registerLazySingleton(StartDrawingUsecase, () => new StartDrawingUsecase(numbers(), records(), lock(), recordLock(), now, checkCode));
+  container.registerLazySingleton(KeepDrawingUsecase, () => new KeepDrawingUsecase(numbers(), records(), recordLock(), checkCode));
+  container.registerLazySingleton(GetOpenDrawingUsecase, () => new GetOpenDrawingUsecase(numbers(), records(), recordLock(), checkCode));
+  container.registerLazySingleton(GetRemainingNumbersUsecase, () => new GetRemainingNumbersUsecase(numbers(), lock()));
+  container.registerLazySingleton(GetDrawingHistoryUsecase, () => new GetDrawingHistoryUsecase(records()));
+  container.registerLazySingleton(DeleteDrawingRecordUsecase, () => new DeleteDrawingRecordUsecase(records(), recordLock()));
+  container.registerLazySingleton(ClearDrawingHistoryUsecase, () => new ClearDrawingHistoryUsecase(records(), recordLock()));
+  container.registerLazySingleton(ShareDrawingRecordUsecase, () => new ShareDrawingRecordUsecase());
+  container.registerLazySingleton(ExportDrawingRecordUsecase, () => new ExportDrawingRecordUsecase());
 }

@@ -18,8 +18,13 @@ export class ExportResultToExcelUsecase {
     return Result.guard(async () => {
       const drawn = (await this.repository.getDrawNumbers()).numbers;
       if (drawn.length === 0) throw new NothingDrawnError();
-      const rows = ['순서,번호', ...drawn.map((number, index) => `${index + 1},${number}`)];
-      return byteOrderMark + rows.map((row) => row + lineEnd).join('');
+      return resultCsv(drawn);
     });
   }
+}
+
+/** The CSV of drawn numbers in draw order. */
+export function resultCsv(drawn: readonly number[]): string {
+  const rows = ['순서,번호', ...drawn.map((number, index) => `${index + 1},${number}`)];
+  return byteOrderMark + rows.map((row) => row + lineEnd).join('');
 }

@@ -26,7 +26,8 @@ export class ShareResultUsecase {
   }
 }
 
-async function shareText(facts: DrawFacts): Promise<string> {
+/** The share text of a drawing's facts. */
+export async function shareText(facts: DrawFacts): Promise<string> {
   // Counted like the check code sees them, so the line and the code describe the same exclusions.
   const excludedCount = distinctExclusions(facts.exclude).length;
   const range = `추첨 (${groupedNumber(facts.min)}~${groupedNumber(facts.max)})`;

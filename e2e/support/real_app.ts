@@ -85,13 +85,17 @@ export const home = {
 export const drawPage = {
   // The app's route, or the one of the dev-only draw page.
   root: (page: Page) => page.locator('[data-route="draw-num"], [data-route="draw"]'),
-  header: (page: Page) => drawPage.root(page).locator('.header-widget').textContent(),
+  /** The range line of the header. */
+  header: (page: Page) => drawPage.root(page).locator('.header-widget__text').textContent(),
+  remaining: (page: Page) => drawPage.root(page).locator('.header-widget__remaining').textContent(),
   display: (page: Page) => drawPage.root(page).locator('.draw-widget__number').textContent(),
   title: (page: Page) => drawPage.root(page).locator('.draw-list-widget__title').textContent(),
   cells: (page: Page) => drawPage.root(page).locator('.draw-list-widget .number-grid__cell').allTextContents(),
   spin: (page: Page) => drawPage.root(page).locator('.draw-widget__button--spin'),
   stop: (page: Page) => drawPage.root(page).locator('button', { hasText: '생성 ■' }),
   panel: (page: Page) => drawPage.root(page).locator('.draw-widget__display'),
+  /** The line under the number once the pool is empty. */
+  end: (page: Page) => drawPage.root(page).locator('.draw-widget__end'),
 };
 
 const poolPrefix = '>>>>>>>>>> initial base numbers [length : ';
@@ -115,8 +119,8 @@ export async function goToDrawPage(app: AppPage): Promise<void> {
 }
 
 /**
- * Taps "생성 ■" until a draw fails; answers the numbers the list shows, oldest first. Gives up
- * after `most` draws.
+ * Taps "생성 ■" until a draw fails or the panel says the pool is drawn empty; answers the numbers
+ * the list shows, oldest first. Gives up after `most` draws.
  */
 export async function drawUntilNothingLeft(app: AppPage, most = 20): Promise<number[]> {
   const { page } = app;
@@ -124,13 +128,15 @@ export async function drawUntilNothingLeft(app: AppPage, most = 20): Promise<num
     const failuresBefore = failureLines(app).length;
     // Counted from what the list shows now, so a list that already holds draws is no matter.
     const shownBefore = await drawPage.title(page);
+    if ((await drawPage.end(page).count()) > 0) return (await drawPage.cells(page)).map(parseNumber).reverse();
     await drawPage.stop(page).tap();
     const outcome = await waitFor(async () => {
       if (failureLines(app).length > failuresBefore) return 'failed';
       if ((await drawPage.title(page)) !== shownBefore) return 'drawn';
+      if ((await drawPage.end(page).count()) > 0) return 'ended';
       return undefined;
     });
-    if (outcome === 'failed') return (await drawPage.cells(page)).map(parseNumber).reverse();
+    if (outcome !== 'drawn') return (await drawPage.cells(page)).map(parseNumber).reverse();
   }
   throw new Error(`still drawing after ${most} draws`);
 }

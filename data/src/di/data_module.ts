@@ -1,5 +1,7 @@
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { sharedPreferenceStore } from '../../../platform/preferences/shared_preference_store';
+import { IndexedDbRecordStore } from '../../../platform/records/indexed_db_record_store';
+import type { RecordStore } from '../../../platform/records/record_store';
 import { BrowserWorkerTaskRunner } from '../../../platform/worker/browser_worker_task_runner';
 import type { WorkerTaskRunner } from '../../../platform/worker/worker_task_runner';
 import { NumberPreferenceService } from '../local/preference/number_preference_service';
@@ -11,16 +13,25 @@ export interface DataModuleOptions {
   prefs?: () => Promise<PreferenceStore>;
   /** How the pool is computed; a browser Web Worker by default. */
   initBaseNumbersTask?: WorkerTaskRunner<InitBaseNumbersSendPortMessage>;
+  /** Where the kept drawings are; an IndexedDB database of their own by default. */
+  records?: () => RecordStore;
 }
 
 /** The providers of the data registrations; one module serves them all. */
 export class DataModule {
   private readonly openPrefs: () => Promise<PreferenceStore>;
   private readonly baseNumbersTask: WorkerTaskRunner<InitBaseNumbersSendPortMessage>;
+  private readonly openRecords: () => RecordStore;
 
   constructor(options: DataModuleOptions = {}) {
     this.openPrefs = options.prefs ?? sharedPreferenceStore;
     this.baseNumbersTask = options.initBaseNumbersTask ?? new BrowserWorkerTaskRunner('initBaseNumbers', InitBaseNumbersWorker);
+    this.openRecords = options.records ?? (() => new IndexedDbRecordStore(IndexedDbRecordStore.defaultDatabaseName, indexedDB));
+  }
+
+  /** The store of the kept drawings; built once, at the first request. */
+  records(): RecordStore {
+    return this.openRecords();
   }
 
   /** The platform store's shared instance. */

@@ -3,6 +3,7 @@ import { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_number
 import { ExportResultToExcelUsecase } from '../../../domain/usecase/export_result_to_excel_usecase';
 import { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
 import { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
+import { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
 import { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
 import { NavigatorHost } from '../../../platform/navigation/navigator_host';
 import type { Navigator } from '../../../platform/navigation/navigator';
@@ -39,6 +40,9 @@ const appRoutes: AppRoutes = {
       page?.drawNumListRoute(),
     ),
   settings: settingsRoute,
+  // Loaded at the first opening, like the full list.
+  drawHistory: () => import('../feature/draw_history/draw_history_page').then(({ drawHistoryRoute }) => drawHistoryRoute()),
+  drawRecord: (id) => import('../feature/draw_history/draw_record_page').then(({ drawRecordRoute }) => drawRecordRoute(id)),
 };
 
 /**
@@ -56,6 +60,7 @@ export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes
       getDrawNumberUsecase: container.get(GetDrawNumberUsecase),
       getDrawNumbersUsecase: container.get(GetDrawNumbersUsecase),
       initDrawNumbersUsecase: container.get(InitDrawNumbersUsecase),
+      getRemainingNumbersUsecase: container.get(GetRemainingNumbersUsecase),
     }),
     resultUsecases: () => ({
       shareResultUsecase: container.get(ShareResultUsecase),

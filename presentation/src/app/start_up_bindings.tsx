@@ -1,4 +1,12 @@
+import { ClearDrawingHistoryUsecase } from '../../../domain/usecase/clear_drawing_history_usecase';
+import { DeleteDrawingRecordUsecase } from '../../../domain/usecase/delete_drawing_record_usecase';
+import { ExportDrawingRecordUsecase } from '../../../domain/usecase/export_drawing_record_usecase';
+import { GetDrawingHistoryUsecase } from '../../../domain/usecase/get_drawing_history_usecase';
 import { GetExcludeNumbersUsecase } from '../../../domain/usecase/get_exclude_numbers_usecase';
+import { GetOpenDrawingUsecase } from '../../../domain/usecase/get_open_drawing_usecase';
+import { KeepDrawingUsecase } from '../../../domain/usecase/keep_drawing_usecase';
+import { ShareDrawingRecordUsecase } from '../../../domain/usecase/share_drawing_record_usecase';
+import { StartDrawingUsecase } from '../../../domain/usecase/start_drawing_usecase';
 import { GetMaximumNumberUsecase } from '../../../domain/usecase/get_maximum_number_usecase';
 import { GetMinimumNumberUsecase } from '../../../domain/usecase/get_minimum_number_usecase';
 import { InitBaseNumbersUsecase } from '../../../domain/usecase/init_base_numbers_usecase';
@@ -20,6 +28,7 @@ import type { ShareSheet } from '../../../platform/share/share_sheet';
 import type { Toasts } from '../../../platform/toast/toasts';
 import type { UrlLauncher } from '../../../platform/url/url_launcher';
 import { AdController } from '../controller/ad_controller';
+import { DrawingHistoryController } from '../controller/drawing_history_controller';
 import { FirebaseController, type FirebaseControllerDependencies, type VersionDatabase } from '../controller/firebase_controller';
 import { NumberController } from '../controller/number_controller';
 import { ShareController } from '../controller/share_controller';
@@ -104,8 +113,22 @@ function numberControllerFrom({ container, overlay, navigator }: StartUpCollabor
   );
 }
 
+/** The kept drawings' controller over its use cases from the container. */
+function drawingHistoryControllerFrom({ container }: StartUpCollaborators): DrawingHistoryController {
+  return new DrawingHistoryController({
+    getOpenDrawingUsecase: container.get(GetOpenDrawingUsecase),
+    startDrawingUsecase: container.get(StartDrawingUsecase),
+    keepDrawingUsecase: container.get(KeepDrawingUsecase),
+    getDrawingHistoryUsecase: container.get(GetDrawingHistoryUsecase),
+    deleteDrawingRecordUsecase: container.get(DeleteDrawingRecordUsecase),
+    clearDrawingHistoryUsecase: container.get(ClearDrawingHistoryUsecase),
+    shareDrawingRecordUsecase: container.get(ShareDrawingRecordUsecase),
+    exportDrawingRecordUsecase: container.get(ExportDrawingRecordUsecase),
+  });
+}
+
 /**
- * Registers the five long-lived controllers in this order; each starts its own loading at
+ * Registers the six long-lived controllers in this order; each starts its own loading at
  * registration, before the next line runs and before the first screen is built. The one place
  * where the app's long-lived controllers are registered.
  */
@@ -116,4 +139,5 @@ export function startUpBindings(collaborators: StartUpCollaborators): void {
   controllers.put(new FirebaseController(firebaseControllerDependencies(collaborators)));
 
   controllers.put(numberControllerFrom(collaborators));
+  controllers.put(drawingHistoryControllerFrom(collaborators));
 }

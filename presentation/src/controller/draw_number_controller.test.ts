@@ -4,6 +4,7 @@ import type { DrawRepository } from '../../../domain/repository/draw_repository'
 import { DrawLock } from '../../../domain/usecase/draw_lock';
 import { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
 import { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
+import { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
 import { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import type { RandomIndex } from '../../../domain/usecase/random_index';
 import { ControllerRegistry, controllers } from '../../../platform/registry/controller_registry';
@@ -33,6 +34,7 @@ function givenDrawPage(stored: StoredNumbers = {}, picks: number[] = [], lists?:
     new GetDrawNumberUsecase(repository, new DrawLock(), picking(repository, picks)),
     new GetDrawNumbersUsecase(lists ?? repository),
     new InitDrawNumbersUsecase(repository, new DrawLock()),
+    { resume: false, getRemainingNumbersUsecase: new GetRemainingNumbersUsecase(repository, new DrawLock()), onNumberDrawn: () => undefined },
   );
   return { repository, controller };
 }

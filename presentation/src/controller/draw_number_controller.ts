@@ -3,6 +3,7 @@ import type { Numbers } from '../../../domain/model/numbers';
 import { DrawLock } from '../../../domain/usecase/draw_lock';
 import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
+import type { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import { Observable } from '../../../platform/observable/observable';
 import { Controller } from '../../../platform/registry/controller';
@@ -11,6 +12,15 @@ import { NumbersModel } from '../model/numbers_model';
 import { NumberUtils } from '../utils/number_utils';
 import { OrderingType } from '../feature/common/ordering_sorting/ordering_type';
 import { SortingType } from '../feature/common/ordering_sorting/sorting_type';
+
+/** What one visit of the draw page keeps beside its drawing. */
+export interface DrawingSession {
+  /** Takes up the stored drawing, its drawn list and its pool, instead of clearing the list. */
+  readonly resume: boolean;
+  readonly getRemainingNumbersUsecase: GetRemainingNumbersUsecase;
+  /** Told after every number that was drawn and stored, with how many are left when known. */
+  onNumberDrawn(remainingCount: number | undefined): void;
+}
 
 /** The number on display and the drawn list of one visit of the draw page. */
 export class DrawNumberController extends Controller {
@@ -24,6 +34,8 @@ export class DrawNumberController extends Controller {
   private readonly _drawNum = new Observable(0);
   private readonly _selectedOrderingType = new Observable<OrderingType>(OrderingType.draw);
   private readonly _selectedSortingType = new Observable<SortingType>(SortingType.desc);
+  // Unknown while the pool is being computed.
+  private readonly _remainingCount = new Observable<number | undefined>(undefined);
 
   // Draws and the clearing of `init` run one after the other, never interleaved.
   private readonly turns = new DrawLock();
@@ -36,6 +48,7 @@ export class DrawNumberController extends Controller {
     readonly getDrawNumberUsecase: GetDrawNumberUsecase,
     readonly getDrawNumbersUsecase: GetDrawNumbersUsecase,
     readonly initDrawNumbersUsecase: InitDrawNumbersUsecase,
+    private readonly session: DrawingSession,
   ) {
     super();
   }
@@ -60,10 +73,20 @@ export class DrawNumberController extends Controller {
     return this._selectedSortingType.value;
   }
 
+  /** Numbers still in the pool; undefined until counted. */
+  get remainingCount(): number | undefined {
+    return this._remainingCount.value;
+  }
+
+  /** The pool is drawn empty (or was empty): nothing is drawn and nothing spins. */
+  get isFinished(): boolean {
+    return this._remainingCount.value === 0;
+  }
+
   override onInit(): void {
     super.onInit();
     // `init` waits at its first step, so these watchers see its assignments.
-    void this.init();
+    void (this.session.resume ? this.resume() : this.init());
     this.stopWatching.push(
       this._drawNum.listen(() => void this.onGetDrawNumbers()),
       this._selectedOrderingType.listen(() => this.onChangeDrawNumberSorting()),
@@ -93,16 +116,46 @@ export class DrawNumberController extends Controller {
       this._selectedSortingType.value = SortingType.desc;
       this.drawNumList = NumbersModel.empty;
       this._currentDrawNumList.value = NumbersModel.empty;
+      this._remainingCount.value = undefined;
     });
+  }
+
+  /** Takes up the stored drawing: its list is published and its last number put on display. */
+  private resume(): Promise<void> {
+    return this.turns.run(async () => {
+      this._selectedOrderingType.value = OrderingType.draw;
+      this._selectedSortingType.value = SortingType.desc;
+      const result = await this.getDrawNumbersUsecase.call();
+      result.onSuccess((numbers) => {
+        this._onGetDrawNumbersSuccess(numbers);
+        this._drawNum.value = numbers.numbers.at(-1) ?? 0;
+      });
+      result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
+      await this.lastListLoad;
+      await this.countRemaining();
+    });
+  }
+
+  /** Counts the numbers left in the pool; the page asks once the pool of a new drawing is stored. */
+  onGetRemainingCount(): Promise<void> {
+    return this.turns.run(() => this.countRemaining());
+  }
+
+  private async countRemaining(): Promise<void> {
+    (await this.session.getRemainingNumbersUsecase.call()).onSuccess((count) => (this._remainingCount.value = count));
   }
 
   /** Draws one number; completes when it is on display and the list that holds it is published. */
   onGetDrawNumber(): Promise<void> {
     return this.turns.run(async () => {
+      // The end of the pool draws nothing: no failure shown as a result.
+      if (this.isFinished) return;
       const result = await this.getDrawNumberUsecase.call();
       result.onSuccess((value) => this._onGetDrawNumberSuccess(value));
       result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
       await this.lastListLoad;
+      // A failed draw may mean that the pool is empty after all.
+      if (!result.isSuccess) await this.countRemaining();
     });
   }
 
@@ -134,6 +187,9 @@ export class DrawNumberController extends Controller {
   private _onGetDrawNumberSuccess(value: number): void {
     const unchanged = this._drawNum.peek() === value;
     this.setDrawNum(value);
+    const left = this._remainingCount.peek();
+    if (left !== undefined) this._remainingCount.value = Math.max(0, left - 1);
+    this.session.onNumberDrawn(this._remainingCount.peek());
     // The watcher reloads only on a change; a draw equal to the spin's last value still changed the store.
     if (unchanged) void this.onGetDrawNumbers();
   }

@@ -3,6 +3,7 @@ import { useContext } from 'preact/hooks';
 import type { ExportResultToExcelUsecase } from '../../../domain/usecase/export_result_to_excel_usecase';
 import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
+import type { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import type { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
 import type { Toasts } from '../../../platform/toast/toasts';
@@ -13,6 +14,7 @@ export interface DrawingUsecases {
   getDrawNumberUsecase: GetDrawNumberUsecase;
   getDrawNumbersUsecase: GetDrawNumbersUsecase;
   initDrawNumbersUsecase: InitDrawNumbersUsecase;
+  getRemainingNumbersUsecase: GetRemainingNumbersUsecase;
 }
 
 /** What the full list page hands its result actions. */

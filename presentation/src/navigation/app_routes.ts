@@ -7,11 +7,20 @@ import type { Route } from '../../../platform/navigation/route';
 export interface AppRoutes {
   home(): Route;
   inputMaxNum(): Route<boolean>;
-  drawNum(): Route;
+  /** A new drawing; with `resume`, the stored one taken up, without a pool computation. */
+  drawNum(options?: DrawNumOptions): Route;
   /**
    * The full list is a chunk of its own: its route is ready once the chunk has loaded, and
    * there is none while the page reloads for a chunk of an earlier deployment.
    */
   drawNumList(): Promise<Route | undefined>;
   settings(): Route;
+  /** The kept drawings, newest first. */
+  drawHistory(): Promise<Route>;
+  /** One kept drawing, read-only, by its record id. */
+  drawRecord(id: number): Promise<Route>;
+}
+
+export interface DrawNumOptions {
+  resume?: boolean;
 }

@@ -5,6 +5,7 @@ import { controllers } from '../../../platform/registry/controller_registry';
 import { composeApp } from '../app/compose_app';
 import type { StoredNumbers } from '../../../domain/testing/memory_number_repository';
 import { settle } from './settle';
+import type { MemoryDrawingRecordRepository } from '../../../domain/testing/memory_drawing_record_repository';
 import { testServices } from './test_services';
 
 /**
@@ -12,8 +13,8 @@ import { testServices } from './test_services';
  * controllers over an in-memory store and recording ads and share sheet, the app's navigation
  * stack on a memory history, and the home screen at its bottom.
  */
-export async function givenApp(options: { stored?: StoredNumbers; appInfo?: AppInfoPlatform } = {}) {
-  const { services, repository, ads, shares, history } = testServices(options);
+export async function givenApp(options: { stored?: StoredNumbers; appInfo?: AppInfoPlatform; records?: MemoryDrawingRecordRepository } = {}) {
+  const { services, repository, records, ads, shares, history } = testServices(options);
   const root = document.body.appendChild(document.createElement('div'));
   const app = composeApp(services, (routes) => routes.home());
   const navigator = app.navigator;
@@ -70,7 +71,7 @@ export async function givenApp(options: { stored?: StoredNumbers; appInfo?: AppI
     root.remove();
   }
 
-  return { repository, ads, shares, navigator, history, root, page, routeNames, button, tap, type, clearEntry, back, dispose };
+  return { repository, records, ads, shares, navigator, history, root, page, routeNames, button, tap, type, clearEntry, back, dispose };
 }
 
 export type GivenApp = Awaited<ReturnType<typeof givenApp>>;

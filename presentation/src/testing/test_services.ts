@@ -4,8 +4,11 @@
 // that never answers, so the splash timer never replaces the stack.
 import { configureDomainDependencies } from '../../../domain/di/configure_domain_dependencies';
 import { DrawRepository } from '../../../domain/repository/draw_repository';
+import { DrawingRecordRepository } from '../../../domain/repository/drawing_record_repository';
+import { MemoryDrawingRecordRepository } from '../../../domain/testing/memory_drawing_record_repository';
 import { NumberRepository } from '../../../domain/repository/number_repository';
 import type { RandomIndex } from '../../../domain/usecase/random_index';
+import { canonicalResultJson } from '../../../domain/model/result_fingerprint';
 import { RecordingAdService } from '../../../platform/ads/recording_ad_service';
 import type { AppInfo, AppInfoPlatform } from '../../../platform/app_info/app_info';
 import { RecordingFileExport } from '../../../platform/file_export/recording_file_export';
@@ -28,6 +31,8 @@ export interface TestServiceOptions {
   /** How the draw chooses its index; the cryptographic generator unless given. */
   randomIndex?: RandomIndex;
   versionDatabase?: () => Promise<VersionDatabase>;
+  /** The kept drawings; none unless given. */
+  records?: MemoryDrawingRecordRepository;
 }
 
 export function testServices(options: TestServiceOptions = {}) {
@@ -35,7 +40,13 @@ export function testServices(options: TestServiceOptions = {}) {
   const container = new ServiceLocator();
   container.registerLazySingleton(NumberRepository, () => repository);
   container.registerLazySingleton(DrawRepository, () => repository);
-  configureDomainDependencies(container, options.randomIndex ? { randomIndex: options.randomIndex } : {});
+  const records = options.records ?? new MemoryDrawingRecordRepository();
+  container.registerLazySingleton(DrawingRecordRepository, () => records);
+  configureDomainDependencies(container, {
+    ...(options.randomIndex ? { randomIndex: options.randomIndex } : {}),
+    // The platform's SHA-256 answers on a thread of its own, later than a test's settling.
+    checkCode: async (facts) => quickCheckCode(canonicalResultJson(facts)),
+  });
   const ads = new RecordingAdService();
   const shares = new RecordingShareSheet();
   const files = new RecordingFileExport();
@@ -54,5 +65,16 @@ export function testServices(options: TestServiceOptions = {}) {
     connectivity: { isOnline: () => true, onOffline: () => () => undefined },
     history,
   };
-  return { services, repository, container, ads, shares, files, history, toasts: services.toasts };
+  return { services, repository, records, container, ads, shares, files, history, toasts: services.toasts };
+}
+
+/** A stand-in check code for component tests: 12 hexadecimal digits of a plain hash of the facts. */
+export function quickCheckCode(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193;
+  for (let index = 0; index < text.length; index++) {
+    a = Math.imul(a ^ text.charCodeAt(index), 0x01000193) >>> 0;
+    b = Math.imul(b + text.charCodeAt(index), 0x5bd1e995) >>> 0;
+  }
+  return (a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0')).slice(0, 12);
 }

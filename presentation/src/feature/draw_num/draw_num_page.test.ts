@@ -78,19 +78,20 @@ describe('opening the draw page', () => {
   });
 
   it.each([
-    [{}, '추첨 (1~10)'],
-    [{ maxNum: 50 }, '추첨 (1~50)'],
-    [{ maxNum: 1000 }, '추첨 (1~1,000)'],
-    [{ minNum: 1000, maxNum: 12345 }, '추첨 (1,000~12,345)'],
-  ])('with the stored range %o the header reads %s', async (stored, header) => {
+    [{}, '추첨 (1~10)', '남은 번호 9개'],
+    [{ maxNum: 50 }, '추첨 (1~50)', '남은 번호 48개'],
+    [{ maxNum: 1000 }, '추첨 (1~1,000)', '남은 번호 998개'],
+    [{ minNum: 1000, maxNum: 12345 }, '추첨 (1,000~12,345)', '남은 번호 11,346개'],
+  ])('with the stored range %o the header reads %s, %s', async (stored, header, remaining) => {
     await opened({ stored });
-    expect(page.query('.header-widget')!.textContent).toBe(header);
+    expect(page.query('.header-widget__text')!.textContent).toBe(header);
+    expect(page.query('.header-widget__remaining')!.textContent).toBe(remaining);
   });
 
   it('the header follows the largest number', async () => {
     await opened();
     await act(() => page.numberController.onSetMaximumNumber(20));
-    expect(page.query('.header-widget')!.textContent).toBe('추첨 (1~20)');
+    expect(page.query('.header-widget__text')!.textContent).toBe('추첨 (1~20)');
   });
 
   it('every visit has its own controller and starts from 0', async () => {

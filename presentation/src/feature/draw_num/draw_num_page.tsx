@@ -4,8 +4,10 @@ import { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { controllers } from '../../../../platform/registry/controller_registry';
 import { AdController } from '../../controller/ad_controller';
+import { DrawingHistoryController } from '../../controller/drawing_history_controller';
 import { NumberController } from '../../controller/number_controller';
 import { type DrawingUsecases, useAppScope } from '../../di/app_scope';
+import type { DrawNumOptions } from '../../navigation/app_routes';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import { AppBarIconButton } from '../../ui/component/app_bar_icon_button';
@@ -19,34 +21,50 @@ import './draw_num_page.css';
 /** Confirmed resets between two interstitials, the one that shows it not counted. */
 const resetsBetweenAds = 2;
 
-export function drawNumRoute(): Route {
-  return new Route(() => <DrawNumPage />, { name: 'draw-num' });
+export function drawNumRoute({ resume = false }: DrawNumOptions = {}): Route {
+  return new Route(() => <DrawNumPage resume={resume} />, { name: 'draw-num' });
 }
 
-/** Creates this visit's draw controller; it goes with the page's route. */
-function openDrawing(route: Route, usecases: DrawingUsecases): void {
-  const { getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase } = usecases;
-  controllers.put(new DrawNumberController(getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase), { owner: route });
+/**
+ * Creates this visit's draw controller; it goes with the page's route. A new drawing is started
+ * first, so that it ends the open one before the controller clears the stored drawn list.
+ */
+function openDrawing(route: Route, usecases: DrawingUsecases, resume: boolean): void {
+  const { getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, getRemainingNumbersUsecase } = usecases;
+  const history = DrawingHistoryController.to;
+  if (!resume) void history.onStartDrawing();
+  const session = { resume, getRemainingNumbersUsecase, onNumberDrawn: (left: number | undefined) => void history.onNumberDrawn(left) };
+  controllers.put(new DrawNumberController(getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, session), { owner: route });
 }
 
-/** Starts a new drawing: a fresh pool and an empty drawn list. */
+/** Starts a new drawing: a fresh pool and an empty drawn list; then counts the pool. */
 function init(): void {
-  void NumberController.to.onInitBaseNumbers();
-  void DrawNumberController.to.init();
+  const drawing = DrawNumberController.to;
+  void Promise.all([NumberController.to.onInitBaseNumbers(), drawing.init()]).then(() => drawing.onGetRemainingCount());
 }
 
-/** The draw page: every opening starts a new drawing, shown in the layout that fits the screen. */
-export function DrawNumPage() {
+export interface DrawNumPageProps {
+  /** Takes up the stored drawing instead of starting one. */
+  resume?: boolean;
+}
+
+/**
+ * The draw page: every opening starts a new drawing, unless it resumes the stored one, shown in
+ * the layout that fits the screen.
+ */
+export function DrawNumPage({ resume = false }: DrawNumPageProps) {
   const route = useRoute();
   const scope = useAppScope();
   // Registered before the first draw of the panels, which look the controller up.
-  useState(() => openDrawing(route, scope.drawingUsecases()));
+  useState(() => openDrawing(route, scope.drawingUsecases(), resume));
   const resetCount = useRef(0);
   const asking = useRef(false);
   const isPortrait = useIsPortrait();
 
   // Before the page is first painted, so that the overlay is up before the draw button can be tapped.
-  useLayoutEffect(init, []);
+  useLayoutEffect(() => {
+    if (!resume) init();
+  }, []);
 
   const showAd = () => {
     if (resetCount.current >= resetsBetweenAds) {
@@ -69,6 +87,7 @@ export function DrawNumPage() {
     }
     DebugLog.line(`***** [ZUL_DEBUG] result : ${result}`);
     if (result !== true) return;
+    void DrawingHistoryController.to.onStartDrawing();
     init();
     showAd();
   };

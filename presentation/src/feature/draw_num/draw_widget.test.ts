@@ -168,13 +168,34 @@ describe('stopping and drawing', () => {
     expect(page.view.display()).toBe('7');
   });
 
-  it('with an empty pool the spin still runs; stopping it leaves the last value and adds nothing', async () => {
+  it('the last number of the pool stays on display with "모두 추첨되었습니다"; nothing spins or draws after it', async () => {
+    await opened({ stored: { maxNum: 3, excludeNumbers: [2] }, picks: [3, 1] });
+    await tapAndDraw(stopButton());
+    expect(page.query('.draw-widget__end')).toBeNull();
+    await tapAndDraw(stopButton());
+    expect(page.view.display()).toBe('1');
+    expect(page.query('.draw-widget__end')!.textContent).toBe('모두 추첨되었습니다');
+    expect(page.query('.header-widget__remaining')!.textContent).toBe('남은 번호 0개');
+    const reads = page.repository.calls.filter((call) => call === 'getBaseNumbers').length;
+
+    randomAnswers(0.5);
+    for (const button of [spinButton(), display(), stopButton(), spinButton()]) {
+      await tapAndDraw(button);
+      await elapse(50);
+      expect(page.view.display()).toBe('1');
+      expect(spinButton().getAttribute('aria-pressed')).toBe('false');
+    }
+    expect(page.view.cells()).toEqual(['1', '3']);
+    expect(page.repository.calls.filter((call) => call === 'getBaseNumbers').length).toBe(reads);
+  });
+
+  it('an empty pool from the start spins nothing and says that there is nothing to draw', async () => {
     await opened({ stored: { maxNum: 10, excludeNumbers: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] } });
     randomAnswers(0.5);
-    await act(() => spinButton().click());
+    await tapAndDraw(spinButton());
     await elapse(30);
-    expect(await tapAndDraw(spinButton())).toBe(1);
-    expect(page.view.display()).toBe('5');
+    expect(page.view.display()).toBe('0');
+    expect(page.query('.draw-widget__end')!.textContent).toBe('추첨할 번호가 없습니다');
     expect(page.view.title()).toBe('추첨리스트 (0)');
   });
 

@@ -87,6 +87,8 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   };
 
   const drawNumber = () => {
+    // Nothing left to draw: no spin, whose stop would leave a random, already drawn number.
+    if (DrawNumberController.to.isFinished) return;
     if (!timer.current?.isActive) {
       timer.current = RepeatingTimer.periodic(spinPeriodMilliseconds, tick);
       setSpin((last) => ({ ...last, ticked: false }));
@@ -98,18 +100,28 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
 
   const drawNumberStop = () => {
     DebugLog.line('생성 선택');
+    if (DrawNumberController.to.isFinished) return;
     if (timer.current?.isActive) stopSpin();
     draw();
   };
 
   const spinning = timer.current?.isActive === true;
-  const formattedDrawNum = DrawNumberController.to.formattedDrawNum;
+  const controller = DrawNumberController.to;
+  const formattedDrawNum = controller.formattedDrawNum;
+  const endLine = controller.isFinished ? (controller.currentDrawNumList.totalCount > 0 ? '모두 추첨되었습니다' : '추첨할 번호가 없습니다') : undefined;
   const text = spinning && spin.ticked ? NumberUtils.decimalComma(spin.spinNum) : formattedDrawNum;
   const fontSize = useFittedFontSize(panel, text);
 
   return (
     <section class="draw-widget" aria-label="추첨">
-      <button ref={panel} type="button" class="draw-widget__display" aria-pressed={spinning} onClick={drawNumber}>
+      <button
+        ref={panel}
+        type="button"
+        class={`draw-widget__display${endLine === undefined ? '' : ' draw-widget__display--finished'}`}
+        aria-pressed={spinning}
+        aria-disabled={endLine !== undefined}
+        onClick={drawNumber}
+      >
         {/* Named by the number at rest; while it runs, by a steady text, so that no tick is read out. */}
         <span
           class="draw-widget__number text-display-large"
@@ -118,14 +130,21 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
         >
           {text}
         </span>
+        {endLine !== undefined && <span class="draw-widget__end">{endLine}</span>}
         {spinning && <span class="draw-widget__visually-hidden">돌리는 중</span>}
       </button>
       <div class="draw-widget__buttons">
-        <button type="button" class="draw-widget__button draw-widget__button--spin" aria-pressed={spinning} onClick={drawNumber}>
+        <button
+          type="button"
+          class="draw-widget__button draw-widget__button--spin"
+          aria-pressed={spinning}
+          aria-disabled={endLine !== undefined}
+          onClick={drawNumber}
+        >
           <span>돌리기</span>
           <DrawNumIcon name="arrowForward" size={22} />
         </button>
-        <button type="button" class="draw-widget__button draw-widget__button--stop" onClick={drawNumberStop}>
+        <button type="button" class="draw-widget__button draw-widget__button--stop" aria-disabled={endLine !== undefined} onClick={drawNumberStop}>
           생성 <span aria-hidden="true">■</span>
         </button>
       </div>

@@ -1,15 +1,18 @@
+import { DrawNumberController } from '../../controller/draw_number_controller';
 import { NumberController } from '../../controller/number_controller';
 import { NumberUtils } from '../../utils/number_utils';
 import { DrawNumIcon } from '../../ui/component/draw_num_icon';
 import './header_widget.css';
 
-/** The range being drawn from; follows the smallest and the largest number. */
+/** The range being drawn from, and how many numbers it has left; follows both. */
 export function HeaderWidget() {
   const numbers = NumberController.to;
+  const remaining = DrawNumberController.to.remainingCount;
   return (
     <div class="header-widget">
       <DrawNumIcon name="arrowRight" class="header-widget__icon" />
       <h2 class="header-widget__text">{`추첨 (${numbers.formattedMinNum}~${NumberUtils.decimalComma(numbers.maxNum)})`}</h2>
+      {remaining !== undefined && <p class="header-widget__remaining">{`남은 번호 ${NumberUtils.decimalComma(remaining)}개`}</p>}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { showConfirmDialog } from '../../ui/component/confirm_dialog';
 import { DigitEntry } from '../../ui/component/digit_entry';
 import { RippleButtonComponent } from '../../ui/component/ripple_button_component';
 import { GlobalVariable } from '../../utils/global_variable';
+import { ResumeCard } from './resume_card';
 import './home_page.css';
 
 export const homeBackgroundAsset = 'assets/images/bg_splash.jpg';
@@ -136,6 +137,7 @@ export function HomePage() {
           ))}
         </ul>
       </main>
+      <ResumeCard />
       <RippleButtonComponent label="추첨하러 가기" onTap={() => void goToDraw()} />
       <BottomAdComponent />
     </div>

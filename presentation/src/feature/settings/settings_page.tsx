@@ -2,14 +2,17 @@ import { useEffect } from 'preact/hooks';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { type StoragePersistence, storagePersistence } from '../../../../platform/storage_persistence/storage_persistence';
 import { VersionController } from '../../controller/version_controller';
+import { useAppScope } from '../../di/app_scope';
 import { BackAppBar } from '../../ui/component/back_app_bar';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import './settings_page.css';
 
-/** The installed version; nothing on the page but the back arrow reacts to touch. */
+/** The installed version, and the way to the kept drawings. */
 export function SettingsPage() {
   const route = useRoute();
+  const { routes } = useAppScope();
+  const openHistory = async () => void GlobalVariable.navigatorKey.push(await routes.drawHistory());
   return (
     <div class="settings-page">
       <BackAppBar title="설정" centerTitle onBack={() => GlobalVariable.navigatorKey.remove(route)} />
@@ -19,6 +22,12 @@ export function SettingsPage() {
           <p class="settings-page__version-value text-body-large">{`v${VersionController.to.versionNameAndCode}`}</p>
         </div>
         <StoragePersistenceRow persistence={storagePersistence} />
+        <button type="button" class="settings-page__row text-body-large" onClick={() => void openHistory()}>
+          <span>추첨 기록</span>
+          <span class="settings-page__chevron" aria-hidden="true">
+            ›
+          </span>
+        </button>
         <div class="settings-page__spacer" />
       </main>
       <BottomAdComponent />

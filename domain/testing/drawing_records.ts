@@ -1,0 +1,35 @@
+// Builders for the kept-drawing use-case tests: a stored range and drawn list, and the records beside it.
+import type { DrawingRecord } from '../model/drawing_record';
+import { resultFingerprint } from '../model/result_fingerprint';
+import { DrawLock } from '../usecase/draw_lock';
+import { DrawingRecordLock } from '../usecase/drawing_record_lock';
+import { GetOpenDrawingUsecase } from '../usecase/get_open_drawing_usecase';
+import { KeepDrawingUsecase } from '../usecase/keep_drawing_usecase';
+import { MemoryDrawingRecordRepository } from './memory_drawing_record_repository';
+import { MemoryNumberRepository, type StoredNumbers } from './memory_number_repository';
+import { StartDrawingUsecase } from '../usecase/start_drawing_usecase';
+
+export const startedAt = Date.UTC(2026, 11, 20, 6, 0);
+
+/** An open record of the range 1 to 10 without 3, holding `drawn`. */
+export async function openRecord(drawn: number[], fields: Partial<DrawingRecord> = {}): Promise<DrawingRecord> {
+  const facts = { min: 1, max: 10, exclude: [3], drawn };
+  const checkCode = drawn.length === 0 ? '' : await resultFingerprint(facts);
+  return { id: 1, startedAt, ...facts, checkCode, ...fields };
+}
+
+/** The use cases over one store and one set of records, with a clock that answers `now`. */
+export function givenDrawings(stored: StoredNumbers, ...records: DrawingRecord[]) {
+  const numbers = new MemoryNumberRepository({ maxNum: 10, excludeNumbers: [3], ...stored });
+  const kept = new MemoryDrawingRecordRepository().given(...records);
+  const clock = { now: startedAt + 60_000 };
+  const recordLock = new DrawingRecordLock();
+  return {
+    numbers,
+    kept,
+    clock,
+    start: new StartDrawingUsecase(numbers, kept, new DrawLock(), recordLock, () => clock.now, resultFingerprint),
+    keep: new KeepDrawingUsecase(numbers, kept, recordLock, resultFingerprint),
+    open: new GetOpenDrawingUsecase(numbers, kept, recordLock, resultFingerprint),
+  };
+}

@@ -1,0 +1,50 @@
+import { Result } from '../../result/result';
+import { type CheckCode, continuesRecord, type DrawingRecord, keptDrawings, withDrawn } from '../model/drawing_record';
+import { Numbers } from '../model/numbers';
+import { distinctExclusions } from '../model/result_fingerprint';
+import { DrawingRecordRepository } from '../repository/drawing_record_repository';
+import { NumberRepository } from '../repository/number_repository';
+import { DrawLock } from './draw_lock';
+import { DrawingRecordLock } from './drawing_record_lock';
+
+/**
+ * Starts a kept drawing: ends the open one (with the numbers the store holds for it; one with
+ * nothing drawn is dropped), clears the stored drawn list, and opens a record over the stored
+ * range and exclusions. Takes the turn of the draw before any draw or clearing asked for later.
+ */
+export class StartDrawingUsecase {
+  constructor(
+    private readonly numbers: NumberRepository,
+    private readonly records: DrawingRecordRepository,
+    private readonly drawLock: DrawLock,
+    private readonly recordLock: DrawingRecordLock,
+    private readonly now: () => number,
+    private readonly checkCode: CheckCode,
+  ) {}
+
+  call(): Promise<Result<DrawingRecord>> {
+    return this.drawLock.run(() => this.recordLock.run(() => Result.guard(() => this.start())));
+  }
+
+  private async start(): Promise<DrawingRecord> {
+    const latest = await this.records.latest();
+    if (latest && latest.endedAt === undefined) await this.end(latest);
+    // Cleared before the new record exists: a record opened over an old list would take its numbers.
+    if (!(await this.numbers.saveDrawNumbers(Numbers.empty))) throw new Error('the drawn list could not be cleared for a new drawing');
+    await this.records.keepNewest(keptDrawings - 1);
+    const min = await this.numbers.getMinNumber();
+    const max = await this.numbers.getMaxNumber();
+    const exclude = distinctExclusions((await this.numbers.getExcludeNumbers()).numbers);
+    return this.records.create({ startedAt: this.now(), min, max, exclude, drawn: [], checkCode: '' });
+  }
+
+  private async end(open: DrawingRecord): Promise<void> {
+    const stored = (await this.numbers.getDrawNumbers()).numbers;
+    const drawn = continuesRecord(open, stored) ? stored : open.drawn;
+    if (drawn.length === 0) {
+      await this.records.delete(open.id);
+      return;
+    }
+    await this.records.update({ ...(await withDrawn(open, drawn, this.checkCode)), endedAt: this.now() });
+  }
+}

@@ -1,0 +1,136 @@
+import { DebugLog } from '../../../result/debug_log';
+import type { DrawingHistory, DrawingRecord, OpenDrawing } from '../../../domain/model/drawing_record';
+import { resultFileName } from '../../../domain/model/result_file_name';
+import type { ClearDrawingHistoryUsecase } from '../../../domain/usecase/clear_drawing_history_usecase';
+import type { DeleteDrawingRecordUsecase } from '../../../domain/usecase/delete_drawing_record_usecase';
+import type { ExportDrawingRecordUsecase } from '../../../domain/usecase/export_drawing_record_usecase';
+import type { GetDrawingHistoryUsecase } from '../../../domain/usecase/get_drawing_history_usecase';
+import type { GetOpenDrawingUsecase } from '../../../domain/usecase/get_open_drawing_usecase';
+import type { KeepDrawingUsecase } from '../../../domain/usecase/keep_drawing_usecase';
+import type { ShareDrawingRecordUsecase } from '../../../domain/usecase/share_drawing_record_usecase';
+import type { StartDrawingUsecase } from '../../../domain/usecase/start_drawing_usecase';
+import { Observable } from '../../../platform/observable/observable';
+import { Controller } from '../../../platform/registry/controller';
+import { controllers } from '../../../platform/registry/controller_registry';
+import { type ShareAnchor, ShareController } from './share_controller';
+
+const resultSubject = '다온픽 추첨 결과';
+
+export interface DrawingHistoryUsecases {
+  getOpenDrawingUsecase: GetOpenDrawingUsecase;
+  startDrawingUsecase: StartDrawingUsecase;
+  keepDrawingUsecase: KeepDrawingUsecase;
+  getDrawingHistoryUsecase: GetDrawingHistoryUsecase;
+  deleteDrawingRecordUsecase: DeleteDrawingRecordUsecase;
+  clearDrawingHistoryUsecase: ClearDrawingHistoryUsecase;
+  shareDrawingRecordUsecase: ShareDrawingRecordUsecase;
+  exportDrawingRecordUsecase: ExportDrawingRecordUsecase;
+}
+
+/**
+ * The kept drawings: the open one the home screen offers to resume, the start and keeping of
+ * each drawing for the draw page, and the history with its actions.
+ */
+export class DrawingHistoryController extends Controller {
+  static get to(): DrawingHistoryController {
+    return controllers.find(DrawingHistoryController);
+  }
+
+  private readonly _openDrawing = new Observable<OpenDrawing | undefined>(undefined);
+  private readonly _history = new Observable<DrawingHistory | undefined>(undefined);
+
+  constructor(
+    private readonly usecases: DrawingHistoryUsecases,
+    /** The clock that stamps exported file names, in local time. */
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  /** The drawing that "이어서 하기" resumes, if any. */
+  get openDrawing(): OpenDrawing | undefined {
+    return this._openDrawing.value;
+  }
+
+  /** The history as last loaded; undefined until the first load ends. */
+  get history(): DrawingHistory | undefined {
+    return this._history.value;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.onGetOpenDrawing();
+  }
+
+  /** Finds the drawing to resume, bringing its record up to the stored drawn list. */
+  async onGetOpenDrawing(): Promise<void> {
+    const result = await this.usecases.getOpenDrawingUsecase.call();
+    result.onSuccess((open) => (this._openDrawing.value = open));
+    result.onFailure((failure) => this._onRecordFailure(failure.error));
+  }
+
+  /**
+   * Ends the open drawing and starts a kept one. Takes its turn at once, so that the draw page's
+   * clearing of the drawn list, asked for right after, comes after it.
+   */
+  onStartDrawing(): Promise<void> {
+    const started = this.usecases.startDrawingUsecase.call();
+    this._openDrawing.value = undefined;
+    this._history.value = undefined;
+    return started.then((result) => result.onFailure((failure) => this._onRecordFailure(failure.error)));
+  }
+
+  /** After a draw: keeps the number in the open record; the home card follows. */
+  async onNumberDrawn(remainingCount: number | undefined): Promise<void> {
+    const result = await this.usecases.keepDrawingUsecase.call();
+    result.onSuccess((record) => {
+      if (!record || record.drawn.length === 0 || remainingCount === 0) this._openDrawing.value = undefined;
+      else if (remainingCount === undefined) void this.onGetOpenDrawing();
+      else this._openDrawing.value = { record, remainingCount };
+    });
+    result.onFailure((failure) => this._onRecordFailure(failure.error));
+  }
+
+  async onGetHistory(): Promise<void> {
+    const result = await this.usecases.getDrawingHistoryUsecase.call();
+    result.onSuccess((history) => (this._history.value = history));
+    result.onFailure((failure) => this._onRecordFailure(failure.error));
+  }
+
+  async onDeleteRecord(id: number): Promise<void> {
+    (await this.usecases.deleteDrawingRecordUsecase.call(id)).onFailure((failure) => this._onRecordFailure(failure.error));
+    await Promise.all([this.onGetHistory(), this.onGetOpenDrawing()]);
+  }
+
+  async onClearHistory(): Promise<void> {
+    (await this.usecases.clearDrawingHistoryUsecase.call()).onFailure((failure) => this._onRecordFailure(failure.error));
+    await Promise.all([this.onGetHistory(), this.onGetOpenDrawing()]);
+  }
+
+  /** Shares the text of a kept drawing; completes when the sheet has answered or the attempt failed. */
+  async onShareRecord(record: DrawingRecord, screen: ShareAnchor): Promise<void> {
+    const { left, top, width, height } = screen.getBoundingClientRect();
+    const result = await this.usecases.shareDrawingRecordUsecase.call(record);
+    let handing: Promise<unknown> = Promise.resolve();
+    result.onSuccess((text) => (handing = ShareController.to.shareText(text, resultSubject, { getBoundingClientRect: () => ({ left, top, width, height }) })));
+    result.onFailure((failure) => this._onRecordFailure(failure.error));
+    await handing.catch((error: unknown) => this._onRecordFailure(error));
+  }
+
+  /** Exports a kept drawing's numbers as CSV; completes when the platform has taken the file or the attempt failed. */
+  async onExportRecord(record: DrawingRecord): Promise<void> {
+    const result = await this.usecases.exportDrawingRecordUsecase.call(record);
+    let handing: Promise<unknown> = Promise.resolve();
+    result.onSuccess(
+      (csv) => (handing = ShareController.to.exportFile({ name: resultFileName(this.now()), text: csv, mimeType: 'text/csv', title: resultSubject })),
+    );
+    result.onFailure((failure) => this._onRecordFailure(failure.error));
+    await handing.catch((error: unknown) => this._onRecordFailure(error));
+  }
+
+  // Reported as a failed draw or list load is: a debug line, and the drawing goes on.
+  private _onRecordFailure(error: unknown): void {
+    const exception = error instanceof Error ? error : new Error(String(error));
+    DebugLog.line(`>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ${exception}`);
+  }
+}
