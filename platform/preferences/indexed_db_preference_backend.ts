@@ -51,13 +51,18 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
 
   write(entries: ReadonlyArray<readonly [string, PreferenceValue]>): Promise<boolean> {
     const written = this.queue.then(async () => {
-      // A long list is cut into parts and handed over in a task of its own, so that this and
-      // the work that made the list (a pool just computed, a draw) never add up to one long task.
-      if (entries.some(([, value]) => value instanceof IntegerListText && value.integers.length > partSize)) await nextTask();
+      // A long list stored anew is cut into parts and handed over in a task of its own, so that
+      // this and the work that made it (a pool just computed) never add up to one long task. A
+      // list made from the stored one by a draw rewrites a part or two: it goes at once.
+      if (entries.some(([key, value]) => this.writesManyParts(key, value))) await nextTask();
       return this.commit(entries);
     });
     this.queue = written;
     return written;
+  }
+
+  private writesManyParts(key: string, value: PreferenceValue): boolean {
+    return value instanceof IntegerListText && value.integers.length > partSize && !value.commonEnds(this.layouts.get(key)?.integers);
   }
 
   private commit(entries: ReadonlyArray<readonly [string, PreferenceValue]>): Promise<boolean> {

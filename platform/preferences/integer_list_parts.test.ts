@@ -8,7 +8,7 @@ const wholeSize = 64;
 /** The part records of a stored list, by id, as a database would hold them. */
 class StoredParts {
   readonly records = new Map<number, Int32Array | Float64Array>();
-  layout: PartLayout | undefined;
+  layout: PartLayout<number[]> | undefined;
   private nextId = 1;
 
   store(next: number[], known?: { prefix: number; suffix: number }): PartPlan {

@@ -66,8 +66,8 @@ describe('a text over integers', () => {
         expect(after.toArray()).toStrictEqual(fresh.toArray());
         const ends = after.commonEnds(before.integers)!;
         expect(ends.prefix + ends.suffix).toBeLessThanOrEqual(Math.min(basis.length, next.length));
-        expect(after.integers.slice(0, ends.prefix)).toStrictEqual(before.integers.slice(0, ends.prefix));
-        expect(after.integers.slice(next.length - ends.suffix)).toStrictEqual(before.integers.slice(basis.length - ends.suffix));
+        expect(after.toArray().slice(0, ends.prefix)).toStrictEqual(before.toArray().slice(0, ends.prefix));
+        expect(after.toArray().slice(next.length - ends.suffix)).toStrictEqual(before.toArray().slice(basis.length - ends.suffix));
         expect(after.commonEnds(fresh.integers)).toBeUndefined();
       }),
     );
@@ -79,7 +79,7 @@ describe('a text over integers', () => {
     numbers.push(4);
     text.toArray().push(5);
     expect(String(text)).toBe('{"numbers":[3,1,2]}');
-    expect(text.integers).toEqual([3, 1, 2]);
+    expect(text.toArray()).toEqual([3, 1, 2]);
   });
 
   it('takes typed integers', () => {

@@ -75,6 +75,11 @@ export class DefaultNumberRepository extends NumberRepository {
     return this.datasource.saveDrawNumbers(numbers);
   }
 
+  /** The store takes the number out of the pool as it holds it: no copy of the pool, one durable write. */
+  override drawBaseNumber(choose: (length: number) => number): Promise<number> {
+    return this.datasource.drawBaseNumber(choose);
+  }
+
   /** One write of both lists: nothing to take back, and one durable commit per draw instead of two. */
   override saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
     return this.datasource.saveDrawNumbersAndBaseNumbers(drawNumbers, baseNumbers);

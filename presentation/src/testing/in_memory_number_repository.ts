@@ -107,6 +107,11 @@ export class InMemoryNumberRepository implements NumberRepository, DrawRepositor
     return this.write('saveDrawNumbers', () => (this.stored.drawNumbers = [...numbers.numbers]));
   }
 
+  /** The draw as the repository does it by default: both lists read whole, then stored. */
+  drawBaseNumber(choose: (length: number) => number): Promise<number> {
+    return NumberRepository.prototype.drawBaseNumber.call(this, choose);
+  }
+
   /** Two writes, as a store without transactions does them: the drawn list first, taken back if the pool fails. */
   saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
     return NumberRepository.prototype.saveDrawNumbersAndBaseNumbers.call(this, drawNumbers, baseNumbers);
