@@ -11,6 +11,8 @@ export interface TracedTasks {
   tasksOver50: number;
   /** Tasks over 16 ms (a frame at 60 Hz) between the marks. */
   tasksOver16: number;
+  /** What the longest task ran: the trace events inside it by name, with their total ms, largest first. */
+  insideLongest: Array<[name: string, ms: number]>;
 }
 
 interface TraceEvent {
@@ -36,10 +38,10 @@ export async function withTracedTasks<T>(page: Page, measure: () => Promise<T>):
   const events: TraceEvent[] = [];
   session.on('Tracing.dataCollected', ({ value }) => {
     for (const event of value as unknown as TraceEvent[]) {
-      if (event.name === timedMarks.start || event.name === timedMarks.end || (event.ph === 'X' && event.cat.includes('toplevel'))) events.push(event);
+      if (event.name === timedMarks.start || event.name === timedMarks.end || event.ph === 'X') events.push(event);
     }
   });
-  await session.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' });
+  await session.send('Tracing.start', { categories: 'toplevel,blink.user_timing,devtools.timeline,v8', transferMode: 'ReportEvents' });
   let result: T;
   try {
     result = await measure();
@@ -61,10 +63,17 @@ function tasksBetweenMarks(events: readonly TraceEvent[]): TracedTasks {
   const end = events.findLast((event) => event.name === timedMarks.end);
   if (!start || !end) throw new Error('the trace holds no timed marks: the page did not time a series');
   // The marks are set on the page's main thread, so their thread is the one to look at.
-  const durations = events
-    .filter((event) => event.ph === 'X' && event.pid === start.pid && event.tid === start.tid && event.ts + (event.dur ?? 0) > start.ts && event.ts < end.ts)
-    .map((event) => (event.dur ?? 0) / 1000);
+  const onThread = events.filter((event) => event.ph === 'X' && event.pid === start.pid && event.tid === start.tid);
+  const tasks = onThread.filter((event) => event.cat.includes('toplevel') && event.ts + (event.dur ?? 0) > start.ts && event.ts < end.ts);
+  const durations = tasks.map((event) => (event.dur ?? 0) / 1000);
+  const longest = tasks.reduce<TraceEvent | undefined>((found, task) => (!found || (task.dur ?? 0) > (found.dur ?? 0) ? task : found), undefined);
+  const inside = new Map<string, number>();
+  for (const event of onThread) {
+    if (!longest || event === longest || event.cat.includes('toplevel') || event.ts < longest.ts || event.ts >= longest.ts + (longest.dur ?? 0)) continue;
+    inside.set(event.name, (inside.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+  }
   return {
+    insideLongest: [...inside].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([name, ms]) => [name, Number(ms.toFixed(1))]),
     longestTask: Math.max(0, ...durations),
     tasksOver50: durations.filter((duration) => duration >= 50).length,
     tasksOver16: durations.filter((duration) => duration > 16).length,

@@ -296,6 +296,28 @@ async function measureDrawProfile(context: Context): Promise<Measured> {
   }
 }
 
+const profiledOpenings = 5;
+
+/** A CPU profile of openings of the draw page at the largest range, 1,000 exclusions: the pool's way from the worker to the store. */
+async function measureOpenProfile(context: Context): Promise<Measured> {
+  const page = await openPage(context, 'draw_page_bench.html');
+  try {
+    await page.evaluate(({ maxNumber, list }) => window.drawPageBench.prepare(maxNumber, list), { maxNumber: 999_999, list: exclusions() });
+    await page.evaluate(() => window.drawPageBench.openDrawPage());
+    const { functions, profile } = await profileDraws(page, profiledOpenings, () =>
+      page.evaluate((runs) => window.drawPageBench.poolToOverlayGone(runs, 0), profiledOpenings),
+    );
+    await mkdir(resultsDir, { recursive: true });
+    const file = path.join(resultsDir, `open-999999-cpu${context.cpuSlowdown}x.cpuprofile`);
+    await writeFile(file, JSON.stringify(profile));
+    const rows: Row[] = functions.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(2)} ms per opening`, load: loadNow() }));
+    rows.unshift({ label: `CPU profile of ${profiledOpenings} openings of the draw page, self time; ${path.relative(root, file)}`, size: 999_999, load: loadNow() });
+    return { rows, figures: { openings: profiledOpenings, functions: functions.slice(0, 60) } };
+  } finally {
+    await closePage(page);
+  }
+}
+
 const measures: Measure[] = [
   { id: 'dataDraw', run: measureDataDraws },
   { id: 'dataPoolComputation', run: measureDataPoolComputation },
@@ -303,6 +325,7 @@ const measures: Measure[] = [
   { id: 'poolToOverlayGone', run: measurePoolToOverlayGone },
   { id: 'spin', run: measureSpin },
   { id: 'drawProfile', run: measureDrawProfile, onlyWhenNamed: true },
+  { id: 'openProfile', run: measureOpenProfile, onlyWhenNamed: true },
 ];
 
 async function machine(browser: Browser) {
@@ -373,7 +396,7 @@ export async function runBench(args: string[]): Promise<number> {
   let server: Awaited<ReturnType<typeof preview>> | undefined;
   try {
     // A profile names the functions as the source does.
-    await buildPages(outDir, !only?.has('drawProfile'));
+    await buildPages(outDir, !only?.has('drawProfile') && !only?.has('openProfile'));
     server = await preview({
       root,
       configFile: path.join(root, 'vite.config.ts'),

@@ -1,3 +1,4 @@
+import { IntegerPieces } from './integer_pieces';
 import type { CommonEnds } from './integer_list_text';
 
 // How a long list of integers is kept in IndexedDB: in parts of at most `partSize` integers, so
@@ -106,12 +107,17 @@ export function commonEnds(old: IntegerSequence, next: IntegerSequence): CommonE
 /** The integers `start` to `end` as stored: 32-bit where they all fit, 64-bit floats otherwise. */
 export function encodePart(integers: IntegerSequence, start: number, end: number): Int32Array | Float64Array {
   const values = new Float64Array(end - start);
-  let fits = true;
-  for (let i = start; i < end; i++) {
-    const value = integers.at(i)!;
-    values[i - start] = value;
-    fits &&= value >= -0x8000_0000 && value <= 0x7fff_ffff;
+  if (integers instanceof IntegerPieces) {
+    // Piece by piece: no search for each element's piece.
+    let at = 0;
+    integers.forEachPiece(start, end, (piece, from, to) => {
+      for (let i = from; i < to; i++) values[at++] = piece[i]!;
+    });
+  } else {
+    for (let i = start; i < end; i++) values[i - start] = integers.at(i)!;
   }
+  let fits = true;
+  for (let i = 0; i < values.length && fits; i++) fits = values[i]! >= -0x8000_0000 && values[i]! <= 0x7fff_ffff;
   return fits ? Int32Array.from(values) : values;
 }
 

@@ -42,7 +42,8 @@ export class IntegerListText implements IntegerList {
    * are measured, and the store writes only the parts that hold them.
    */
   static from(opening: string, list: ArrayLike<number>, closing: string, separator = ',', basis?: IntegerListText): IntegerListText | undefined {
-    for (let i = 0; i < list.length; i++) if (!Number.isSafeInteger(list[i])) return undefined;
+    // 32-bit integers need no check.
+    if (!(list instanceof Int32Array)) for (let i = 0; i < list.length; i++) if (!Number.isSafeInteger(list[i])) return undefined;
     const values = IntegerPieces.of(list);
     if (!basis) return new IntegerListText(opening, { values }, closing, separator);
     const old = basis.run.values;

@@ -21,10 +21,12 @@ export class IntegerPieces {
   static of(list: ArrayLike<number>): IntegerPieces {
     const pieces: number[][] = [];
     const starts: number[] = [];
+    // An array without −0 is copied in blocks, far faster than element by element.
+    const blocks = Array.isArray(list) && !hasNegativeZero(list);
     for (let start = 0; start < list.length; start += pieceSize) {
       const end = Math.min(list.length, start + pieceSize);
       starts.push(start);
-      pieces.push(copyRange(list, start, end));
+      pieces.push(blocks ? (list as number[]).slice(start, end) : copyRange(list, start, end));
     }
     starts.push(list.length);
     return new IntegerPieces(pieces, starts);
@@ -109,11 +111,8 @@ export class IntegerPieces {
 
   /** A fresh array of the elements, the caller's to change. */
   toArray(): number[] {
-    // Filled first, so that the array has no holes: every later copy and splice of it stays fast.
-    const array = new Array<number>(this.length).fill(0);
-    let at = 0;
-    for (const piece of this.pieces) for (let i = 0; i < piece.length; i++) array[at++] = piece[i]!;
-    return array;
+    // One block copy per piece.
+    return ([] as number[]).concat(...this.pieces);
   }
 
   /** The elements in decimal, separated by `separator`, as `join` writes them. */
@@ -134,6 +133,12 @@ export class IntegerPieces {
     }
     return low;
   }
+}
+
+/** Whether −0 is in `list`; looks only at its zeros, found by the engine's own search. */
+function hasNegativeZero(list: readonly number[]): boolean {
+  for (let at = list.indexOf(0); at !== -1; at = list.indexOf(0, at + 1)) if (Object.is(list[at], -0)) return true;
+  return false;
 }
 
 function copyRange(list: ArrayLike<number>, start: number, end: number): number[] {
