@@ -318,6 +318,29 @@ async function measureOpenProfile(context: Context): Promise<Measured> {
   }
 }
 
+/** A CPU profile of the spin with 1,000 drawn: what each tick costs. */
+async function measureSpinProfile(context: Context): Promise<Measured> {
+  const page = await openPage(context, 'draw_page_bench.html');
+  try {
+    await page.evaluate((maxNumber) => window.drawPageBench.prepare(maxNumber, []), spinRange);
+    await page.evaluate(() => window.drawPageBench.openDrawPage());
+    await page.evaluate((count) => window.drawPageBench.drawThroughUsecase(count), spinDrawn);
+    let ticks = 0;
+    const { functions, profile } = await profileDraws(page, 1, async () => {
+      ticks = (await page.evaluate((seconds) => window.drawPageBench.spin(seconds), spinSeconds)).ticks;
+    });
+    await mkdir(resultsDir, { recursive: true });
+    const file = path.join(resultsDir, `spin-cpu${context.cpuSlowdown}x.cpuprofile`);
+    await writeFile(file, JSON.stringify(profile));
+    const perTick = functions.map(({ name, self }) => ({ name, self: self / Math.max(1, ticks) }));
+    const rows: Row[] = perTick.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(3)} ms per tick`, load: loadNow() }));
+    rows.unshift({ label: `CPU profile of ${ticks} spin ticks, self time; ${path.relative(root, file)}`, size: spinRange, load: loadNow() });
+    return { rows, figures: { ticks, functions: perTick.slice(0, 60) } };
+  } finally {
+    await closePage(page);
+  }
+}
+
 const measures: Measure[] = [
   { id: 'dataDraw', run: measureDataDraws },
   { id: 'dataPoolComputation', run: measureDataPoolComputation },
@@ -326,6 +349,7 @@ const measures: Measure[] = [
   { id: 'spin', run: measureSpin },
   { id: 'drawProfile', run: measureDrawProfile, onlyWhenNamed: true },
   { id: 'openProfile', run: measureOpenProfile, onlyWhenNamed: true },
+  { id: 'spinProfile', run: measureSpinProfile, onlyWhenNamed: true },
 ];
 
 async function machine(browser: Browser) {
@@ -396,7 +420,7 @@ export async function runBench(args: string[]): Promise<number> {
   let server: Awaited<ReturnType<typeof preview>> | undefined;
   try {
     // A profile names the functions as the source does.
-    await buildPages(outDir, !only?.has('drawProfile') && !only?.has('openProfile'));
+    await buildPages(outDir, ![...(only ?? [])].some((id) => id.endsWith('Profile')));
     server = await preview({
       root,
       configFile: path.join(root, 'vite.config.ts'),
