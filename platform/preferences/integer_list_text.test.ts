@@ -73,6 +73,41 @@ describe('a text over integers', () => {
     );
   });
 
+  it('with an integer taken out or added, reads and measures as one made afresh, and tells where it differs', () => {
+    fc.assert(
+      fc.property(list, fc.array(fc.oneof(fc.nat(), integer.map((value) => ({ add: value }))), { maxLength: 8 }), (numbers, steps) => {
+        let text = textOf(numbers);
+        // Measured first, so that each derived text counts only the integer that changed.
+        expect(text.length).toBeGreaterThan(0);
+        let current = [...numbers];
+        for (const step of steps) {
+          const before = text;
+          if (typeof step === 'number') {
+            if (current.length === 0) continue;
+            const at = step % current.length;
+            text = text.without(at);
+            current = current.filter((_, index) => index !== at);
+            expect(text.commonEnds(before.integers)).toEqual({ prefix: at, suffix: current.length - at });
+          } else {
+            text = text.with(step.add)!;
+            current = [...current, step.add];
+            expect(text.commonEnds(before.integers)).toEqual({ prefix: current.length - 1, suffix: 0 });
+          }
+          const fresh = textOf(current);
+          expect(text.length).toBe(fresh.length);
+          expect(String(text)).toBe(String(fresh));
+          expect(text.toArray()).toStrictEqual(fresh.toArray());
+          expect(text.size).toBe(current.length);
+        }
+      }),
+    );
+  });
+
+  it('refuses to add a number that is not a safe integer', () => {
+    expect(textOf([1]).with(0.5)).toBeUndefined();
+    expect(textOf([1]).with(2 ** 53)).toBeUndefined();
+  });
+
   it('keeps its own copy of the list, and hands out copies', () => {
     const numbers = [3, 1, 2];
     const text = textOf(numbers);

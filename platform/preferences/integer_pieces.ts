@@ -9,27 +9,26 @@ export const pieceSize = 4_096;
  * one added shares every other piece with the list it was made from, so neither copies the whole.
  */
 export class IntegerPieces {
-  static readonly empty = new IntegerPieces([], [0]);
-
   private constructor(
     private readonly pieces: readonly (readonly number[])[],
     /** Where each piece starts in the list, and after them the list's length. */
     private readonly starts: readonly number[],
+    private readonly size: number,
   ) {}
 
-  /** The elements of `list`, copied, −0 as 0; the caller checks that they are integers. */
-  static of(list: ArrayLike<number>): IntegerPieces {
+  /** The elements of `list`, copied, −0 as 0, in pieces of at most `size`; the caller checks that they are integers. */
+  static of(list: ArrayLike<number>, size = pieceSize): IntegerPieces {
     const pieces: number[][] = [];
     const starts: number[] = [];
     // An array without −0 is copied in blocks, far faster than element by element.
     const blocks = Array.isArray(list) && !hasNegativeZero(list);
-    for (let start = 0; start < list.length; start += pieceSize) {
-      const end = Math.min(list.length, start + pieceSize);
+    for (let start = 0; start < list.length; start += size) {
+      const end = Math.min(list.length, start + size);
       starts.push(start);
       pieces.push(blocks ? (list as number[]).slice(start, end) : copyRange(list, start, end));
     }
     starts.push(list.length);
-    return new IntegerPieces(pieces, starts);
+    return new IntegerPieces(pieces, starts, size);
   }
 
   get length(): number {
@@ -61,7 +60,7 @@ export class IntegerPieces {
       piece++;
     }
     for (let i = piece; i < starts.length; i++) starts[i]!--;
-    return new IntegerPieces(pieces, starts);
+    return new IntegerPieces(pieces, starts, this.size);
   }
 
   /** The list with `value` after its last element. */
@@ -69,14 +68,14 @@ export class IntegerPieces {
     const pieces = this.pieces.slice();
     const starts = this.starts.slice();
     const last = pieces.length - 1;
-    if (last >= 0 && pieces[last]!.length < pieceSize) {
+    if (last >= 0 && pieces[last]!.length < this.size) {
       pieces[last] = [...pieces[last]!, value];
     } else {
       pieces.push([value]);
       starts.splice(starts.length - 1, 0, this.length);
     }
     starts[starts.length - 1]!++;
-    return new IntegerPieces(pieces, starts);
+    return new IntegerPieces(pieces, starts, this.size);
   }
 
   /** Calls `visit` with each piece's elements in order, from the piece that holds `start` up to `end`. */
