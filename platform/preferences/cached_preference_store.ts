@@ -28,7 +28,8 @@ export class CachedPreferenceStore extends PreferenceStore {
     return value === undefined ? undefined : String(value);
   }
 
-  override getText(key: string): string | IntegerListText | undefined {
+  /** The text under the key as it is held: a string, or the integers whose characters `getString` returns. */
+  getText(key: string): string | IntegerListText | undefined {
     const value = this.entries.get(key);
     if (value === undefined || typeof value === 'string' || value instanceof IntegerListText) return value;
     throw new TypeError(`preference "${key}" holds ${describe(value)}, not a text`);

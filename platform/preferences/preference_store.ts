@@ -11,11 +11,6 @@ export abstract class PreferenceStore {
   /** Undefined when the key was never written; a TypeError when it holds an integer. */
   abstract getString(key: string): string | undefined;
   /**
-   * The text under the key as it is held: a string, or an `IntegerList` whose characters
-   * are what `getString` returns. Undefined and TypeError as for `getString`.
-   */
-  abstract getText(key: string): string | IntegerList | undefined;
-  /**
    * The text under the key when it is held as integers in `frame`; undefined when the key was
    * never written or holds any other text. A TypeError when it holds an integer.
    */
