@@ -118,7 +118,8 @@ export function encodePart(integers: IntegerSequence, start: number, end: number
   }
   let fits = true;
   for (let i = 0; i < values.length && fits; i++) fits = values[i]! >= -0x8000_0000 && values[i]! <= 0x7fff_ffff;
-  return fits ? Int32Array.from(values) : values;
+  // The typed array's own conversion: `Int32Array.from` would step through an iterator.
+  return fits ? new Int32Array(values) : values;
 }
 
 /** The parts put back together, or why they cannot be: a part missing or not what was stored. */
