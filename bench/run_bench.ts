@@ -341,6 +341,28 @@ async function measureSpinProfile(context: Context): Promise<Measured> {
   }
 }
 
+/** A CPU profile of pool computations at the data level, each into an emptied pool: the new pool's way from the worker to the store. */
+async function measurePoolProfile(context: Context): Promise<Measured> {
+  const page = await openPage(context, 'data_bench.html');
+  try {
+    const { functions, profile } = await profileDraws(page, poolRuns, () =>
+      page.evaluate(({ maxNumber, list, runs }) => window.dataBench.poolComputation(maxNumber, list, runs), {
+        maxNumber: 999_999,
+        list: exclusions(),
+        runs: poolRuns,
+      }),
+    );
+    await mkdir(resultsDir, { recursive: true });
+    const file = path.join(resultsDir, `pool-999999-cpu${context.cpuSlowdown}x.cpuprofile`);
+    await writeFile(file, JSON.stringify(profile));
+    const rows: Row[] = functions.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(2)} ms per computation`, load: loadNow() }));
+    rows.unshift({ label: `CPU profile of ${poolRuns} pool computations, self time; ${path.relative(root, file)}`, size: 999_999, load: loadNow() });
+    return { rows, figures: { runs: poolRuns, functions: functions.slice(0, 60) } };
+  } finally {
+    await closePage(page);
+  }
+}
+
 const measures: Measure[] = [
   { id: 'dataDraw', run: measureDataDraws },
   { id: 'dataPoolComputation', run: measureDataPoolComputation },
@@ -350,6 +372,7 @@ const measures: Measure[] = [
   { id: 'drawProfile', run: measureDrawProfile, onlyWhenNamed: true },
   { id: 'openProfile', run: measureOpenProfile, onlyWhenNamed: true },
   { id: 'spinProfile', run: measureSpinProfile, onlyWhenNamed: true },
+  { id: 'poolProfile', run: measurePoolProfile, onlyWhenNamed: true },
 ];
 
 async function machine(browser: Browser) {
