@@ -91,7 +91,10 @@ export class NumberPreferenceService {
    */
   async drawBaseNumber(choose: (size: number) => number): Promise<number> {
     const prefs = await this.prefs;
-    const pool = await this.heldList(prefs, NumberPreferenceService.baseNumbersKey, () => this.getBaseNumbers());
+    const heldPool = prefs.getIntegerList(NumberPreferenceService.baseNumbersKey, jsonFrame);
+    // The read of the pool prints what getBaseNumbers prints.
+    if (heldPool) printReadLines(heldPool);
+    const pool = heldPool ?? (await this.heldList(prefs, NumberPreferenceService.baseNumbersKey, () => this.getBaseNumbers()));
     const index = choose(pool.size);
     const drawn = pool.at(index);
     if (drawn === undefined || !Number.isInteger(index)) throw new RangeError(`index ${index} is not in a pool of ${pool.size} numbers`);
@@ -108,13 +111,9 @@ export class NumberPreferenceService {
     return prefs.setText(key, storedText(prefs, key, numbers));
   }
 
-  /**
-   * The list under `key` as the store holds it, read as `read` reads it (with its debug lines);
-   * a text held as characters is read by `read` and made into such a list.
-   */
+  /** The list under `key` as the store holds it; a text held as characters is read by `read` and made into one. */
   private async heldList(prefs: PreferenceStore, key: string, read: () => Promise<Numbers>): Promise<IntegerList> {
     const held = prefs.getIntegerList(key, jsonFrame);
-    if (held && key === NumberPreferenceService.baseNumbersKey) printPoolLines(held);
     if (held) return held;
     // A record read from the store holds safe integers only.
     return prefs.integerList(jsonFrame, (await read()).numbers, key)!;
@@ -125,7 +124,7 @@ export class NumberPreferenceService {
     const prefs = await this.prefs;
     const held = prefs.getIntegerList(key, jsonFrame);
     if (held) {
-      printPoolLines(held);
+      printReadLines(held);
       return new Numbers(held.toArray());
     }
     const text = prefs.getString(key) ?? '';
@@ -155,7 +154,7 @@ function storedText(prefs: PreferenceStore, key: string, numbers: Numbers): stri
 }
 
 /** The two lines a read of a list held as integers prints: its text, and its decoded form. */
-function printPoolLines(held: IntegerList): void {
+function printReadLines(held: IntegerList): void {
   console.log(`result : ${debugText(held)} / false`);
   console.log(`decoded : ${debugText(held.reframed(decodedFrame.opening, decodedFrame.closing, decodedFrame.separator))}`);
 }
