@@ -1,3 +1,4 @@
+import type { TracedTasks } from './main_thread_tasks';
 import type { Summary } from './summary';
 
 /** One line of the table: timed figures, or a text in their place. */
@@ -5,17 +6,20 @@ export interface Row {
   label: string;
   size?: number;
   summary?: Summary;
-  longestTask?: number;
-  longTasks?: number;
+  /** The main thread's tasks while the row's series ran. */
+  tasks?: TracedTasks;
   text?: string;
   target?: { text: string; met: boolean };
+  /** The machine's load over the last minute when the row was measured. */
+  load?: number;
 }
 
 const ms = (value: number) => value.toFixed(1);
 
 function longest(row: Row): string {
-  if (row.longTasks === undefined) return '';
-  return row.longTasks === 0 ? 'none ≥ 50' : `${ms(row.longestTask ?? 0)} (${row.longTasks})`;
+  if (!row.tasks) return '';
+  const { longestTask, tasksOver16 } = row.tasks;
+  return tasksOver16 === 0 ? `${ms(longestTask)}` : `${ms(longestTask)} (${tasksOver16} > 16)`;
 }
 
 /** A text row's target, after its text. */
@@ -24,16 +28,17 @@ function met(row: Row): string {
 }
 
 export function formatTable(rows: readonly Row[]): string {
-  const header = ['measure', 'size', 'runs', 'p50', 'p95', 'max', 'longest task', 'target'];
+  const header = ['measure', 'size', 'load', 'runs', 'p50', 'p95', 'max', 'longest task', 'target'];
   const cells = rows.map((row) => {
     const size = row.size === undefined ? '' : row.size.toLocaleString('en-US');
-    if (!row.summary) return [row.label, size];
+    const load = row.load === undefined ? '' : row.load.toFixed(1);
+    if (!row.summary) return [row.label, size, load];
     const { runs, p50, p95, max } = row.summary;
     const target = row.target ? `${row.target.text}: ${row.target.met ? 'met' : 'NOT met'}` : '';
-    return [row.label, size, String(runs), ms(p50), ms(p95), ms(max), longest(row), target];
+    return [row.label, size, load, String(runs), ms(p50), ms(p95), ms(max), longest(row), target];
   });
   const widths = header.map((title, column) => Math.max(title.length, ...cells.map((line) => line[column]?.length ?? 0)));
-  const numeric = new Set([1, 2, 3, 4, 5]);
+  const numeric = new Set([1, 2, 3, 4, 5, 6]);
   const line = (values: string[]) =>
     values
       .map((value, column) => (numeric.has(column) ? value.padStart(widths[column]!) : value.padEnd(widths[column]!)))

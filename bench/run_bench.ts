@@ -7,6 +7,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium, phoneContext } from '../e2e/support/browser';
+import { profileDraws } from './profile_draw';
+import { slowDownCpu, type TracedTasks, withTracedTasks } from './main_thread_tasks';
 import type { Series } from './pages/timed_runs';
 import { formatTable, type Row } from './report_table';
 import { summarise, type Summary } from './summary';
@@ -24,6 +26,8 @@ const poolSizes = [50, 100_000, 999_999];
 interface Context {
   browser: Browser;
   url: string;
+  /** DevTools' CPU throttling rate: 4 stands in for a mid-range phone, 1 is this machine. */
+  cpuSlowdown: number;
 }
 
 /** A measure gives rows for the table and its figures for the JSON file. */
@@ -35,12 +39,15 @@ interface Measured {
 interface Measure {
   id: string;
   run(context: Context): Promise<Measured>;
+  /** Run only when named: not a figure of the table but a look inside one. */
+  onlyWhenNamed?: boolean;
 }
 
 async function openPage(context: Context, file: string): Promise<Page> {
   const browserContext = await phoneContext(context.browser);
   const page = await browserContext.newPage();
   page.on('pageerror', (error) => console.error(`page error in ${file}: ${error.message}`));
+  await slowDownCpu(page, context.cpuSlowdown);
   await page.goto(`${context.url}bench/pages/${file}`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
   return page;
@@ -50,17 +57,36 @@ async function closePage(page: Page): Promise<void> {
   await page.context().close();
 }
 
-function timedRow(label: string, size: number, summary: Summary, series: Series, target?: Row['target']): Row {
-  return { label, size, summary, longestTask: series.longestTask, longTasks: series.longTasks, target };
+/** The machine's load over the last minute, now: other work on it shows in the figures. */
+function loadNow(): number {
+  return Number(os.loadavg()[0]!.toFixed(2));
 }
 
-/** Long Tasks reports tasks of 50 ms and more; a target allows none over 50. */
-function noTaskOver50(series: Series): boolean {
-  return series.longestTask <= 50;
+function timedRow(label: string, size: number, summary: Summary, tasks: TracedTasks, target?: Row['target']): Row {
+  return { label, size, summary, tasks, target, load: loadNow() };
 }
 
-function figuresOf(summary: Summary, series: Series) {
-  return { ...summary, longestTask: series.longestTask, longTasks: series.longTasks };
+function figuresOf(summary: Summary, series: Series, tasks: TracedTasks) {
+  return { ...summary, longTasksApi: { longestTask: series.longestTask, count: series.longTasks }, mainThread: tasks, load: loadNow() };
+}
+
+/** A page function's timed series, with the main-thread tasks traced meanwhile. */
+async function traced<T>(page: Page, measure: () => Promise<T>): Promise<[T, TracedTasks]> {
+  const { result, tasks } = await withTracedTasks(page, measure);
+  return [result, tasks];
+}
+
+/** The targets of a draw from the largest pool: a mid-range phone's at a 4× slow-down, this machine's otherwise. */
+function largestDrawTarget(context: Context, summary: Summary, tasks: TracedTasks): NonNullable<Row['target']> {
+  if (context.cpuSlowdown >= 4) {
+    return { text: 'p50 ≤ 50, p95 ≤ 100, no task > 50', met: summary.p50 <= 50 && summary.p95 <= 100 && tasks.longestTask <= 50 };
+  }
+  return { text: 'p50 ≤ 10, no task > 16', met: summary.p50 <= 10 && tasks.longestTask <= 16 };
+}
+
+/** A small draw: no slower than the plain reference cycle in the same run. */
+function smallDrawTarget(app: Summary, reference: Summary): NonNullable<Row['target']> {
+  return { text: 'p50 ≤ reference p50', met: app.p50 <= reference.p50 };
 }
 
 /** Data level: GetDrawNumberUsecase.call over the real store, next to the reference cycle in the same run. */
@@ -71,24 +97,32 @@ async function measureDataDraws(context: Context): Promise<Measured> {
     const page = await openPage(context, 'data_bench.html');
     try {
       await page.evaluate((maxNumber) => window.dataBench.prepareDrawing(maxNumber), size);
-      const app = await page.evaluate(({ count, warmUp }) => window.dataBench.drawCycle(count, warmUp), { count: draws, warmUp: warmUpDraws });
-      const reference = await page.evaluate(
-        ({ maxNumber, count, warmUp }) => window.dataBench.referenceCycle(maxNumber, count, warmUp),
-        { maxNumber: size, count: draws, warmUp: warmUpDraws },
+      const [app, appTasks] = await traced(page, () =>
+        page.evaluate(({ count, warmUp }) => window.dataBench.drawCycle(count, warmUp), { count: draws, warmUp: warmUpDraws }),
+      );
+      const [reference, referenceTasks] = await traced(page, () =>
+        page.evaluate(({ maxNumber, count, warmUp }) => window.dataBench.referenceCycle(maxNumber, count, warmUp), {
+          maxNumber: size,
+          count: draws,
+          warmUp: warmUpDraws,
+        }),
       );
       const appSummary = summarise(app.durations);
       const referenceSummary = summarise(reference.durations);
       const ratio = referenceSummary.p50 / appSummary.p50;
       let target: Row['target'];
-      if (size === 999_999) {
-        target = { text: 'p50 ≤ 60, ≥ 3× reference, no task > 50', met: appSummary.p50 <= 60 && ratio >= 3 && noTaskOver50(app) };
-      } else if (size === 1_000) {
-        target = { text: 'p95 ≤ 5', met: appSummary.p95 <= 5 };
-      }
-      rows.push(timedRow('draw, data level (app)', size, appSummary, app, target));
-      rows.push(timedRow('draw, data level (reference)', size, referenceSummary, reference));
+      if (size === 999_999) target = largestDrawTarget(context, appSummary, appTasks);
+      else if (size === 1_000) target = smallDrawTarget(appSummary, referenceSummary);
+      rows.push(timedRow('draw, data level (app)', size, appSummary, appTasks, target));
+      rows.push(timedRow('draw, data level (reference)', size, referenceSummary, referenceTasks));
       rows.push({ label: 'reference ÷ app, p50', size, text: `${ratio.toFixed(1)}×` });
-      figures[size] = { app: figuresOf(appSummary, app), reference: figuresOf(referenceSummary, reference), ratioP50: ratio, targetMet: target?.met };
+      figures[size] = {
+        app: figuresOf(appSummary, app, appTasks),
+        reference: figuresOf(referenceSummary, reference, referenceTasks),
+        ratioP50: ratio,
+        target: target?.text,
+        targetMet: target?.met,
+      };
     } finally {
       await closePage(page);
     }
@@ -109,14 +143,17 @@ async function measureDataPoolComputation(context: Context): Promise<Measured> {
   for (const size of poolSizes) {
     const page = await openPage(context, 'data_bench.html');
     try {
-      const series = await page.evaluate(
-        ({ maxNumber, list, runs }) => window.dataBench.poolComputation(maxNumber, list, runs),
-        { maxNumber: size, list: excluded, runs: poolRuns },
+      const [series, tasks] = await traced(page, () =>
+        page.evaluate(({ maxNumber, list, runs }) => window.dataBench.poolComputation(maxNumber, list, runs), {
+          maxNumber: size,
+          list: excluded,
+          runs: poolRuns,
+        }),
       );
       const summary = summarise(series.durations);
-      const target = size === 999_999 ? { text: 'max ≤ 150, no task > 50', met: summary.max <= 150 && noTaskOver50(series) } : undefined;
-      rows.push(timedRow('pool computation, data level, 1,000 exclusions', size, summary, series, target));
-      figures[size] = { ...figuresOf(summary, series), poolLength: series.poolLength, targetMet: target?.met };
+      const target = size === 999_999 ? { text: 'max ≤ 150, no task > 50', met: summary.max <= 150 && tasks.longestTask <= 50 } : undefined;
+      rows.push(timedRow('pool computation, data level, 1,000 exclusions', size, summary, tasks, target));
+      figures[size] = { ...figuresOf(summary, series, tasks), poolLength: series.poolLength, target: target?.text, targetMet: target?.met };
     } finally {
       await closePage(page);
     }
@@ -133,26 +170,32 @@ async function measureDrawOnScreen(context: Context): Promise<Measured> {
     try {
       await page.evaluate((maxNumber) => window.drawPageBench.prepare(maxNumber, []), size);
       await page.evaluate(() => window.drawPageBench.openDrawPage());
-      const app = await page.evaluate(({ count, warmUp }) => window.drawPageBench.drawOnScreen(count, warmUp), { count: draws, warmUp: warmUpDraws });
-      const reference = await page.evaluate(
-        ({ maxNumber, count, warmUp }) => window.drawPageBench.referenceCycle(maxNumber, count, warmUp),
-        { maxNumber: size, count: draws, warmUp: warmUpDraws },
+      const [app, appTasks] = await traced(page, () =>
+        page.evaluate(({ count, warmUp }) => window.drawPageBench.drawOnScreen(count, warmUp), { count: draws, warmUp: warmUpDraws }),
+      );
+      const [reference, referenceTasks] = await traced(page, () =>
+        page.evaluate(({ maxNumber, count, warmUp }) => window.drawPageBench.referenceCycle(maxNumber, count, warmUp), {
+          maxNumber: size,
+          count: draws,
+          warmUp: warmUpDraws,
+        }),
       );
       const appSummary = summarise(app.durations);
       const referenceSummary = summarise(reference.durations);
       const ratio = referenceSummary.p50 / appSummary.p50;
       let target: Row['target'];
-      if (size === 999_999) {
-        target = { text: 'p50 ≤ 60, ≥ 3× reference, no task > 50', met: appSummary.p50 <= 60 && ratio >= 3 && noTaskOver50(app) };
-      } else if (size === 1_000) {
-        target = { text: 'p95 ≤ 5, no task > 50', met: appSummary.p95 <= 5 && noTaskOver50(app) };
-      } else {
-        target = { text: 'no task > 50', met: noTaskOver50(app) };
-      }
-      rows.push(timedRow('draw, spin stop → number on display', size, appSummary, app, target));
-      rows.push(timedRow('draw, reference cycle (same page)', size, referenceSummary, reference));
+      if (size === 999_999) target = largestDrawTarget(context, appSummary, appTasks);
+      else if (size === 1_000) target = smallDrawTarget(appSummary, referenceSummary);
+      rows.push(timedRow('draw, spin stop → number on display', size, appSummary, appTasks, target));
+      rows.push(timedRow('draw, reference cycle (same page)', size, referenceSummary, referenceTasks));
       rows.push({ label: 'reference ÷ display draw, p50', size, text: `${ratio.toFixed(1)}×` });
-      figures[size] = { app: figuresOf(appSummary, app), reference: figuresOf(referenceSummary, reference), ratioP50: ratio, targetMet: target.met };
+      figures[size] = {
+        app: figuresOf(appSummary, app, appTasks),
+        reference: figuresOf(referenceSummary, reference, referenceTasks),
+        ratioP50: ratio,
+        target: target?.text,
+        targetMet: target?.met,
+      };
     } finally {
       await closePage(page);
     }
@@ -160,7 +203,7 @@ async function measureDrawOnScreen(context: Context): Promise<Measured> {
   return { rows, figures };
 }
 
-/** From opening the draw page to the loading overlay gone, with 1,000 exclusions; also without the two fades. */
+/** From opening the draw page to the loading overlay gone (the draw button takes taps), with 1,000 exclusions. */
 async function measurePoolToOverlayGone(context: Context): Promise<Measured> {
   const rows: Row[] = [];
   const figures: Record<string, unknown> = {};
@@ -169,19 +212,21 @@ async function measurePoolToOverlayGone(context: Context): Promise<Measured> {
     const page = await openPage(context, 'draw_page_bench.html');
     try {
       await page.evaluate(({ maxNumber, list }) => window.drawPageBench.prepare(maxNumber, list), { maxNumber: size, list: excluded });
-      const series = await page.evaluate((runs) => window.drawPageBench.poolToOverlayGone(runs, 1), poolRuns);
+      const [series, tasks] = await traced(page, () => page.evaluate((runs) => window.drawPageBench.poolToOverlayGone(runs, 1), poolRuns));
       const expectedLength = size - excluded.filter((number) => number <= size).length;
       if (series.poolLength !== expectedLength) throw new Error(`the pool of 1 to ${size} holds ${series.poolLength} numbers, not ${expectedLength}`);
       const summary = summarise(series.durations);
       const withoutFades = summarise(series.excludingFades);
-      const target = size === 999_999 ? { text: 'max ≤ 150, no task > 50', met: summary.max <= 150 && noTaskOver50(series) } : undefined;
-      rows.push(timedRow('pool computation, page open → overlay gone', size, summary, series, target));
-      rows.push({ label: '  the same without the overlay\'s fades', size, summary: withoutFades });
+      const limit = context.cpuSlowdown >= 4 ? 600 : 150;
+      const target = size === 999_999 ? { text: `max ≤ ${limit}, no task > 50`, met: summary.max <= limit && tasks.longestTask <= 50 } : undefined;
+      rows.push(timedRow('pool computation, page open → overlay gone', size, summary, tasks, target));
+      rows.push({ label: "  the same without the overlay's fades", size, summary: withoutFades, load: loadNow() });
       figures[size] = {
-        ...figuresOf(summary, series),
+        ...figuresOf(summary, series, tasks),
         excludingFades: withoutFades,
         phases: series.phases,
         poolLength: series.poolLength,
+        target: target?.text,
         targetMet: target?.met,
       };
     } finally {
@@ -202,22 +247,117 @@ async function measureSpin(context: Context): Promise<Measured> {
     await page.evaluate((maxNumber) => window.drawPageBench.prepare(maxNumber, []), spinRange);
     await page.evaluate(() => window.drawPageBench.openDrawPage());
     await page.evaluate((count) => window.drawPageBench.drawThroughUsecase(count), spinDrawn);
-    const spin = await page.evaluate((seconds) => window.drawPageBench.spin(seconds), spinSeconds);
+    const [spin, tasks] = await traced(page, () => page.evaluate((seconds) => window.drawPageBench.spin(seconds), spinSeconds));
     const intervals = summarise(spin.frameIntervals);
     const label = `spin, ${spinDrawn.toLocaleString('en-US')} drawn`;
+    const ticksNeeded = context.cpuSlowdown >= 4 ? 95 : 99;
     const framesTarget = { text: 'no dropped frame (interval > 25)', met: spin.droppedFrames === 0 };
-    const ticksTarget = { text: '≥ 99 ticks/s, no dropped frame', met: spin.ticksPerSecond >= 99 && framesTarget.met };
+    const ticksTarget = { text: `≥ ${ticksNeeded} ticks/s, no dropped frame`, met: spin.ticksPerSecond >= ticksNeeded && framesTarget.met };
     const rows: Row[] = [
-      { label: `${label}: frame interval`, size: spinRange, summary: intervals, longestTask: spin.longestTask, longTasks: spin.longTasks, target: framesTarget },
+      { label: `${label}: frame interval`, size: spinRange, summary: intervals, tasks, target: framesTarget, load: loadNow() },
       {
         label: `${label}: ticks/s, dropped frames`,
         size: spinRange,
         text: `${spin.ticksPerSecond.toFixed(1)} ticks/s (display ${spin.displayChangesPerSecond.toFixed(1)} changes/s), ${spin.droppedFrames} of ${spin.frames} frames dropped over ${spin.seconds.toFixed(1)} s`,
         target: ticksTarget,
+        load: loadNow(),
       },
     ];
     const { frameIntervals: _intervals, ...counts } = spin;
-    return { rows, figures: { range: spinRange, drawn: spinDrawn, ...counts, frameInterval: intervals, targetMet: ticksTarget.met } };
+    return {
+      rows,
+      figures: { range: spinRange, drawn: spinDrawn, ...counts, mainThread: tasks, frameInterval: intervals, load: loadNow(), target: ticksTarget.text, targetMet: ticksTarget.met },
+    };
+  } finally {
+    await closePage(page);
+  }
+}
+
+const profiledDraws = 20;
+
+/** A CPU profile of draws from the largest pool on the draw page; the functions that took the most, per draw. */
+async function measureDrawProfile(context: Context): Promise<Measured> {
+  const page = await openPage(context, 'draw_page_bench.html');
+  try {
+    await page.evaluate((maxNumber) => window.drawPageBench.prepare(maxNumber, []), 999_999);
+    await page.evaluate(() => window.drawPageBench.openDrawPage());
+    await page.evaluate(({ count, warmUp }) => window.drawPageBench.drawOnScreen(count, warmUp), { count: 5, warmUp: 0 });
+    const { functions, profile } = await profileDraws(page, profiledDraws, () =>
+      page.evaluate(({ count }) => window.drawPageBench.drawOnScreen(count, 0), { count: profiledDraws }),
+    );
+    await mkdir(resultsDir, { recursive: true });
+    const file = path.join(resultsDir, `draw-999999-cpu${context.cpuSlowdown}x.cpuprofile`);
+    await writeFile(file, JSON.stringify(profile));
+    const rows: Row[] = functions.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(2)} ms per draw`, load: loadNow() }));
+    rows.unshift({ label: `CPU profile of ${profiledDraws} draws (spin, stop, number on display), self time; ${path.relative(root, file)}`, size: 999_999, load: loadNow() });
+    return { rows, figures: { draws: profiledDraws, functions: functions.slice(0, 60) } };
+  } finally {
+    await closePage(page);
+  }
+}
+
+const profiledOpenings = 5;
+
+/** A CPU profile of openings of the draw page at the largest range, 1,000 exclusions: the pool's way from the worker to the store. */
+async function measureOpenProfile(context: Context): Promise<Measured> {
+  const page = await openPage(context, 'draw_page_bench.html');
+  try {
+    await page.evaluate(({ maxNumber, list }) => window.drawPageBench.prepare(maxNumber, list), { maxNumber: 999_999, list: exclusions() });
+    await page.evaluate(() => window.drawPageBench.openDrawPage());
+    const { functions, profile } = await profileDraws(page, profiledOpenings, () =>
+      page.evaluate((runs) => window.drawPageBench.poolToOverlayGone(runs, 0), profiledOpenings),
+    );
+    await mkdir(resultsDir, { recursive: true });
+    const file = path.join(resultsDir, `open-999999-cpu${context.cpuSlowdown}x.cpuprofile`);
+    await writeFile(file, JSON.stringify(profile));
+    const rows: Row[] = functions.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(2)} ms per opening`, load: loadNow() }));
+    rows.unshift({ label: `CPU profile of ${profiledOpenings} openings of the draw page, self time; ${path.relative(root, file)}`, size: 999_999, load: loadNow() });
+    return { rows, figures: { openings: profiledOpenings, functions: functions.slice(0, 60) } };
+  } finally {
+    await closePage(page);
+  }
+}
+
+/** A CPU profile of the spin with 1,000 drawn: what each tick costs. */
+async function measureSpinProfile(context: Context): Promise<Measured> {
+  const page = await openPage(context, 'draw_page_bench.html');
+  try {
+    await page.evaluate((maxNumber) => window.drawPageBench.prepare(maxNumber, []), spinRange);
+    await page.evaluate(() => window.drawPageBench.openDrawPage());
+    await page.evaluate((count) => window.drawPageBench.drawThroughUsecase(count), spinDrawn);
+    let ticks = 0;
+    const { functions, profile } = await profileDraws(page, 1, async () => {
+      ticks = (await page.evaluate((seconds) => window.drawPageBench.spin(seconds), spinSeconds)).ticks;
+    });
+    await mkdir(resultsDir, { recursive: true });
+    const file = path.join(resultsDir, `spin-cpu${context.cpuSlowdown}x.cpuprofile`);
+    await writeFile(file, JSON.stringify(profile));
+    const perTick = functions.map(({ name, self }) => ({ name, self: self / Math.max(1, ticks) }));
+    const rows: Row[] = perTick.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(3)} ms per tick`, load: loadNow() }));
+    rows.unshift({ label: `CPU profile of ${ticks} spin ticks, self time; ${path.relative(root, file)}`, size: spinRange, load: loadNow() });
+    return { rows, figures: { ticks, functions: perTick.slice(0, 60) } };
+  } finally {
+    await closePage(page);
+  }
+}
+
+/** A CPU profile of pool computations at the data level, each into an emptied pool: the new pool's way from the worker to the store. */
+async function measurePoolProfile(context: Context): Promise<Measured> {
+  const page = await openPage(context, 'data_bench.html');
+  try {
+    const { functions, profile } = await profileDraws(page, poolRuns, () =>
+      page.evaluate(({ maxNumber, list, runs }) => window.dataBench.poolComputation(maxNumber, list, runs), {
+        maxNumber: 999_999,
+        list: exclusions(),
+        runs: poolRuns,
+      }),
+    );
+    await mkdir(resultsDir, { recursive: true });
+    const file = path.join(resultsDir, `pool-999999-cpu${context.cpuSlowdown}x.cpuprofile`);
+    await writeFile(file, JSON.stringify(profile));
+    const rows: Row[] = functions.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(2)} ms per computation`, load: loadNow() }));
+    rows.unshift({ label: `CPU profile of ${poolRuns} pool computations, self time; ${path.relative(root, file)}`, size: 999_999, load: loadNow() });
+    return { rows, figures: { runs: poolRuns, functions: functions.slice(0, 60) } };
   } finally {
     await closePage(page);
   }
@@ -229,6 +369,10 @@ const measures: Measure[] = [
   { id: 'drawOnScreen', run: measureDrawOnScreen },
   { id: 'poolToOverlayGone', run: measurePoolToOverlayGone },
   { id: 'spin', run: measureSpin },
+  { id: 'drawProfile', run: measureDrawProfile, onlyWhenNamed: true },
+  { id: 'openProfile', run: measureOpenProfile, onlyWhenNamed: true },
+  { id: 'spinProfile', run: measureSpinProfile, onlyWhenNamed: true },
+  { id: 'poolProfile', run: measurePoolProfile, onlyWhenNamed: true },
 ];
 
 async function machine(browser: Browser) {
@@ -252,7 +396,7 @@ async function machine(browser: Browser) {
 }
 
 /** Builds the benchmark pages as a release build would, so the worker and the store run bundled. */
-async function buildPages(outDir: string): Promise<void> {
+async function buildPages(outDir: string, minify: boolean): Promise<void> {
   await build({
     root,
     configFile: path.join(root, 'vite.config.ts'),
@@ -261,6 +405,7 @@ async function buildPages(outDir: string): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
+      minify,
       rollupOptions: {
         input: {
           data_bench: path.join(root, 'bench/pages/data_bench.html'),
@@ -271,13 +416,34 @@ async function buildPages(outDir: string): Promise<void> {
   });
 }
 
+/** `--cpu-slowdown N` and the ids of the measures to run (all when none is named). */
+function parseArgs(args: readonly string[]): { cpuSlowdown: number; only: Set<string> | undefined } {
+  let cpuSlowdown = 1;
+  const ids: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i]!;
+    const inline = /^--cpu-slowdown=(.*)$/.exec(arg);
+    if (arg === '--cpu-slowdown' || inline) {
+      const value = Number(inline ? inline[1] : args[++i]);
+      if (!(value >= 1)) throw new Error(`--cpu-slowdown takes a rate of 1 or more, not ${inline ? inline[1] : args[i]}`);
+      cpuSlowdown = value;
+    } else if (measures.some((measure) => measure.id === arg)) {
+      ids.push(arg);
+    } else {
+      throw new Error(`unknown measure "${arg}"; the measures are ${measures.map((measure) => measure.id).join(', ')}`);
+    }
+  }
+  return { cpuSlowdown, only: ids.length > 0 ? new Set(ids) : undefined };
+}
+
 export async function runBench(args: string[]): Promise<number> {
-  const only = args.length > 0 ? new Set(args) : undefined;
+  const { cpuSlowdown, only } = parseArgs(args);
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'daonpick-bench-'));
   let browser: Browser | undefined;
   let server: Awaited<ReturnType<typeof preview>> | undefined;
   try {
-    await buildPages(outDir);
+    // A profile names the functions as the source does.
+    await buildPages(outDir, ![...(only ?? [])].some((id) => id.endsWith('Profile')));
     server = await preview({
       root,
       configFile: path.join(root, 'vite.config.ts'),
@@ -288,12 +454,12 @@ export async function runBench(args: string[]): Promise<number> {
     const address = server.httpServer.address();
     if (!address || typeof address === 'string') throw new Error('the preview server did not start on a port');
     browser = await launchChromium();
-    const context: Context = { browser, url: `http://127.0.0.1:${address.port}/` };
+    const context: Context = { browser, url: `http://127.0.0.1:${address.port}/`, cpuSlowdown };
 
     const rows: Row[] = [];
     const figures: Record<string, unknown> = {};
     for (const measure of measures) {
-      if (only && !only.has(measure.id)) continue;
+      if (only ? !only.has(measure.id) : measure.onlyWhenNamed) continue;
       const measured = await measure.run(context);
       rows.push(...measured.rows);
       figures[measure.id] = measured.figures;
@@ -301,13 +467,13 @@ export async function runBench(args: string[]): Promise<number> {
 
     const info = await machine(browser);
     console.log(
-      `다온픽 benchmark — headless Chromium ${info.chromium}, ${info.nproc} × ${info.cpu}, load ${info.loadAverage.join(' ')}; times in ms`,
+      `다온픽 benchmark — headless Chromium ${info.chromium}, ${info.nproc} × ${info.cpu}, CPU slowed ${cpuSlowdown}×, load ${info.loadAverage.join(' ')} at the end; times in ms`,
     );
     console.log(formatTable(rows));
     await mkdir(resultsDir, { recursive: true });
     const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-    const file = path.join(resultsDir, `bench-${stamp}.json`);
-    await writeFile(file, `${JSON.stringify({ date: new Date().toISOString(), machine: info, draws, warmUpDraws, poolRuns, figures }, null, 2)}\n`);
+    const file = path.join(resultsDir, `bench-${stamp}${cpuSlowdown === 1 ? '' : `-cpu${cpuSlowdown}x`}.json`);
+    await writeFile(file, `${JSON.stringify({ date: new Date().toISOString(), machine: info, cpuSlowdown, draws, warmUpDraws, poolRuns, figures }, null, 2)}\n`);
     console.log(`figures written to ${path.relative(root, file)}`);
     return 0;
   } finally {

@@ -15,6 +15,7 @@ import { harnessServices } from '../../e2e/pages/harness_services';
 import { composeApp } from '../../presentation/src/app/compose_app';
 import { referenceDrawCycle } from './reference_draw_cycle';
 import { forgetLongTasks, longTasksIn, pause, type Run, type Series, timedCall, timedRuns } from './timed_runs';
+import { timedMarks } from './timed_marks';
 import { valueOf } from './value_of';
 
 /** The overlay as the page shows it: absent, or the phase its element carries. */
@@ -309,6 +310,7 @@ const bench: DrawPageBench = {
     const frames: number[] = [];
     const [ticksBefore, changesBefore] = await new Promise<[number, number]>((resolve) =>
       requestAnimationFrame((time) => {
+        performance.mark(timedMarks.start);
         frames.push(time);
         resolve([ticks, displayChanges]);
       }),
@@ -321,6 +323,7 @@ const bench: DrawPageBench = {
       };
       requestAnimationFrame(next);
     });
+    performance.mark(timedMarks.end);
     const counted = { ticks: ticks - ticksBefore, displayChanges: displayChanges - changesBefore };
     const elapsed = (frames.at(-1)! - frames[0]!) / 1000;
     await pause();

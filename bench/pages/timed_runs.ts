@@ -1,6 +1,8 @@
 // Runs an operation many times in a row, times each run and collects the long tasks (Long Tasks
 // API) that overlapped it, for the benchmark pages.
 
+import { timedMarks } from './timed_marks';
+
 /** What one timed series gives back: one duration per run and the long tasks seen meanwhile. */
 export interface Series {
   durations: number[];
@@ -57,12 +59,14 @@ export async function timedRuns(count: number, warmUp: number, run: () => Promis
   await forgetLongTasks();
   const windows: Array<[number, number]> = [];
   const durations: number[] = [];
+  performance.mark(timedMarks.start);
   for (let i = 0; i < count; i++) {
     const { start, end, settled } = await run();
     durations.push(end - start);
     windows.push([start, Math.max(end, settled)]);
     await pause();
   }
+  performance.mark(timedMarks.end);
   // Long task entries arrive after their task.
   await pause();
   return { durations, ...longTasksIn(windows) };

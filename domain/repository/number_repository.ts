@@ -18,6 +18,31 @@ export abstract class NumberRepository {
   abstract saveDrawNumbers(numbers: Numbers): Promise<boolean>;
 
   /**
+   * One draw's reading and writing: takes the pool's number at the index that `choose` picks
+   * for the pool's length (`choose` throws when there is none to pick) out of the pool, appends
+   * it to the drawn list and stores both; resolves with the number. Here both lists are read
+   * whole and stored with `saveDrawNumbersAndBaseNumbers`; a repository whose store can take one
+   * number out without copying the pool overrides this.
+   */
+  async drawBaseNumber(choose: (length: number) => number): Promise<number> {
+    const pool = (await this.getBaseNumbers()).numbers;
+    const index = choose(pool.length);
+    if (!Number.isInteger(index) || index < 0 || index >= pool.length) {
+      throw new RangeError(`index ${index} is not in a pool of ${pool.length} numbers`);
+    }
+    const drawn = pool[index]!;
+    // A copy, so that the shared empty record or a cached record is never changed in place.
+    const remaining = pool.slice();
+    remaining.splice(index, 1);
+    const drawnList = [...(await this.getDrawNumbers()).numbers, drawn];
+    // A draw the store did not take was not made: the number stays in the pool, and none is shown.
+    if (!(await this.saveDrawNumbersAndBaseNumbers(new Numbers(drawnList), new Numbers(remaining)))) {
+      throw new Error(`the draw of ${drawn} could not be stored`);
+    }
+    return drawn;
+  }
+
+  /**
    * Stores what one draw leaves: the drawn list, ending with the number just drawn, and the pool
    * without it; resolves with the store's answer for the pool. Here the drawn list is stored
    * first, and taken back when the pool cannot be stored, so that no number is both drawn and

@@ -1,3 +1,4 @@
+import type { IntegerList, IntegerListFrame } from './integer_list';
 import { IntegerListText } from './integer_list_text';
 import type { PreferenceBackend, PreferenceValue } from './preference_backend';
 import { PreferenceStore } from './preference_store';
@@ -38,10 +39,21 @@ export class CachedPreferenceStore extends PreferenceStore {
     return value === undefined ? undefined : String(value);
   }
 
-  override getText(key: string): string | IntegerListText | undefined {
+  /** The text under the key as it is held: a string, or the integers whose characters `getString` returns. */
+  getText(key: string): string | IntegerListText | undefined {
     const value = this.entries.get(key);
     if (value === undefined || typeof value === 'string' || value instanceof IntegerListText) return value;
     throw new TypeError(`preference "${key}" holds ${describe(value)}, not a text`);
+  }
+
+  override getIntegerList(key: string, { opening, closing, separator }: IntegerListFrame): IntegerList | undefined {
+    const value = this.getText(key);
+    return value instanceof IntegerListText && value.hasFrame(opening, closing, separator) ? value : undefined;
+  }
+
+  override integerList({ opening, closing, separator }: IntegerListFrame, integers: ArrayLike<number>, key?: string): IntegerList | undefined {
+    const held = key === undefined ? undefined : this.entries.get(key);
+    return IntegerListText.from(opening, integers, closing, separator, held instanceof IntegerListText ? held : undefined);
   }
 
   override setInt(key: string, value: number): Promise<boolean> {
@@ -58,17 +70,20 @@ export class CachedPreferenceStore extends PreferenceStore {
     return this.write([[key, value]]);
   }
 
-  override setText(key: string, value: string | IntegerListText): Promise<boolean> {
+  override setText(key: string, value: string | IntegerList): Promise<boolean> {
     return this.setTexts([[key, value]]);
   }
 
-  override setTexts(entries: ReadonlyArray<readonly [key: string, value: string | IntegerListText]>): Promise<boolean> {
+  override setTexts(entries: ReadonlyArray<readonly [key: string, value: string | IntegerList]>): Promise<boolean> {
+    const checked: Array<readonly [string, string | IntegerListText]> = [];
     for (const [key, value] of entries) {
+      // Only a text this store made is kept as integers: it knows how to persist that one.
       if (typeof value !== 'string' && !(value instanceof IntegerListText)) {
         return Promise.reject(new TypeError(`preference "${key}": ${describe(value)} is not a text`));
       }
+      checked.push([key, value]);
     }
-    return this.write(entries);
+    return this.write(checked);
   }
 
   private write(entries: ReadonlyArray<readonly [string, PreferenceValue]>): Promise<boolean> {

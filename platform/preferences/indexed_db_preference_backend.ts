@@ -79,9 +79,10 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
 
   write(entries: ReadonlyArray<readonly [string, PreferenceValue]>): Promise<boolean> {
     const written = this.queue.then(async () => {
-      // A long list is cut into parts and handed over in a task of its own, so that this and
-      // the work that made the list (a pool just computed, a draw) never add up to one long task.
-      if (entries.some(([, value]) => value instanceof IntegerListText && value.integers.length > partSize)) await nextTask();
+      // A long list stored anew is cut into parts and handed over in a task of its own, so that
+      // this and the work that made it (a pool just computed) never add up to one long task. A
+      // list made from the stored one by a draw rewrites a part or two: it goes at once.
+      if (entries.some(([key, value]) => this.writesManyParts(key, value))) await nextTask();
       if (!this.database) await this.reopen();
       return this.commit(entries);
     });
@@ -99,6 +100,10 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     }
   }
 
+  private writesManyParts(key: string, value: PreferenceValue): boolean {
+    return value instanceof IntegerListText && value.integers.length > partSize && !value.commonEnds(this.layouts.get(key)?.integers);
+  }
+
   private commit(entries: ReadonlyArray<readonly [string, PreferenceValue]>): Promise<boolean> {
     const database = this.database;
     if (!database) return Promise.resolve(false);
@@ -106,6 +111,8 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
       // What the database will hold once this transaction completes; applied only then.
       const staged = new Map<string, PartLayout | undefined>();
       const next: WriterRecord = { writer: this.writer, writes: this.expected?.writer === this.writer ? this.expected.writes + 1 : 1 };
+      // Parts to encode and put, issued a few at a time (see issueParts).
+      const parts: PendingPart[] = [];
       let transaction: IDBTransaction | undefined;
       try {
         transaction = database.transaction(IndexedDbPreferenceBackend.storeName, 'readwrite', { durability: 'strict' });
@@ -127,13 +134,20 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
           // Parts that no plan accounts for go: those of a key now stored whole, or of one that loaded damaged.
           if (mayHaveParts && !(inParts && previous)) store.delete(partRange(key));
           if (inParts) {
-            staged.set(key, this.putParts(store, key, value, previous));
+            staged.set(key, this.putParts(store, key, value, previous, parts));
           } else {
             // A short list is stored as its text, as any text is: cheap to encode, and readable by an earlier version.
             store.put(value instanceof IntegerListText ? String(value) : value, key);
             staged.set(key, undefined);
           }
         }
+        issueParts(parts, () => {
+          try {
+            transaction?.abort();
+          } catch {
+            // already finished
+          }
+        });
       } catch {
         // A closed connection or a put refused at once: nothing of this write may land.
         try {
@@ -162,10 +176,10 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     });
   }
 
-  private putParts(store: IDBObjectStore, key: string, value: IntegerListText, previous: PartLayout | undefined): PartLayout {
+  private putParts(store: IDBObjectStore, key: string, value: IntegerListText, previous: PartLayout | undefined, pending: PendingPart[]): PartLayout {
     const integers = value.integers;
     const plan = planParts(previous, integers, () => this.nextPartId++, value.commonEnds(previous?.integers));
-    for (const { id, start, end } of plan.written) store.put(encodePart(integers, start, end), [key, id]);
+    for (const { id, start, end } of plan.written) pending.push({ size: end - start, put: () => store.put(encodePart(integers, start, end), [key, id]) });
     for (const id of plan.removed) store.delete([key, id]);
     const record: ListRecord = {
       format: listFormat,
@@ -281,6 +295,37 @@ function isListRecord(value: unknown): value is ListRecord {
     Array.isArray(record.parts) &&
     record.parts.every((part) => Array.isArray(part) && Number.isSafeInteger(part[0]) && Number.isSafeInteger(part[1]) && part[1] >= 0)
   );
+}
+
+/** A part of a list to encode and put in the write's transaction. */
+interface PendingPart {
+  readonly size: number;
+  put(): IDBRequest;
+}
+
+/** At most this many integers are encoded and put in one task of a write. */
+const integersPerTask = 131_072;
+
+/**
+ * Puts the parts, a few in each task: the next few when the last put of these has succeeded,
+ * which keeps the transaction active, so a new pool of a million is still one transaction, all
+ * or none, without one long task. A put that cannot be issued aborts the transaction (`abort`).
+ */
+function issueParts(parts: PendingPart[], abort: () => void): void {
+  let next = 0;
+  const issue = () => {
+    try {
+      let last: IDBRequest | undefined;
+      for (let size = 0; next < parts.length && size < integersPerTask; next++) {
+        size += parts[next]!.size;
+        last = parts[next]!.put();
+      }
+      if (next < parts.length && last) last.onsuccess = issue;
+    } catch {
+      abort();
+    }
+  };
+  issue();
 }
 
 /** Resolves in a task of its own, after whatever the event loop has waiting. */

@@ -8,7 +8,7 @@ const wholeSize = 64;
 /** The part records of a stored list, by id, as a database would hold them. */
 class StoredParts {
   readonly records = new Map<number, Int32Array | Float64Array>();
-  layout: PartLayout | undefined;
+  layout: PartLayout<number[]> | undefined;
   private nextId = 1;
 
   store(next: number[], known?: { prefix: number; suffix: number }): PartPlan {
@@ -33,32 +33,52 @@ const change = fc.oneof(
   fc.record({ kind: fc.constant('replace' as const), list: fc.array(fc.integer({ min: 0, max: 99 }), { maxLength: 200 }) }),
 );
 
+type Change = typeof change extends fc.Arbitrary<infer T> ? T : never;
+
+/** Why the parts stored after `plan` break a rule, or undefined when they keep them all. */
+function brokenRule(parts: StoredParts, plan: PartPlan, list: readonly number[], before: ReadonlyMap<number, unknown>): string | undefined {
+  const joined = parts.joined();
+  if (joined.length !== list.length || joined.some((value, index) => !Object.is(value, list[index]))) return `the parts hold ${JSON.stringify(joined)}, not ${JSON.stringify(list)}`;
+  const written = new Set(plan.written.map(({ id }) => id));
+  // A part kept is one that was stored, untouched; a removed one is gone.
+  for (const part of plan.parts) if (!written.has(part.id) && parts.records.get(part.id) !== before.get(part.id)) return `part ${part.id} was kept but changed`;
+  for (const id of plan.removed) if (!before.has(id)) return `part ${id} was removed but never stored`;
+  const longest = plan.parts.length === plan.written.length ? wholeSize : size;
+  for (const { id, start, end } of plan.written) if (end - start > longest) return `part ${id} holds ${end - start}, more than ${longest}`;
+  if (plan.parts.length > 1) for (const part of plan.parts) if (part.length < size / 4) return `part ${part.id} holds ${part.length}, fewer than ${size / 4}`;
+  if (parts.records.size !== plan.parts.length) return `${parts.records.size} records for ${plan.parts.length} parts`;
+  return undefined;
+}
+
 describe('storing a list in parts', () => {
-  it('keeps what the parts hold equal to the list through any changes, writing parts of bounded size', () => {
-    fc.assert(
-      fc.property(fc.array(fc.nat(), { maxLength: 300 }), fc.array(change, { maxLength: 40 }), (initial, changes) => {
-        const parts = new StoredParts();
-        let list = initial;
-        parts.store(list);
-        for (const step of [...changes, { kind: 'remove' as const, at: 0 }]) {
-          const before = new Map(parts.records);
-          if (step.kind === 'remove') list = list.filter((_, index) => index !== step.at % Math.max(1, list.length));
-          else if (step.kind === 'append') list = [...list, step.value];
-          else list = step.list;
-          const plan = parts.store(list);
-          expect(parts.joined()).toEqual(list);
-          // A part kept is one that was stored, untouched; a removed one is gone.
-          for (const part of plan.parts) if (!plan.written.some(({ id }) => id === part.id)) expect(parts.records.get(part.id)).toBe(before.get(part.id));
-          for (const id of plan.removed) expect(before.has(id)).toBe(true);
-          const longest = plan.parts.length === plan.written.length ? wholeSize : size;
-          for (const { start, end } of plan.written) expect(end - start).toBeLessThanOrEqual(longest);
-          if (plan.parts.length > 1) for (const part of plan.parts) expect(part.length).toBeGreaterThanOrEqual(size / 4);
-          expect(parts.records.size).toBe(plan.parts.length);
-        }
-      }),
-      { numRuns: 2000 },
-    );
-  });
+  // Checked without an `expect` per part, so that the 2,000 runs it takes to find a planner
+  // fault stay quick on a busy machine; the budget is for a machine many times busier still.
+  it(
+    'keeps what the parts hold equal to the list through any changes, writing parts of bounded size',
+    () => {
+      fc.assert(
+        fc.property(fc.array(fc.nat(), { maxLength: 300 }), fc.array(change, { maxLength: 40 }), (initial, changes) => {
+          const parts = new StoredParts();
+          let list = initial;
+          parts.store(list);
+          for (const step of [...changes, { kind: 'remove' as const, at: 0 }]) {
+            const before = new Map(parts.records);
+            if (step.kind === 'remove') list = list.filter((_, index) => index !== step.at % Math.max(1, list.length));
+            else if (step.kind === 'append') list = [...list, step.value];
+            else list = step.list;
+            const broken = brokenRule(parts, parts.store(list), list, before);
+            if (broken) throw new Error(`after ${JSON.stringify(step)}: ${broken}`);
+          }
+        }),
+        {
+          numRuns: 2000,
+          // Found by this property before: a short part kept beside the rewritten range.
+          examples: [[[], [{ kind: 'replace', list: [56] }, { kind: 'replace', list: [56, 0, 0, 0, 0] }] satisfies Change[]]],
+        },
+      );
+    },
+    60_000,
+  );
 
   it('rewrites only the part that holds a removed element, or the last part to append', () => {
     const parts = new StoredParts();

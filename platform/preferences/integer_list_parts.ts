@@ -1,3 +1,4 @@
+import { IntegerPieces } from './integer_pieces';
 import type { CommonEnds } from './integer_list_text';
 
 // How a long list of integers is kept in IndexedDB: in parts of at most `partSize` integers, so
@@ -15,6 +16,12 @@ export const partSize = 8_000;
  */
 export const wholePartSize = 65_536;
 
+/** A list of integers read by position: an array, or the pieces the store holds. */
+export interface IntegerSequence {
+  readonly length: number;
+  at(index: number): number | undefined;
+}
+
 /** One stored part: its record id and how many integers it holds. */
 export interface Part {
   readonly id: number;
@@ -22,8 +29,8 @@ export interface Part {
 }
 
 /** A list as it is stored: its integers and the parts that hold them, in order. */
-export interface PartLayout {
-  readonly integers: readonly number[];
+export interface PartLayout<Integers extends IntegerSequence = IntegerSequence> {
+  readonly integers: Integers;
   readonly parts: readonly Part[];
 }
 
@@ -43,7 +50,7 @@ export interface PartPlan {
  */
 export function planParts(
   previous: PartLayout | undefined,
-  next: readonly number[],
+  next: IntegerSequence,
   newId: () => number,
   known?: CommonEnds,
   size = partSize,
@@ -88,22 +95,31 @@ export function planParts(
 }
 
 /** The lengths of the common beginning and end of two lists, not overlapping. */
-export function commonEnds(old: readonly number[], next: readonly number[]): CommonEnds {
+export function commonEnds(old: IntegerSequence, next: IntegerSequence): CommonEnds {
   const common = Math.min(old.length, next.length);
   let prefix = 0;
-  while (prefix < common && old[prefix] === next[prefix]) prefix++;
+  while (prefix < common && old.at(prefix) === next.at(prefix)) prefix++;
   let suffix = 0;
-  while (suffix < common - prefix && old[old.length - 1 - suffix] === next[next.length - 1 - suffix]) suffix++;
+  while (suffix < common - prefix && old.at(old.length - 1 - suffix) === next.at(next.length - 1 - suffix)) suffix++;
   return { prefix, suffix };
 }
 
 /** The integers `start` to `end` as stored: 32-bit where they all fit, 64-bit floats otherwise. */
-export function encodePart(integers: readonly number[], start: number, end: number): Int32Array | Float64Array {
+export function encodePart(integers: IntegerSequence, start: number, end: number): Int32Array | Float64Array {
+  const values = new Float64Array(end - start);
+  if (integers instanceof IntegerPieces) {
+    // Piece by piece: no search for each element's piece.
+    let at = 0;
+    integers.forEachPiece(start, end, (piece, from, to) => {
+      for (let i = from; i < to; i++) values[at++] = piece[i]!;
+    });
+  } else {
+    for (let i = start; i < end; i++) values[i - start] = integers.at(i)!;
+  }
   let fits = true;
-  for (let i = start; i < end && fits; i++) fits = integers[i]! >= -0x8000_0000 && integers[i]! <= 0x7fff_ffff;
-  const part = fits ? new Int32Array(end - start) : new Float64Array(end - start);
-  for (let i = start; i < end; i++) part[i - start] = integers[i]!;
-  return part;
+  for (let i = 0; i < values.length && fits; i++) fits = values[i]! >= -0x8000_0000 && values[i]! <= 0x7fff_ffff;
+  // The typed array's own conversion: `Int32Array.from` would step through an iterator.
+  return fits ? new Int32Array(values) : values;
 }
 
 /** The parts put back together, or why they cannot be: a part missing or not what was stored. */

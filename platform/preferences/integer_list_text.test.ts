@@ -66,11 +66,46 @@ describe('a text over integers', () => {
         expect(after.toArray()).toStrictEqual(fresh.toArray());
         const ends = after.commonEnds(before.integers)!;
         expect(ends.prefix + ends.suffix).toBeLessThanOrEqual(Math.min(basis.length, next.length));
-        expect(after.integers.slice(0, ends.prefix)).toStrictEqual(before.integers.slice(0, ends.prefix));
-        expect(after.integers.slice(next.length - ends.suffix)).toStrictEqual(before.integers.slice(basis.length - ends.suffix));
+        expect(after.toArray().slice(0, ends.prefix)).toStrictEqual(before.toArray().slice(0, ends.prefix));
+        expect(after.toArray().slice(next.length - ends.suffix)).toStrictEqual(before.toArray().slice(basis.length - ends.suffix));
         expect(after.commonEnds(fresh.integers)).toBeUndefined();
       }),
     );
+  });
+
+  it('with an integer taken out or added, reads and measures as one made afresh, and tells where it differs', () => {
+    fc.assert(
+      fc.property(list, fc.array(fc.oneof(fc.nat(), integer.map((value) => ({ add: value }))), { maxLength: 8 }), (numbers, steps) => {
+        let text = textOf(numbers);
+        // Measured first, so that each derived text counts only the integer that changed.
+        expect(text.length).toBeGreaterThan(0);
+        let current = [...numbers];
+        for (const step of steps) {
+          const before = text;
+          if (typeof step === 'number') {
+            if (current.length === 0) continue;
+            const at = step % current.length;
+            text = text.without(at);
+            current = current.filter((_, index) => index !== at);
+            expect(text.commonEnds(before.integers)).toEqual({ prefix: at, suffix: current.length - at });
+          } else {
+            text = text.with(step.add)!;
+            current = [...current, step.add];
+            expect(text.commonEnds(before.integers)).toEqual({ prefix: current.length - 1, suffix: 0 });
+          }
+          const fresh = textOf(current);
+          expect(text.length).toBe(fresh.length);
+          expect(String(text)).toBe(String(fresh));
+          expect(text.toArray()).toStrictEqual(fresh.toArray());
+          expect(text.size).toBe(current.length);
+        }
+      }),
+    );
+  });
+
+  it('refuses to add a number that is not a safe integer', () => {
+    expect(textOf([1]).with(0.5)).toBeUndefined();
+    expect(textOf([1]).with(2 ** 53)).toBeUndefined();
   });
 
   it('keeps its own copy of the list, and hands out copies', () => {
@@ -79,7 +114,7 @@ describe('a text over integers', () => {
     numbers.push(4);
     text.toArray().push(5);
     expect(String(text)).toBe('{"numbers":[3,1,2]}');
-    expect(text.integers).toEqual([3, 1, 2]);
+    expect(text.toArray()).toEqual([3, 1, 2]);
   });
 
   it('takes typed integers', () => {

@@ -1,10 +1,14 @@
+import type { IntegerList } from './integer_list';
+import type { IntegerSequence } from './integer_list_parts';
+import { IntegerPieces } from './integer_pieces';
+
 /** The integers behind one or more texts, never changed once built. */
 interface IntegerRun {
-  readonly values: readonly number[];
+  readonly values: IntegerPieces;
   /** Characters of all the integers in decimal, counted at the first need. */
   digits?: number;
   /** The integers this run was made from, and how long a beginning and an end it shares with them. */
-  readonly basis?: { readonly values: readonly number[]; readonly prefix: number; readonly suffix: number };
+  readonly basis?: { readonly values: IntegerPieces; readonly prefix: number; readonly suffix: number };
 }
 
 /** Where two lists of integers differ: the lengths of their common beginning and end. */
@@ -17,9 +21,11 @@ export interface CommonEnds {
  * A text made of integers in decimal between an opening and a closing, such as
  * `{"numbers":[3,1,2]}`. The preference store keeps and persists such a text as its integers,
  * so that a long one is neither encoded nor decoded to be stored; its characters are built
- * only when the whole text is asked for, and its length and beginning cost no encoding.
+ * only when the whole text is asked for, and its length and beginning cost no encoding. The
+ * integers are held in pieces, so that the text with one integer taken out or added costs a
+ * piece, not a copy of them all.
  */
-export class IntegerListText {
+export class IntegerListText implements IntegerList {
   private text: string | undefined;
 
   private constructor(
@@ -33,46 +39,71 @@ export class IntegerListText {
    * A text over a copy of `list`, so that changing the list later changes no stored text;
    * undefined unless every element is a safe integer. −0 is kept as 0, as in decimal.
    * Given `basis`, a text that `list` was made from, only the elements that differ from it
-   * are checked and measured, and the store writes only the parts that hold them.
+   * are measured, and the store writes only the parts that hold them.
    */
   static from(opening: string, list: ArrayLike<number>, closing: string, separator = ',', basis?: IntegerListText): IntegerListText | undefined {
-    const values = copyOf(list);
-    const old = basis?.run.values ?? [];
+    // 32-bit integers need no check.
+    if (!(list instanceof Int32Array)) for (let i = 0; i < list.length; i++) if (!Number.isSafeInteger(list[i])) return undefined;
+    const values = IntegerPieces.of(list);
+    if (!basis) return new IntegerListText(opening, { values }, closing, separator);
+    const old = basis.run.values;
     const common = Math.min(old.length, values.length);
-    let prefix = 0;
-    for (; prefix < common; prefix++) {
-      const value = values[prefix];
-      if (value !== old[prefix]) break;
-      if (value === 0) values[prefix] = 0;
-    }
-    let suffix = 0;
-    for (; suffix < common - prefix; suffix++) {
-      const at = values.length - 1 - suffix;
-      const value = values[at];
-      if (value !== old[old.length - 1 - suffix]) break;
-      if (value === 0) values[at] = 0;
-    }
-    for (let i = prefix; i < values.length - suffix; i++) {
-      const value = values[i];
-      if (!Number.isSafeInteger(value)) return undefined;
-      if (value === 0) values[i] = 0;
-    }
-    const baseDigits = basis?.run.digits;
-    const digits =
-      baseDigits === undefined
-        ? undefined
-        : baseDigits - digitsOf(old, prefix, old.length - suffix) + digitsOf(values, prefix, values.length - suffix);
-    return new IntegerListText(opening, { values, digits, basis: basis && { values: old, prefix, suffix } }, closing, separator);
+    const prefix = old.commonPrefix(list, common);
+    const suffix = old.commonSuffix(list, common - prefix);
+    return basis.derived(opening, closing, separator, values, prefix, suffix, (count) => count(list, prefix, list.length - suffix));
   }
 
-  /** The integers, in order. Shared with the store: never change them; `toArray` gives a copy. */
-  get integers(): readonly number[] {
+  /** How many integers. */
+  get size(): number {
+    return this.run.values.length;
+  }
+
+  /** The integer at `index`; undefined outside the list. */
+  at(index: number): number | undefined {
+    return this.run.values.at(index);
+  }
+
+  /** The same text without the integer at `index`, which must be in it. */
+  without(index: number): IntegerListText {
+    const values = this.run.values.without(index);
+    return this.derived(this.opening, this.closing, this.separator, values, index, values.length - index, () => 0);
+  }
+
+  /** The same text with `value` after the last integer; undefined unless it is a safe integer. */
+  with(value: number): IntegerListText | undefined {
+    if (!Number.isSafeInteger(value)) return undefined;
+    const normal = value === 0 ? 0 : value;
+    const values = this.run.values.with(normal);
+    return this.derived(this.opening, this.closing, this.separator, values, this.size, 0, (count) => count([normal], 0, 1));
+  }
+
+  /**
+   * A text over `values`, made from this one: they share the first `prefix` and the last
+   * `suffix` integers, and `counted` gives the digits of those between, given a counter.
+   */
+  private derived(
+    opening: string,
+    closing: string,
+    separator: string,
+    values: IntegerPieces,
+    prefix: number,
+    suffix: number,
+    counted: (count: typeof digitsOf) => number,
+  ): IntegerListText {
+    const old = this.run.values;
+    const baseDigits = this.run.digits;
+    const digits = baseDigits === undefined ? undefined : baseDigits - digitsBetween(old, prefix, old.length - suffix) + counted(digitsOf);
+    return new IntegerListText(opening, { values, digits, basis: { values: old, prefix, suffix } }, closing, separator);
+  }
+
+  /** The integers, in order, as the store keeps them; `toArray` gives a copy to change. */
+  get integers(): IntegerPieces {
     return this.run.values;
   }
 
   /** A fresh array of the integers, the caller's to change. */
   toArray(): number[] {
-    return this.run.values.slice();
+    return this.run.values.toArray();
   }
 
   /** The same integers between another opening and closing, without copying them. */
@@ -81,7 +112,7 @@ export class IntegerListText {
   }
 
   /** Where these integers differ from `integers`, when this text was made from a text over them. */
-  commonEnds(integers: readonly number[] | undefined): CommonEnds | undefined {
+  commonEnds(integers: IntegerSequence | undefined): CommonEnds | undefined {
     const basis = this.run.basis;
     return basis && basis.values === integers ? { prefix: basis.prefix, suffix: basis.suffix } : undefined;
   }
@@ -93,7 +124,7 @@ export class IntegerListText {
   /** Characters of the whole text. */
   get length(): number {
     const count = this.run.values.length;
-    this.run.digits ??= digitsOf(this.run.values, 0, count);
+    this.run.digits ??= digitsBetween(this.run.values, 0, count);
     return this.opening.length + this.run.digits + Math.max(0, count - 1) * this.separator.length + this.closing.length;
   }
 
@@ -103,32 +134,28 @@ export class IntegerListText {
     const values = this.run.values;
     let text = this.opening;
     let i = 0;
-    for (; i < values.length && text.length < count; i++) text += (i === 0 ? '' : this.separator) + String(values[i]);
+    for (; i < values.length && text.length < count; i++) text += (i === 0 ? '' : this.separator) + String(values.at(i));
     if (i === values.length) text += this.closing;
     return text.slice(0, count);
   }
 
   toString(): string {
     if (this.text === undefined) {
-      // For integers the JSON encoder writes exactly their decimal forms joined by commas, and faster than join.
-      const joined = this.separator === ',' ? JSON.stringify(this.run.values).slice(1, -1) : this.run.values.join(this.separator);
-      this.text = this.opening + joined + this.closing;
+      this.text = this.opening + this.run.values.join(this.separator) + this.closing;
     }
     return this.text;
   }
 }
 
-/** A plain array of the elements; copying an array is a block copy, far faster than element by element. */
-function copyOf(list: ArrayLike<number>): number[] {
-  if (Array.isArray(list)) return list.slice();
-  // Filled first, so that the array has no holes: every later copy and splice of it stays fast.
-  const values = new Array<number>(list.length).fill(0);
-  for (let i = 0; i < list.length; i++) values[i] = list[i]!;
-  return values;
+/** Characters of the integers `start` to `end` of `values` in decimal, all together. */
+function digitsBetween(values: IntegerPieces, start: number, end: number): number {
+  let digits = 0;
+  values.forEachPiece(start, end, (piece, from, to) => (digits += digitsOf(piece, from, to)));
+  return digits;
 }
 
 /** Characters of the safe integers `start` to `end` in decimal, all together. */
-function digitsOf(values: readonly number[], start: number, end: number): number {
+function digitsOf(values: ArrayLike<number>, start: number, end: number): number {
   let digits = 0;
   for (let i = start; i < end; i++) {
     const value = values[i]!;

@@ -1,4 +1,4 @@
-import type { IntegerListText } from './integer_list_text';
+import type { IntegerList, IntegerListFrame } from './integer_list';
 
 /**
  * The device's persistent key-value preference store. Reads are synchronous from the
@@ -11,16 +11,22 @@ export abstract class PreferenceStore {
   /** Undefined when the key was never written; a TypeError when it holds an integer. */
   abstract getString(key: string): string | undefined;
   /**
-   * The text under the key as it is held: a string, or an `IntegerListText` whose characters
-   * are what `getString` returns. Undefined and TypeError as for `getString`.
+   * The text under the key when it is held as integers in `frame`; undefined when the key was
+   * never written or holds any other text. A TypeError when it holds an integer.
    */
-  abstract getText(key: string): string | IntegerListText | undefined;
+  abstract getIntegerList(key: string, frame: IntegerListFrame): IntegerList | undefined;
+  /**
+   * A text of a copy of `integers` in `frame`, to store with `setText` or `setTexts`; undefined
+   * unless every one is a safe integer. Made against what `key` holds, if given, so that storing
+   * it there writes only the integers that changed.
+   */
+  abstract integerList(frame: IntegerListFrame, integers: ArrayLike<number>, key?: string): IntegerList | undefined;
   /** True once durably stored, false when the platform refused it. */
   abstract setInt(key: string, value: number): Promise<boolean>;
   /** True once durably stored, false when the platform refused it. */
   abstract setString(key: string, value: string): Promise<boolean>;
-  /** As `setString`, and takes a text given as integers too; `getString` then returns its characters. */
-  abstract setText(key: string, value: string | IntegerListText): Promise<boolean>;
-  /** Stores the texts together, all or none: true once all are durable, false when refused. */
-  abstract setTexts(entries: ReadonlyArray<readonly [key: string, value: string | IntegerListText]>): Promise<boolean>;
+  /** As `setString`, and takes a text this store made of integers too; `getString` then returns its characters. */
+  abstract setText(key: string, value: string | IntegerList): Promise<boolean>;
+  /** Stores the texts together, in one durable write, all or none: true once all are durable, false when refused. */
+  abstract setTexts(entries: ReadonlyArray<readonly [key: string, value: string | IntegerList]>): Promise<boolean>;
 }

@@ -76,6 +76,11 @@ export class DefaultNumberRepository extends NumberRepository {
     return this.datasource.saveDrawNumbers(numbers);
   }
 
+  /** The store takes the number out of the pool as it holds it: no copy of the pool, one durable write. */
+  override drawBaseNumber(choose: (length: number) => number): Promise<number> {
+    return this.datasource.drawBaseNumber(choose);
+  }
+
   /** One write of both lists: nothing to take back, and one durable commit per draw instead of two. */
   override saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
     return this.datasource.saveDrawNumbersAndBaseNumbers(drawNumbers, baseNumbers);
@@ -87,8 +92,9 @@ function integerList(answer: unknown): number[] {
   if (!(answer instanceof Int32Array || answer instanceof Float64Array || Array.isArray(answer))) {
     throw new TypeError('the pool computation answered with something that is not a list of integers');
   }
-  // Filled first, so that the list has no holes: copying and splicing it later stays fast.
-  const list = new Array<number>(answer.length).fill(0);
+  // Every element is set in order below, so the list has no holes; not filled first, which
+  // makes a list of a million slower to copy from.
+  const list = new Array<number>(answer.length);
   if (answer instanceof Int32Array) {
     for (let i = 0; i < answer.length; i++) list[i] = answer[i]!;
     return list;

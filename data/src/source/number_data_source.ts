@@ -11,6 +11,8 @@ export abstract class NumberDataSource {
   abstract saveBaseNumbers(numbers: Numbers): Promise<boolean>;
   abstract getDrawNumbers(): Promise<Numbers>;
   abstract saveDrawNumbers(numbers: Numbers): Promise<boolean>;
+  /** One draw: the pool's number at the index `choose` picks, moved to the end of the drawn list; both stored together. */
+  abstract drawBaseNumber(choose: (length: number) => number): Promise<number>;
   /** Both lists of one draw, together: both or neither. */
   abstract saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean>;
 }

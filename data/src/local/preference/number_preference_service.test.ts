@@ -126,6 +126,7 @@ describe('records read from what the store holds', () => {
     fc.record({ kind: fc.constant('save' as const), key, list }),
     fc.record({ kind: fc.constant('save both' as const), draw: list, base: list }),
     fc.record({ kind: fc.constant('draw' as const), at: fc.nat() }),
+    fc.record({ kind: fc.constant('take one out' as const), at: fc.nat() }),
     fc.record({ kind: fc.constant('change what was read' as const), key }),
     fc.record({ kind: fc.constant('change what was saved' as const), key, list }),
   );
@@ -159,6 +160,24 @@ describe('records read from what the store holds', () => {
             saved.drawNumbers = JSON.stringify({ numbers: drawn });
             saved.baseNumbers = JSON.stringify({ numbers: pool });
             await service.saveDrawNumbersAndBaseNumbers(new Numbers(drawn), new Numbers(pool));
+          } else if (next.kind === 'take one out') {
+            // The draw as the store does it: one number moved from the pool to the drawn list, neither read whole.
+            const pool = saved.baseNumbers === undefined ? [] : Numbers.fromJson(JSON.parse(saved.baseNumbers)).numbers;
+            const drawn = saved.drawNumbers === undefined ? [] : Numbers.fromJson(JSON.parse(saved.drawNumbers)).numbers;
+            const size = pool.length;
+            const taking = service.drawBaseNumber((length) => {
+              if (length !== size) throw new Error(`a pool of ${length} numbers, not ${size}`);
+              if (length === 0) throw new RangeError('nothing to draw');
+              return next.at % length;
+            });
+            if (pool.length === 0) {
+              await expect(taking).rejects.toThrow(RangeError);
+            } else {
+              const [number] = pool.splice(next.at % pool.length, 1);
+              expect(await taking).toBe(number);
+              saved.drawNumbers = JSON.stringify({ numbers: [...drawn, number] });
+              saved.baseNumbers = JSON.stringify({ numbers: pool });
+            }
           } else if (next.kind === 'change what was read') {
             const read = (await service[reads[next.key]]()).numbers;
             if (!Object.isFrozen(read)) read.push(7, 7);

@@ -1,14 +1,12 @@
 import { DebugLog } from '../../../../result/debug_log';
 import { Numbers } from '../../../../domain/model/numbers';
-import { IntegerListText } from '../../../../platform/preferences/integer_list_text';
+import type { IntegerList, IntegerListFrame } from '../../../../platform/preferences/integer_list';
 import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
 
 /** The compact JSON form of a record, `{"numbers":[…]}`, around its integers. */
-const jsonOpening = '{"numbers":[';
-const jsonClosing = ']}';
+const jsonFrame: IntegerListFrame = { opening: '{"numbers":[', closing: ']}', separator: ',' };
 /** The decoded form that the debug line shows, `{numbers: […]}`. */
-const decodedOpening = '{numbers: [';
-const decodedClosing = ']}';
+const decodedFrame: IntegerListFrame = { opening: '{numbers: [', closing: ']}', separator: ', ' };
 /** Longer texts are cut in the debug lines: a pool of 999,999 numbers is 6.9 million characters. */
 const debugTextLimit = 1_000;
 
@@ -60,11 +58,14 @@ export class NumberPreferenceService {
   }
 
   async getDrawNumbers(): Promise<Numbers> {
-    const text = (await this.prefs).getText(NumberPreferenceService.drawNumbersKey) ?? '';
+    const prefs = await this.prefs;
+    const held = prefs.getIntegerList(NumberPreferenceService.drawNumbersKey, jsonFrame);
+    // Held as the integers of a record's JSON form: decoding its characters would give exactly these.
+    if (held) return new Numbers(held.toArray());
+    const text = prefs.getString(NumberPreferenceService.drawNumbersKey) ?? '';
     if (text.length === 0) return Numbers.empty;
-    if (isRecordText(text)) return new Numbers(text.toArray());
     try {
-      return Numbers.fromJson(JSON.parse(String(text)));
+      return Numbers.fromJson(JSON.parse(text));
     } catch {
       DebugLog.line(`<<<<<<< numbers : ${Numbers.empty}`);
       return Numbers.empty;
@@ -84,21 +85,55 @@ export class NumberPreferenceService {
     ]);
   }
 
+  /**
+   * One draw: takes the pool's number at the index that `choose` picks for the pool's size out of
+   * the pool, appends it to the drawn list and stores both in one write; resolves with the number.
+   * Reading and storing cost a small part of the lists, not a copy of them: neither is decoded.
+   */
+  async drawBaseNumber(choose: (size: number) => number): Promise<number> {
+    const prefs = await this.prefs;
+    const heldPool = prefs.getIntegerList(NumberPreferenceService.baseNumbersKey, jsonFrame);
+    // The read of the pool prints what getBaseNumbers prints.
+    if (heldPool) printReadLines(heldPool);
+    const pool = heldPool ?? (await this.heldList(prefs, NumberPreferenceService.baseNumbersKey, () => this.getBaseNumbers()));
+    const index = choose(pool.size);
+    const drawn = pool.at(index);
+    if (drawn === undefined || !Number.isInteger(index)) throw new RangeError(`index ${index} is not in a pool of ${pool.size} numbers`);
+    const drawnList = await this.heldList(prefs, NumberPreferenceService.drawNumbersKey, () => this.getDrawNumbers());
+    const stored = await prefs.setTexts([
+      [NumberPreferenceService.drawNumbersKey, drawnList.with(drawn)!],
+      [NumberPreferenceService.baseNumbersKey, pool.without(index)],
+    ]);
+    // A draw the store did not take was not made: the number stays in the pool, and none is shown.
+    if (!stored) throw new Error(`the draw of ${drawn} could not be stored`);
+    return drawn;
+  }
+
   private async saveRecord(key: string, numbers: Numbers): Promise<boolean> {
     const prefs = await this.prefs;
     return prefs.setText(key, storedText(prefs, key, numbers));
   }
 
+  /** The list under `key` as the store holds it; a text held as characters is read by `read` and made into one. */
+  private async heldList(prefs: PreferenceStore, key: string, read: () => Promise<Numbers>): Promise<IntegerList> {
+    const held = prefs.getIntegerList(key, jsonFrame);
+    if (held) return held;
+    // A record read from the store holds safe integers only.
+    return prefs.integerList(jsonFrame, (await read()).numbers, key)!;
+  }
+
   /** Text that is not JSON fails with the parse error; JSON of the wrong shape reads as empty. */
   private async readGuardedAfterParse(key: string): Promise<Numbers> {
-    const text = (await this.prefs).getText(key) ?? '';
+    const prefs = await this.prefs;
+    const held = prefs.getIntegerList(key, jsonFrame);
+    if (held) {
+      printReadLines(held);
+      return new Numbers(held.toArray());
+    }
+    const text = prefs.getString(key) ?? '';
     DebugLog.line(`result : ${debugText(text)} / ${text.length === 0}`);
     if (text.length === 0) return Numbers.empty;
-    if (isRecordText(text)) {
-      DebugLog.line(`decoded : ${debugText(text.reframed(decodedOpening, decodedClosing, ', '))}`);
-      return new Numbers(text.toArray());
-    }
-    const decoded: unknown = JSON.parse(String(text));
+    const decoded: unknown = JSON.parse(text);
     let parsed: Numbers | undefined;
     try {
       // Elements that are not integers count as a malformed record, so none reaches a draw.
@@ -106,7 +141,7 @@ export class NumberPreferenceService {
     } catch {
       parsed = undefined;
     }
-    DebugLog.line(`decoded : ${debugText(parsed && isOnlyNumbers(decoded) ? decodedTextOf(parsed) : decodedText(decoded))}`);
+    DebugLog.line(`decoded : ${debugText(parsed && isOnlyNumbers(decoded) ? decodedTextOf(prefs, parsed) : decodedText(decoded))}`);
     if (parsed) return parsed;
     DebugLog.line(`<<<<<< numbers : ${Numbers.empty}`);
     return Numbers.empty;
@@ -117,23 +152,14 @@ export class NumberPreferenceService {
  * The JSON form of a record, held as its integers; only a list of integers has that form, anything
  * else is encoded. Made from what the key holds now, so that only the changed numbers cost anything.
  */
-function storedText(prefs: PreferenceStore, key: string, numbers: Numbers): string | IntegerListText {
-  let held: unknown;
-  try {
-    held = prefs.getText(key);
-  } catch {
-    // Whatever the key held is replaced anyway.
-  }
-  const basis = held instanceof IntegerListText ? held : undefined;
-  return IntegerListText.from(jsonOpening, numbers.numbers, jsonClosing, ',', basis) ?? JSON.stringify(numbers.toJson());
+function storedText(prefs: PreferenceStore, key: string, numbers: Numbers): string | IntegerList {
+  return prefs.integerList(jsonFrame, numbers.numbers, key) ?? JSON.stringify(numbers.toJson());
 }
 
-/**
- * A text held as the integers of a record's JSON form: decoding its characters would give exactly
- * its integers, so they are copied instead (a fresh list each read, the caller's to change).
- */
-function isRecordText(text: string | IntegerListText): text is IntegerListText {
-  return text instanceof IntegerListText && text.hasFrame(jsonOpening, jsonClosing, ',');
+/** The two lines a read of a list held as integers prints: its text, and its decoded form. */
+function printReadLines(held: IntegerList): void {
+  DebugLog.line(`result : ${debugText(held)} / false`);
+  DebugLog.line(`decoded : ${debugText(held.reframed(decodedFrame.opening, decodedFrame.closing, decodedFrame.separator))}`);
 }
 
 function isOnlyNumbers(decoded: unknown): boolean {
@@ -141,12 +167,12 @@ function isOnlyNumbers(decoded: unknown): boolean {
 }
 
 /** A record's decoded form, measured and cut without being written out in full. */
-function decodedTextOf(record: Numbers): string | IntegerListText {
-  return IntegerListText.from(decodedOpening, record.numbers, decodedClosing, ', ') ?? decodedText(record.toJson());
+function decodedTextOf(prefs: PreferenceStore, record: Numbers): string | IntegerList {
+  return prefs.integerList(decodedFrame, record.numbers) ?? decodedText(record.toJson());
 }
 
 /** The text itself, or its first characters and its length when it is long. */
-function debugText(text: string | IntegerListText): string {
+function debugText(text: string | IntegerList): string {
   if (text.length <= debugTextLimit) return String(text);
   const head = typeof text === 'string' ? text.slice(0, debugTextLimit) : text.head(debugTextLimit);
   return `${head}…(${text.length} chars)`;

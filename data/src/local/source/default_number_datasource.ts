@@ -44,6 +44,10 @@ export class DefaultNumberDatasource extends NumberDataSource {
     return this.service.saveDrawNumbers(numbers);
   }
 
+  override drawBaseNumber(choose: (length: number) => number): Promise<number> {
+    return this.service.drawBaseNumber(choose);
+  }
+
   override saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
     return this.service.saveDrawNumbersAndBaseNumbers(drawNumbers, baseNumbers);
   }
