@@ -83,9 +83,15 @@ describe.each([
     requestAnimationFrame(next);
   }));
 
-  /** The drawn number fills its panel: most of its height, or most of its width for a long one. */
+  /**
+   * The drawn number fills its panel: most of its height, or most of its width for a long one;
+   * at the end of the pool, of the height left above the line that says so.
+   */
   async function expectLargeDisplay() {
-    const panel = (await draw().locator('.draw-widget__display').boundingBox())!;
+    const display = draw().locator('.draw-widget__display');
+    const box = (await display.boundingBox())!;
+    const reserved = await display.evaluate((element) => parseFloat(getComputedStyle(element).paddingBottom) - parseFloat(getComputedStyle(element).paddingTop));
+    const panel = { ...box, height: box.height - Math.max(0, reserved) };
     const number = (await draw().locator('.draw-widget__number').boundingBox())!;
     expect(Math.max(number.height / panel.height, number.width / panel.width)).toBeGreaterThan(0.6);
     expect(number.x).toBeGreaterThanOrEqual(panel.x);
