@@ -1,10 +1,13 @@
 import { DrawRepository } from '../../../domain/repository/draw_repository';
+import { DrawSettingsRepository } from '../../../domain/repository/draw_settings_repository';
 import { NumberRepository } from '../../../domain/repository/number_repository';
 import { PreferenceStore } from '../../../platform/preferences/preference_store';
 import type { ServiceLocator } from '../../../platform/locator/service_locator';
+import { DrawSettingsPreferenceService } from '../local/preference/draw_settings_preference_service';
 import { NumberPreferenceService } from '../local/preference/number_preference_service';
 import { DefaultNumberDatasource } from '../local/source/default_number_datasource';
 import { DefaultDrawRepository } from '../repository/default_draw_repository';
+import { DefaultDrawSettingsRepository } from '../repository/default_draw_settings_repository';
 import { DefaultNumberRepository } from '../repository/default_number_repository';
 import { DataModule } from './data_module';
 
@@ -17,5 +20,9 @@ export function configureDataDependencies(locator: ServiceLocator, module: DataM
   locator.registerFactory(
     NumberRepository,
     () => new DefaultNumberRepository(locator.get(DefaultNumberDatasource), module.initBaseNumbersTask()),
+  );
+  locator.registerFactory(
+    DrawSettingsRepository,
+    () => new DefaultDrawSettingsRepository(new DrawSettingsPreferenceService(module.prefs())),
   );
 }

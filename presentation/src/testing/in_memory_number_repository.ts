@@ -108,8 +108,8 @@ export class InMemoryNumberRepository implements NumberRepository, DrawRepositor
   }
 
   /** Two writes, as a store without transactions does them: the drawn list first, taken back if the pool fails. */
-  saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
-    return NumberRepository.prototype.saveDrawNumbersAndBaseNumbers.call(this, drawNumbers, baseNumbers);
+  saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers, drawnCount = 1): Promise<boolean> {
+    return NumberRepository.prototype.saveDrawNumbersAndBaseNumbers.call(this, drawNumbers, baseNumbers, drawnCount);
   }
 
   private write(operation: Write, store: () => unknown): Promise<boolean> {
