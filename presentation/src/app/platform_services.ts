@@ -2,6 +2,10 @@ import type { DependencyContainer } from '../../../domain/di/dependency_containe
 import type { AdService } from '../../../platform/ads/ad_service';
 import { createAppInfoPlatform } from '../../../platform/app_info/create_app_info_platform';
 import { createFileExport } from '../../../platform/file_export/create_file_export';
+import { BrowserFullscreen } from '../../../platform/fullscreen/browser_fullscreen';
+import { WebAudioTonePlayer } from '../../../platform/tone/web_audio_tone_player';
+import { BrowserVibration } from '../../../platform/vibration/browser_vibration';
+import { BrowserScreenWakeLock } from '../../../platform/wake_lock/browser_screen_wake_lock';
 import { FirebaseClient } from '../../../platform/firebase/firebase_client';
 import { versionDatabaseSettings } from '../../../platform/firebase/version_database_settings';
 import { locator } from '../../../platform/locator/service_locator';
@@ -21,6 +25,10 @@ export function platformServices(ads: AdService, container: DependencyContainer 
     fileExport: createFileExport(),
     urlLauncher: createUrlLauncher(),
     ads,
+    fullscreen: new BrowserFullscreen(),
+    wakeLock: new BrowserScreenWakeLock(),
+    tone: new WebAudioTonePlayer(),
+    vibration: new BrowserVibration(),
     versionDatabase: () => FirebaseClient.database(versionDatabaseSettings()),
     container,
     overlay: new LoadingOverlay(),

@@ -1,3 +1,5 @@
+import { AddExcludeNumbersUsecase } from '../../../domain/usecase/add_exclude_numbers_usecase';
+import { RemoveExcludeNumberUsecase } from '../../../domain/usecase/remove_exclude_number_usecase';
 import { GetExcludeNumbersUsecase } from '../../../domain/usecase/get_exclude_numbers_usecase';
 import { GetMaximumNumberUsecase } from '../../../domain/usecase/get_maximum_number_usecase';
 import { GetMinimumNumberUsecase } from '../../../domain/usecase/get_minimum_number_usecase';
@@ -10,12 +12,19 @@ import type { AdService } from '../../../platform/ads/ad_service';
 import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
 import { showDialog } from '../../../platform/dialog/show_dialog';
 import type { FileExport } from '../../../platform/file_export/file_export';
+import type { Fullscreen } from '../../../platform/fullscreen/fullscreen';
 import type { NavigationHistory } from '../../../platform/navigation/navigation_history';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import type { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { controllers } from '../../../platform/registry/controller_registry';
 import type { ShareSheet } from '../../../platform/share/share_sheet';
+import type { TonePlayer } from '../../../platform/tone/tone_player';
 import type { UrlLauncher } from '../../../platform/url/url_launcher';
+import type { Vibration } from '../../../platform/vibration/vibration';
+import type { ScreenWakeLock } from '../../../platform/wake_lock/screen_wake_lock';
+import { GetDrawSettingsUsecase } from '../../../domain/usecase/get_draw_settings_usecase';
+import { SetDrawSettingsUsecase } from '../../../domain/usecase/set_draw_settings_usecase';
+import { DrawSettingsController } from '../controller/draw_settings_controller';
 import { AdController } from '../controller/ad_controller';
 import { FirebaseController, type FirebaseControllerDependencies, type VersionDatabase } from '../controller/firebase_controller';
 import { NumberController } from '../controller/number_controller';
@@ -34,6 +43,11 @@ export interface AppServices {
   fileExport: FileExport;
   urlLauncher: UrlLauncher;
   ads: AdService;
+  /** The draw page's full screen, screen wake lock, and the tone and vibration of a draw. */
+  fullscreen: Fullscreen;
+  wakeLock: ScreenWakeLock;
+  tone: TonePlayer;
+  vibration: Vibration;
   /** The Realtime Database that holds the version record. */
   versionDatabase(): Promise<VersionDatabase>;
   /** The use cases, each built at its first request. */
@@ -91,6 +105,10 @@ function numberControllerFrom({ container, overlay, navigator }: StartUpCollabor
     setExcludeNumbers,
     setMaximumNumber,
     { overlay, navigator },
+    {
+      addExcludeNumbersUsecase: container.get(AddExcludeNumbersUsecase),
+      removeExcludeNumberUsecase: container.get(RemoveExcludeNumberUsecase),
+    },
   );
 }
 
@@ -106,4 +124,7 @@ export function startUpBindings(collaborators: StartUpCollaborators): void {
   controllers.put(new FirebaseController(firebaseControllerDependencies(collaborators)));
 
   controllers.put(numberControllerFrom(collaborators));
+  // After the five: the draw page's own settings, read by the draw and settings pages.
+  const { container } = collaborators;
+  controllers.put(new DrawSettingsController(container.get(GetDrawSettingsUsecase), container.get(SetDrawSettingsUsecase)));
 }

@@ -1,7 +1,8 @@
 import { DebugLog } from '../../../result/debug_log';
-import type { Numbers } from '../../../domain/model/numbers';
+import { Numbers } from '../../../domain/model/numbers';
 import { DrawLock } from '../../../domain/usecase/draw_lock';
 import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
+import type { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_several_draw_numbers_usecase';
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import { Observable } from '../../../platform/observable/observable';
@@ -22,6 +23,9 @@ export class DrawNumberController extends Controller {
   drawNumList: NumbersModel = NumbersModel.empty;
   private readonly _currentDrawNumList = new Observable<NumbersModel>(NumbersModel.empty);
   private readonly _drawNum = new Observable(0);
+  // The numbers of the last press that drew several, in draw order; empty after a single draw or a tick.
+  private readonly _lastDrawNumbers = new Observable<Numbers>(Numbers.empty);
+  private readonly _drawNotice = new Observable('');
   private readonly _selectedOrderingType = new Observable<OrderingType>(OrderingType.draw);
   private readonly _selectedSortingType = new Observable<SortingType>(SortingType.desc);
 
@@ -36,6 +40,7 @@ export class DrawNumberController extends Controller {
     readonly getDrawNumberUsecase: GetDrawNumberUsecase,
     readonly getDrawNumbersUsecase: GetDrawNumbersUsecase,
     readonly initDrawNumbersUsecase: InitDrawNumbersUsecase,
+    readonly getSeveralDrawNumbersUsecase?: GetSeveralDrawNumbersUsecase,
   ) {
     super();
   }
@@ -46,6 +51,16 @@ export class DrawNumberController extends Controller {
 
   get formattedDrawNum(): string {
     return NumberUtils.decimalComma(this.drawNum);
+  }
+
+  /** The numbers the last press drew when it drew more than one, in draw order; else empty. */
+  get lastDrawNumbers(): readonly number[] {
+    return this._lastDrawNumbers.value.numbers;
+  }
+
+  /** "남은 번호 N개를 모두 뽑았습니다" after a press that asked for more than were left; else empty. */
+  get drawNotice(): string {
+    return this._drawNotice.value;
   }
 
   get currentDrawNumList(): NumbersModel {
@@ -83,6 +98,8 @@ export class DrawNumberController extends Controller {
       // Loads started before the clearing must not bring the old list back.
       this.listGeneration++;
       this._drawNum.value = 0;
+      this._lastDrawNumbers.value = Numbers.empty;
+      this._drawNotice.value = '';
       this._selectedOrderingType.value = OrderingType.draw;
       this._selectedSortingType.value = SortingType.desc;
       this.drawNumList = NumbersModel.empty;
@@ -95,6 +112,21 @@ export class DrawNumberController extends Controller {
     return this.turns.run(async () => {
       const result = await this.getDrawNumberUsecase.call();
       result.onSuccess((value) => this._onGetDrawNumberSuccess(value));
+      result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
+      await this.lastListLoad;
+    });
+  }
+
+  /**
+   * Draws `count` numbers in one write; one is the single draw. Completes when they are on
+   * display and the list that holds them is published.
+   */
+  onGetSeveralDrawNumbers(count: number): Promise<void> {
+    const several = this.getSeveralDrawNumbersUsecase;
+    if (count <= 1 || !several) return this.onGetDrawNumber();
+    return this.turns.run(async () => {
+      const result = await several.call(count);
+      result.onSuccess((numbers) => this._onGetSeveralDrawNumbersSuccess(numbers, count));
       result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
       await this.lastListLoad;
     });
@@ -121,6 +153,8 @@ export class DrawNumberController extends Controller {
 
   /** Puts `value` on display (the spin's ticks); returns the number then on display. */
   setDrawNum(value: number): number {
+    this._lastDrawNumbers.value = Numbers.empty;
+    this._drawNotice.value = '';
     this._drawNum.value = value;
     return this._drawNum.peek();
   }
@@ -129,6 +163,15 @@ export class DrawNumberController extends Controller {
     const unchanged = this._drawNum.peek() === value;
     this.setDrawNum(value);
     // The watcher reloads only on a change; a draw equal to the spin's last value still changed the store.
+    if (unchanged) void this.onGetDrawNumbers();
+  }
+
+  private _onGetSeveralDrawNumbersSuccess(numbers: number[], count: number): void {
+    const last = numbers[numbers.length - 1]!;
+    const unchanged = this._drawNum.peek() === last;
+    this.setDrawNum(last);
+    if (numbers.length > 1) this._lastDrawNumbers.value = new Numbers(numbers);
+    if (numbers.length < count) this._drawNotice.value = `남은 번호 ${numbers.length}개를 모두 뽑았습니다`;
     if (unchanged) void this.onGetDrawNumbers();
   }
 

@@ -1,6 +1,8 @@
 import { DebugLog } from '../../../result/debug_log';
 import { h } from 'preact';
 import { Numbers } from '../../../domain/model/numbers';
+import type { AddExcludeNumbersUsecase } from '../../../domain/usecase/add_exclude_numbers_usecase';
+import type { RemoveExcludeNumberUsecase } from '../../../domain/usecase/remove_exclude_number_usecase';
 import type { GetExcludeNumbersUsecase } from '../../../domain/usecase/get_exclude_numbers_usecase';
 import type { GetMaximumNumberUsecase } from '../../../domain/usecase/get_maximum_number_usecase';
 import type { GetMinimumNumberUsecase } from '../../../domain/usecase/get_minimum_number_usecase';
@@ -27,6 +29,12 @@ export interface NumberControllerPlatform {
   navigator: Navigator;
 }
 
+/** Edits of the exclusion list beyond one number at a time. */
+export interface ExclusionListUsecases {
+  addExcludeNumbersUsecase: AddExcludeNumbersUsecase;
+  removeExcludeNumberUsecase: RemoveExcludeNumberUsecase;
+}
+
 /** The range and the exclusions as the screens show them, and the recomputation of the pool. */
 export class NumberController extends Controller {
   static get to(): NumberController {
@@ -48,6 +56,7 @@ export class NumberController extends Controller {
     private readonly setExcludeNumbersUsecase: SetExcludeNumbersUsecase,
     private readonly setMaximumNumberUsecase: SetMaximumNumberUsecase,
     platform: NumberControllerPlatform,
+    private readonly lists: ExclusionListUsecases,
   ) {
     super();
     this.overlay = platform.overlay;
@@ -108,6 +117,20 @@ export class NumberController extends Controller {
     (await this.setExcludeNumberUsecase.call(number)).onSuccess((numbers) => this._onAddExcludeNumberSuccess(numbers));
   }
 
+  /** Adds a pasted list in one write; a write that fails opens the dialog "실패". */
+  async onAddExcludeNumbers(list: readonly number[]): Promise<void> {
+    const result = await this.lists.addExcludeNumbersUsecase.call(list);
+    result.onSuccess((numbers) => this._onAddExcludeNumbersSuccess(numbers));
+    result.onFailure(() => void this.showFailureDialog());
+  }
+
+  /** Takes one number out of the exclusions; a write that fails opens the dialog "실패". */
+  async onRemoveExcludeNumber(number: number): Promise<void> {
+    const result = await this.lists.removeExcludeNumberUsecase.call(number);
+    result.onSuccess((numbers) => this._onRemoveExcludeNumberSuccess(numbers));
+    result.onFailure(() => void this.showFailureDialog());
+  }
+
   /** Takes the new maximum whatever the store answered; only a failed call keeps the old one. */
   async onSetMaximumNumber(number: number): Promise<void> {
     (await this.setMaximumNumberUsecase.call(number)).onSuccess(() => this._onGetMaximumNumberSuccess(number));
@@ -145,6 +168,14 @@ export class NumberController extends Controller {
 
   private _onAddExcludeNumberSuccess(numbers: Numbers): void {
     DebugLog.line(`final result : ${numbers}`);
+    this._excludeNumList.value = numbers;
+  }
+
+  private _onAddExcludeNumbersSuccess(numbers: Numbers): void {
+    this._excludeNumList.value = numbers;
+  }
+
+  private _onRemoveExcludeNumberSuccess(numbers: Numbers): void {
     this._excludeNumList.value = numbers;
   }
 

@@ -2,6 +2,11 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { ExportResultToExcelUsecase } from '../../../domain/usecase/export_result_to_excel_usecase';
 import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
+import type { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_several_draw_numbers_usecase';
+import type { Fullscreen } from '../../../platform/fullscreen/fullscreen';
+import type { TonePlayer } from '../../../platform/tone/tone_player';
+import type { Vibration } from '../../../platform/vibration/vibration';
+import type { ScreenWakeLock } from '../../../platform/wake_lock/screen_wake_lock';
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import type { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
@@ -12,6 +17,15 @@ export interface DrawingUsecases {
   getDrawNumberUsecase: GetDrawNumberUsecase;
   getDrawNumbersUsecase: GetDrawNumbersUsecase;
   initDrawNumbersUsecase: InitDrawNumbersUsecase;
+  getSeveralDrawNumbersUsecase: GetSeveralDrawNumbersUsecase;
+}
+
+/** The platform's parts the draw page uses beyond the screen: full screen, wake lock, tone and vibration. */
+export interface DrawingPlatform {
+  fullscreen: Fullscreen;
+  wakeLock: ScreenWakeLock;
+  tone: TonePlayer;
+  vibration: Vibration;
 }
 
 /** What the full list page hands its result actions. */
@@ -28,6 +42,7 @@ export interface AppScope {
   readonly routes: AppRoutes;
   drawingUsecases(): DrawingUsecases;
   resultUsecases(): ResultUsecases;
+  readonly drawingPlatform: DrawingPlatform;
 }
 
 export const AppScopeContext = createContext<AppScope | undefined>(undefined);

@@ -13,6 +13,13 @@ import { ServiceLocator } from '../../../platform/locator/service_locator';
 import { MemoryHistory } from '../../../platform/navigation/memory_history';
 import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { RecordingShareSheet } from '../../../platform/share/recording_share_sheet';
+import { RecordingFullscreen } from '../../../platform/fullscreen/recording_fullscreen';
+import { RecordingTonePlayer } from '../../../platform/tone/recording_tone_player';
+import { RecordingVibration } from '../../../platform/vibration/recording_vibration';
+import { RecordingScreenWakeLock } from '../../../platform/wake_lock/recording_screen_wake_lock';
+import { DrawSettingsRepository } from '../../../domain/repository/draw_settings_repository';
+import type { DrawSettings } from '../../../domain/model/draw_settings';
+import { InMemoryDrawSettingsRepository } from './in_memory_draw_settings_repository';
 import type { AppServices } from '../app/start_up_bindings';
 import type { VersionDatabase } from '../controller/firebase_controller';
 import { InMemoryNumberRepository, type StoredNumbers } from './in_memory_number_repository';
@@ -21,6 +28,8 @@ export const installedApp: AppInfo = { appName: '다온픽', packageName: 'com.d
 
 export interface TestServiceOptions {
   stored?: StoredNumbers;
+  /** The draw page's settings as stored; the defaults unless given. */
+  drawSettings?: Partial<DrawSettings>;
   appInfo?: AppInfoPlatform;
   overlay?: LoadingOverlay;
   /** How the draw chooses its index; the cryptographic generator unless given. */
@@ -33,21 +42,31 @@ export function testServices(options: TestServiceOptions = {}) {
   const container = new ServiceLocator();
   container.registerLazySingleton(NumberRepository, () => repository);
   container.registerLazySingleton(DrawRepository, () => repository);
+  const drawSettings = new InMemoryDrawSettingsRepository(options.drawSettings);
+  container.registerLazySingleton(DrawSettingsRepository, () => drawSettings);
   configureDomainDependencies(container, options.randomIndex ? { randomIndex: options.randomIndex } : {});
   const ads = new RecordingAdService();
   const shares = new RecordingShareSheet();
   const files = new RecordingFileExport();
   const history = new MemoryHistory();
+  const fullscreen = new RecordingFullscreen();
+  const wakeLock = new RecordingScreenWakeLock();
+  const tone = new RecordingTonePlayer();
+  const vibration = new RecordingVibration();
   const services: AppServices = {
     appInfo: options.appInfo ?? { fromPlatform: async () => installedApp },
     shareSheet: shares,
     fileExport: files,
     urlLauncher: { canOpenUrl: async () => false, openUrl: async () => undefined },
     ads,
+    fullscreen,
+    wakeLock,
+    tone,
+    vibration,
     versionDatabase: options.versionDatabase ?? (() => new Promise<VersionDatabase>(() => undefined)),
     container,
     overlay: options.overlay ?? new LoadingOverlay(),
     history,
   };
-  return { services, repository, container, ads, shares, files, history };
+  return { services, repository, container, ads, shares, files, history, drawSettings, fullscreen, wakeLock, tone, vibration };
 }
