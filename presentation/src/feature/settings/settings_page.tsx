@@ -3,9 +3,10 @@ import { VersionController } from '../../controller/version_controller';
 import { BackAppBar } from '../../ui/component/back_app_bar';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
+import { RevealFeedbackSwitches } from './reveal_feedback_switches';
 import './settings_page.css';
 
-/** The installed version; nothing on the page but the back arrow reacts to touch. */
+/** The installed version, and the switches of a draw's tone and vibration. */
 export function SettingsPage() {
   const route = useRoute();
   return (
@@ -16,6 +17,7 @@ export function SettingsPage() {
           <p class="settings-page__version-label text-body-large">현재 버전</p>
           <p class="settings-page__version-value text-body-large">{`v${VersionController.to.versionNameAndCode}`}</p>
         </div>
+        <RevealFeedbackSwitches />
         <div class="settings-page__spacer" />
       </main>
       <BottomAdComponent />

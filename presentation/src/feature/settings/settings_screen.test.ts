@@ -32,11 +32,12 @@ describe('SettingsScreen', () => {
     expect(versionRow()).toEqual(['현재 버전', 'v1.0.3_12']);
   });
 
-  it('has no control but the back arrow, and the banner strip at its bottom', async () => {
+  it('has no control but the back arrow and the two switches, and the banner strip at its bottom', async () => {
     app = await givenApp();
     await app.tap('설정');
     const page = app.page();
-    expect([...page.querySelectorAll('button, a, input, [tabindex]')].map((control) => control.getAttribute('aria-label'))).toEqual(['뒤로']);
+    const controls = [...page.querySelectorAll('button, a, input, [tabindex]')];
+    expect(controls.map((control) => control.getAttribute('aria-label') ?? control.querySelector('.reveal-switch__label')?.textContent)).toEqual(['뒤로', '효과음', '진동']);
     expect(page.querySelector('.settings-page')!.lastElementChild!.classList.contains('bottom-ad')).toBe(true);
   });
 
