@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium, phoneContext } from '../e2e/support/browser';
 import type { Series } from './pages/timed_runs';
+import { eventBenchPage, measureLargeExclusions, measureSeveralDraw } from './event_measures';
 import { formatTable, type Row } from './report_table';
 import { summarise, type Summary } from './summary';
 
@@ -229,6 +230,8 @@ const measures: Measure[] = [
   { id: 'drawOnScreen', run: measureDrawOnScreen },
   { id: 'poolToOverlayGone', run: measurePoolToOverlayGone },
   { id: 'spin', run: measureSpin },
+  { id: 'severalDraw', run: measureSeveralDraw },
+  { id: 'largeExclusions', run: measureLargeExclusions },
 ];
 
 async function machine(browser: Browser) {
@@ -265,6 +268,7 @@ async function buildPages(outDir: string): Promise<void> {
         input: {
           data_bench: path.join(root, 'bench/pages/data_bench.html'),
           draw_page_bench: path.join(root, 'bench/pages/draw_page_bench.html'),
+          event_bench: path.join(root, eventBenchPage),
         },
       },
     },

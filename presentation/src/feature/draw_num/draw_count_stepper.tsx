@@ -27,6 +27,9 @@ export function DrawCountStepper() {
 
   return (
     <div class="draw-count-stepper">
+      <span class="draw-count-stepper__label" aria-hidden="true">
+        {drawCountLabel}
+      </span>
       <button type="button" class="draw-count-stepper__button" aria-label="하나 적게" disabled={count <= 1} onClick={() => set(count - 1)}>
         <DrawNumIcon name="remove" size={20} />
       </button>
