@@ -215,17 +215,20 @@ describe('keys on the draw page', () => {
     expect(await title()).toBe('추첨리스트 (0)');
   });
 
-  it('F and the app-bar action 전체 화면 toggle full screen; Escape leaves it', async () => {
+  it('F and the app-bar action 전체 화면 toggle full screen; leaving it by the system shows on the action', async () => {
     await openDrawPage(laptop);
     const fullscreen = () => page.evaluate(() => document.fullscreenElement !== null);
+    const action = () => drawPage().getByRole('button', { name: '전체 화면' });
     await page.keyboard.press('f');
     await expect.poll(fullscreen).toBe(true);
-    await page.keyboard.press('f');
+    await expect.poll(() => action().getAttribute('aria-pressed')).toBe('true');
+    await page.keyboard.press('F');
     await expect.poll(fullscreen).toBe(false);
-    await drawPage().getByRole('button', { name: '전체 화면' }).click();
+    await action().click();
     await expect.poll(fullscreen).toBe(true);
-    await page.keyboard.press('Escape');
-    await expect.poll(fullscreen).toBe(false);
+    // Escape or the system's own control: the page learns of it only from the browser.
+    await page.evaluate(() => document.exitFullscreen());
+    await expect.poll(() => action().getAttribute('aria-pressed')).toBe('false');
     // Typed into the count entry, F is a letter, not a command.
     await stepper().focus();
     await page.keyboard.press('f');

@@ -110,7 +110,12 @@ export function DrawNumPage() {
       <header class="app-bar draw-num-page__bar">
         <AppBarIconButton icon="arrowBack" label="뒤로" onTap={() => GlobalVariable.navigatorKey.back()} />
         <h1 class="draw-num-page__title">다온픽</h1>
-        <AppBarIconButton icon={isFullscreen ? 'fullscreenExit' : 'fullscreen'} label="전체 화면" onTap={() => void fullscreen.toggle()} />
+        <AppBarIconButton
+          icon={isFullscreen ? 'fullscreenExit' : 'fullscreen'}
+          label="전체 화면"
+          pressed={isFullscreen}
+          onTap={() => void fullscreen.toggle()}
+        />
         <AppBarIconButton icon="refresh" label="초기화" onTap={() => void reset()} />
       </header>
       {isPortrait ? <DrawNumPortrait banner={banner} /> : <DrawNumLandscape banner={banner} />}
