@@ -26,7 +26,7 @@ export function spinValue(maxNum: number, random: () => number = Math.random): n
 }
 
 /** Room between the cells of several numbers on the panel, in px. */
-const batchGap = 8;
+const batchGap = 10;
 /** How long a draw vibrates, in ms. */
 export const revealVibrationMilliseconds = 50;
 
@@ -177,9 +177,9 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
             {text}
           </span>
         )}
-        {notice !== '' && <span class="draw-widget__notice">{notice}</span>}
         {spinning && <span class="draw-widget__visually-hidden">돌리는 중</span>}
       </button>
+      {notice !== '' && <p class="draw-widget__notice">{notice}</p>}
       <div class="draw-widget__buttons">
         <DrawCountStepper />
         <button type="button" class="draw-widget__button draw-widget__button--spin" aria-pressed={spinning} onClick={drawNumber}>
