@@ -57,7 +57,9 @@ export class GetSeveralDrawNumbersUsecase {
     for (const number of drawn) DebugLog.line(`drawNo :: ${number}`);
 
     const drawnList = [...(await this.repository.getDrawNumbers()).numbers, ...drawn];
-    await this.repository.saveDrawNumbersAndBaseNumbers(new Numbers(drawnList), new Numbers(remaining), drawn.length);
+    const stored = await this.repository.saveDrawNumbersAndBaseNumbers(new Numbers(drawnList), new Numbers(remaining), drawn.length);
+    // A refused write drew nothing: the press must not show numbers the store does not hold as drawn.
+    if (!stored) throw new Error(`the draw of ${drawn.length} numbers was not stored`);
     return drawn;
   }
 }
