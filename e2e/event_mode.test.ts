@@ -124,7 +124,6 @@ const drawPage = () => page.locator('[data-route="draw-num"]');
 const title = () => drawPage().locator('.draw-list-widget__title').textContent();
 const cells = () => drawPage().locator('.draw-list-widget .number-grid__cell').allTextContents();
 const batch = () => drawPage().locator('.draw-widget__batch-number').allTextContents();
-const display = () => drawPage().locator('.draw-widget__number').textContent();
 const spinning = () => drawPage().locator('.draw-widget__button--spin').getAttribute('aria-pressed');
 const stopButton = () => drawPage().locator('button', { hasText: '생성 ■' });
 const stepper = () => drawPage().getByRole('spinbutton', { name: '한 번에 뽑을 개수' });
