@@ -40,6 +40,7 @@ export async function measureSeveralDraw(context: Context): Promise<Measured> {
   try {
     await page.evaluate((size) => window.eventBench.prepareDrawing(size), severalSize);
     const single = await page.evaluate((count) => window.eventBench.draws(1, count, 5), singleDraws);
+    await page.evaluate((size) => window.eventBench.prepareDrawing(size), severalSize);
     const several = await page.evaluate(({ per, count }) => window.eventBench.draws(per, count, 2), { per: perPress, count: presses });
     const singleSummary = summarise(single.durations);
     const severalSummary = summarise(several.durations);

@@ -106,7 +106,11 @@ const bench: EventBench = {
     const add = element<HTMLButtonElement>('.home-page__add');
     let shown = NumberController.to.excludeNumListTotalCount;
     const series = await timedRuns(count, warmUp, async () => {
-      typeInto(entry, String(nextNumber++));
+      const typed = String(nextNumber++);
+      typeInto(entry, typed);
+      // The page redraws with the typed text before the tap, as it does between a user's keys and tap.
+      await until(() => entry.value === typed, 'the typed number');
+      await pause(20);
       shown++;
       const start = performance.now();
       add.click();
@@ -132,6 +136,7 @@ const bench: EventBench = {
       );
       const typed = performance.now();
       typeInto(textarea, text);
+      await pause(0);
       const previewed = await until(() => !element<HTMLButtonElement>('dialog[open] .app-dialog__action:last-child').disabled, 'the preview');
       previewMilliseconds.push(previewed - typed);
       const preview = element('dialog[open] .exclude-list-dialog__preview').textContent ?? '';
