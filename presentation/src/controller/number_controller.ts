@@ -18,7 +18,7 @@ import { Controller } from '../../../platform/registry/controller';
 import { controllers } from '../../../platform/registry/controller_registry';
 import { AppDialog } from '../ui/component/app_dialog';
 import { NumberUtils } from '../utils/number_utils';
-import { numbersDebugText } from '../utils/numbers_debug_text';
+import { numbersDebugText } from '../../../domain/model/numbers_debug_text';
 
 /** Black at half opacity: the mask of the overlay while the pool is computed. */
 export const poolMask = 'rgba(0, 0, 0, 0.5)';
@@ -167,7 +167,7 @@ export class NumberController extends Controller {
   }
 
   private _onAddExcludeNumberSuccess(numbers: Numbers): void {
-    DebugLog.line(`final result : ${numbers}`);
+    DebugLog.line(`final result : ${numbersDebugText(numbers)}`);
     this._excludeNumList.value = numbers;
   }
 

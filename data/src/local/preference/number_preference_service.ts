@@ -1,5 +1,6 @@
 import { DebugLog } from '../../../../result/debug_log';
 import { Numbers } from '../../../../domain/model/numbers';
+import { numbersDebugText } from '../../../../domain/model/numbers_debug_text';
 import { IntegerListText } from '../../../../platform/preferences/integer_list_text';
 import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
 
@@ -47,7 +48,7 @@ export class NumberPreferenceService {
   }
 
   async saveExcludeNumbers(numbers: Numbers): Promise<boolean> {
-    DebugLog.line(`save numbers : ${numbers}`);
+    DebugLog.line(`save numbers : ${numbersDebugText(numbers)}`);
     return this.saveRecord(NumberPreferenceService.excludeNumbersKey, numbers);
   }
 
