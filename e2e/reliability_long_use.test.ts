@@ -113,10 +113,10 @@ describe('opening and leaving the draw page a hundred times', () => {
       const cdp = await harness.context.newCDPSession(page);
 
       const held = async () => ({ controllers: await registeredControllers(page), ...(await resourceCounts(page)) });
-      // Before the first visit: the app's five long-lived controllers, its
+      // Before the first visit: the app's five long-lived controllers and the draw settings, its
       // store's one connection, and the dev server's own timer and listeners.
       const initial = await held();
-      expect(initial).toMatchObject({ controllers: 5, workers: 0, timeouts: 0, databaseConnections: 1 });
+      expect(initial).toMatchObject({ controllers: 6, workers: 0, timeouts: 0, databaseConnections: 1 });
 
       const visit = async (index: number) => {
         await openDrawPage(page);

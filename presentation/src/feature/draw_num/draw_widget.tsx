@@ -181,7 +181,6 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
       </button>
       {notice !== '' && <p class="draw-widget__notice">{notice}</p>}
       <div class="draw-widget__buttons">
-        <DrawCountStepper />
         <button type="button" class="draw-widget__button draw-widget__button--spin" aria-pressed={spinning} onClick={drawNumber}>
           <span>돌리기</span>
           <DrawNumIcon name="arrowForward" size={22} />
@@ -189,6 +188,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
         <button type="button" class="draw-widget__button draw-widget__button--stop" onClick={drawNumberStop}>
           생성 <span aria-hidden="true">■</span>
         </button>
+        <DrawCountStepper />
       </div>
       {/*
         A new node per draw: the same number drawn again in a new drawing is read out again.
