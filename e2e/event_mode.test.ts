@@ -179,7 +179,7 @@ describe('keys on the draw page', () => {
     ['Enter', 'Enter'],
     ['PageDown', 'PageDown'],
     ['→', 'ArrowRight'],
-  ])('%s starts the spin and then stops it and draws, wherever the focus is but in a text entry', async (_, key) => {
+  ])('%s starts the spin and then stops it and draws, unless a text entry or another control has focus', async (_, key) => {
     await openDrawPage(laptop);
     const name = key === ' ' ? 'Space' : key;
     await page.keyboard.press(name);
@@ -195,11 +195,24 @@ describe('keys on the draw page', () => {
     await page.keyboard.press(name);
     await expect.poll(title).toBe('추첨리스트 (2)');
 
+    // Another control keeps Space and Enter for itself; a clicker's keys still draw.
+    await drawPage().getByRole('button', { name: '하나 더' }).focus();
+    await page.keyboard.press(name);
+    if (key === ' ' || key === 'Enter') {
+      expect(await spinning()).toBe('false');
+      expect(await stepper().inputValue()).toBe('2');
+    } else {
+      expect(await spinning()).toBe('true');
+      await page.keyboard.press(name);
+      await expect.poll(title).toBe('추첨리스트 (3)');
+    }
+    const drawnSoFar = await title();
+
     // In the count entry the key is the entry's own.
     await stepper().focus();
     await page.keyboard.press(name);
     expect(await spinning()).toBe('false');
-    expect(await title()).toBe('추첨리스트 (2)');
+    expect(await title()).toBe(drawnSoFar);
   });
 
   it('does nothing while the reset dialog is open', async () => {

@@ -21,3 +21,18 @@ export function isDrawPageKey(event: KeyboardEvent, host: Element | null): boole
   const page = host?.closest('.navigator-page');
   return page instanceof HTMLElement && !page.hidden;
 }
+
+/** Keys that a focused button, link or switch takes as its own activation. */
+const activationKeys: ReadonlySet<string> = new Set([' ', 'Enter']);
+
+/**
+ * Whether Space or Enter belongs to a focused control other than the draw panel's own (the back
+ * arrow, 초기화, 전체 화면, the stepper's buttons): keyboard users still reach those.
+ */
+export function isOtherControlsKey(event: KeyboardEvent, drawControls: string): boolean {
+  if (!activationKeys.has(event.key)) return false;
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return false;
+  if (focused.closest(drawControls)) return false;
+  return focused.matches('button, a[href], [role="button"], [role="switch"], summary');
+}

@@ -7,7 +7,7 @@ import { DrawNumberController } from '../../controller/draw_number_controller';
 import { DrawSettingsController } from '../../controller/draw_settings_controller';
 import { type DrawingPlatform, useAppScope } from '../../di/app_scope';
 import { DrawCountStepper } from './draw_count_stepper';
-import { isDrawPageKey, spinKeys } from './draw_keys';
+import { isDrawPageKey, isOtherControlsKey, spinKeys } from './draw_keys';
 import { useFittedFontSize, useFittedGrid } from './fitted_font_size';
 import './draw_widget.css';
 
@@ -129,6 +129,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (!spinKeys.has(event.key) || !isDrawPageKey(event, panel.current)) return;
+      if (isOtherControlsKey(event, '.draw-widget__display, .draw-widget__button')) return;
       // A focused button would take the key as a click of its own as well.
       event.preventDefault();
       if (event.type === 'keydown' && !event.repeat) latestDrawNumber.current();
