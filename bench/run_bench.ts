@@ -10,6 +10,7 @@ import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { profileDraws } from './profile_draw';
 import { slowDownCpu, type TracedTasks, withTracedTasks } from './main_thread_tasks';
 import type { Series } from './pages/timed_runs';
+import { eventBenchPage, measureLargeExclusions, measureSeveralDraw } from './event_measures';
 import { formatTable, type Row } from './report_table';
 import { summarise, type Summary } from './summary';
 
@@ -373,6 +374,8 @@ const measures: Measure[] = [
   { id: 'openProfile', run: measureOpenProfile, onlyWhenNamed: true },
   { id: 'spinProfile', run: measureSpinProfile, onlyWhenNamed: true },
   { id: 'poolProfile', run: measurePoolProfile, onlyWhenNamed: true },
+  { id: 'severalDraw', run: measureSeveralDraw },
+  { id: 'largeExclusions', run: measureLargeExclusions },
 ];
 
 async function machine(browser: Browser) {
@@ -410,6 +413,7 @@ async function buildPages(outDir: string, minify: boolean): Promise<void> {
         input: {
           data_bench: path.join(root, 'bench/pages/data_bench.html'),
           draw_page_bench: path.join(root, 'bench/pages/draw_page_bench.html'),
+          event_bench: path.join(root, eventBenchPage),
         },
       },
     },

@@ -212,7 +212,7 @@ describe('the drawn number for screen readers', () => {
 
 describe('at twice the usual text size', () => {
   // Numbers sized to fill their cell or panel follow that box, not the text size.
-  const fitted = '.draw-widget__number, .home-page__cell, .number-grid__text';
+  const fitted = '.draw-widget__number, .home-page__cell, .home-page__cell-button, .number-grid__text, .draw-widget__batch-number';
 
   /** The font size of every text on the screen on top, by its text. */
   function fontSizes(page: Page): Promise<Record<string, number>> {

@@ -114,7 +114,8 @@ describe('home screen', () => {
     expect(await entry().inputValue()).toBe('123456789');
 
     await entry().fill('');
-    await page.evaluate(() => navigator.clipboard.writeText('TEL: +82 (0)１２-345 6789 0000'));
+    // One group of digits is one number (more than one opens the list dialog).
+    await page.evaluate(() => navigator.clipboard.writeText('No. ８２０１23456789'));
     await entry().focus();
     await page.keyboard.press('Control+V');
     // Full-width digits are taken as digits; the rest of the signs and spaces are dropped.

@@ -64,7 +64,8 @@ describe('the largest values', () => {
     await page.locator('[data-route="input-max-num"]').waitFor({ state: 'detached' });
     expect(await home.maxNum(page)).toBe('999,999');
 
-    for (const text of ['999 999 999 9', '999999']) {
+    // One group of ten digits keeps nine; a paste of several groups would open the list dialog.
+    for (const text of ['9999999999', '999999']) {
       await home.entry(page).focus();
       await paste(page, text);
       await tapButton(page, '추가');

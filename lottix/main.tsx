@@ -31,10 +31,11 @@ export async function main(): Promise<void> {
   await FirebaseClient.initializeApp(DefaultFirebaseOptions.currentPlatform);
   // The phone's back button feeds the same navigation stack as the browser's back action.
   if (isNativePlatform()) attachNativeBackButton(GlobalVariable.navigatorKey);
+  const services = platformServices(ads);
   // Only the window that holds the lock builds the app, so only it loads and changes the store.
   render(
-    <WindowGate lock={createWindowLock()}>
-      <App services={platformServices(ads)} />
+    <WindowGate lock={createWindowLock()} reports={storageReports} persistence={services.storagePersistence}>
+      <App services={services} />
     </WindowGate>,
     document.getElementById('app')!,
   );

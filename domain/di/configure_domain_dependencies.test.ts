@@ -28,6 +28,11 @@ import { SetExcludeNumberUsecase } from '../usecase/set_exclude_number_usecase';
 import { SetExcludeNumbersUsecase } from '../usecase/set_exclude_numbers_usecase';
 import { SetMaximumNumberUsecase } from '../usecase/set_maximum_number_usecase';
 import { ShareResultUsecase } from '../usecase/share_result_usecase';
+import { AddExcludeNumbersUsecase } from '../usecase/add_exclude_numbers_usecase';
+import { GetDrawSettingsUsecase } from '../usecase/get_draw_settings_usecase';
+import { GetSeveralDrawNumbersUsecase } from '../usecase/get_several_draw_numbers_usecase';
+import { RemoveExcludeNumberUsecase } from '../usecase/remove_exclude_number_usecase';
+import { SetDrawSettingsUsecase } from '../usecase/set_draw_settings_usecase';
 import { configureDomainDependencies } from './configure_domain_dependencies';
 import type { DependencyContainer, DependencyKey } from './dependency_container';
 
@@ -68,6 +73,11 @@ it('registers the locks and the use cases in order, and builds nothing', () => {
     GetMaximumNumberUsecase,
     SetMaximumNumberUsecase,
     GetDrawNumberUsecase,
+    GetSeveralDrawNumbersUsecase,
+    AddExcludeNumbersUsecase,
+    RemoveExcludeNumberUsecase,
+    GetDrawSettingsUsecase,
+    SetDrawSettingsUsecase,
     GetDrawNumbersUsecase,
     ShareResultUsecase,
     ExportResultToExcelUsecase,

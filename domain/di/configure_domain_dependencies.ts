@@ -13,6 +13,12 @@ import { GetRemainingNumbersUsecase } from '../usecase/get_remaining_numbers_use
 import { KeepDrawingUsecase } from '../usecase/keep_drawing_usecase';
 import { ShareDrawingRecordUsecase } from '../usecase/share_drawing_record_usecase';
 import { StartDrawingUsecase } from '../usecase/start_drawing_usecase';
+import { DrawSettingsRepository } from '../repository/draw_settings_repository';
+import { AddExcludeNumbersUsecase } from '../usecase/add_exclude_numbers_usecase';
+import { GetDrawSettingsUsecase } from '../usecase/get_draw_settings_usecase';
+import { GetSeveralDrawNumbersUsecase } from '../usecase/get_several_draw_numbers_usecase';
+import { RemoveExcludeNumberUsecase } from '../usecase/remove_exclude_number_usecase';
+import { SetDrawSettingsUsecase } from '../usecase/set_draw_settings_usecase';
 import { DrawLock } from '../usecase/draw_lock';
 import { ExportResultToExcelUsecase } from '../usecase/export_result_to_excel_usecase';
 import { GetDrawNumberUsecase } from '../usecase/get_draw_number_usecase';
@@ -54,6 +60,12 @@ export function configureDomainDependencies(container: DependencyContainer, { ra
   container.registerLazySingleton(GetMaximumNumberUsecase, () => new GetMaximumNumberUsecase(numbers()));
   container.registerLazySingleton(SetMaximumNumberUsecase, () => new SetMaximumNumberUsecase(numbers()));
   container.registerLazySingleton(GetDrawNumberUsecase, () => new GetDrawNumberUsecase(numbers(), lock(), randomIndex));
+  // The same index function as the single draw, called once per number in draw order.
+  container.registerLazySingleton(GetSeveralDrawNumbersUsecase, () => new GetSeveralDrawNumbersUsecase(numbers(), lock(), randomIndex));
+  container.registerLazySingleton(AddExcludeNumbersUsecase, () => new AddExcludeNumbersUsecase(numbers()));
+  container.registerLazySingleton(RemoveExcludeNumberUsecase, () => new RemoveExcludeNumberUsecase(numbers()));
+  container.registerLazySingleton(GetDrawSettingsUsecase, () => new GetDrawSettingsUsecase(container.get(DrawSettingsRepository)));
+  container.registerLazySingleton(SetDrawSettingsUsecase, () => new SetDrawSettingsUsecase(container.get(DrawSettingsRepository)));
   container.registerLazySingleton(GetDrawNumbersUsecase, () => new GetDrawNumbersUsecase(container.get(DrawRepository)));
   // Read-only over the stored facts, so they need no turn of the lock.
   container.registerLazySingleton(ShareResultUsecase, () => new ShareResultUsecase(numbers()));

@@ -43,18 +43,18 @@ export abstract class NumberRepository {
   }
 
   /**
-   * Stores what one draw leaves: the drawn list, ending with the number just drawn, and the pool
-   * without it; resolves with the store's answer for the pool. Here the drawn list is stored
-   * first, and taken back when the pool cannot be stored, so that no number is both drawn and
-   * drawable; a repository whose store writes both at once overrides this.
+   * Stores what one draw leaves: the drawn list, ending with the `drawnCount` numbers just drawn,
+   * and the pool without them; resolves with the store's answer for the pool. Here the drawn list
+   * is stored first, and taken back when the pool cannot be stored, so that no number is both drawn
+   * and drawable; a repository whose store writes both at once overrides this.
    */
-  async saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
+  async saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers, drawnCount = 1): Promise<boolean> {
     await this.saveDrawNumbers(drawNumbers);
     try {
       return await this.saveBaseNumbers(baseNumbers);
     } catch (error) {
       try {
-        await this.saveDrawNumbers(new Numbers(drawNumbers.numbers.slice(0, -1)));
+        await this.saveDrawNumbers(new Numbers(drawNumbers.numbers.slice(0, drawNumbers.numbers.length - drawnCount)));
       } catch {
         // The failure to report is the pool's, even when taking the number back failed too.
       }

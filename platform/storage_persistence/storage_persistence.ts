@@ -23,6 +23,3 @@ export class StoragePersistence {
     this.persisted.value = await this.storage.persist().catch(() => false);
   }
 }
-
-/** The browser's answer for this origin. */
-export const storagePersistence = new StoragePersistence(typeof navigator === 'undefined' ? undefined : navigator.storage);

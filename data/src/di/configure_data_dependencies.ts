@@ -1,12 +1,15 @@
 import { DrawRepository } from '../../../domain/repository/draw_repository';
 import { DrawingRecordRepository } from '../../../domain/repository/drawing_record_repository';
+import { DrawSettingsRepository } from '../../../domain/repository/draw_settings_repository';
 import { NumberRepository } from '../../../domain/repository/number_repository';
 import { PreferenceStore } from '../../../platform/preferences/preference_store';
 import type { ServiceLocator } from '../../../platform/locator/service_locator';
+import { DrawSettingsPreferenceService } from '../local/preference/draw_settings_preference_service';
 import { NumberPreferenceService } from '../local/preference/number_preference_service';
 import { DefaultNumberDatasource } from '../local/source/default_number_datasource';
 import { DefaultDrawRepository } from '../repository/default_draw_repository';
 import { DefaultDrawingRecordRepository } from '../repository/default_drawing_record_repository';
+import { DefaultDrawSettingsRepository } from '../repository/default_draw_settings_repository';
 import { DefaultNumberRepository } from '../repository/default_number_repository';
 import { DataModule } from './data_module';
 
@@ -21,4 +24,8 @@ export function configureDataDependencies(locator: ServiceLocator, module: DataM
     () => new DefaultNumberRepository(locator.get(DefaultNumberDatasource), module.initBaseNumbersTask()),
   );
   locator.registerLazySingleton(DrawingRecordRepository, () => new DefaultDrawingRecordRepository(module.records()));
+  locator.registerFactory(
+    DrawSettingsRepository,
+    () => new DefaultDrawSettingsRepository(new DrawSettingsPreferenceService(module.prefs())),
+  );
 }

@@ -1,5 +1,6 @@
 import { DebugLog } from '../../../result/debug_log';
 import { Numbers } from '../../../domain/model/numbers';
+import { numbersDebugText } from '../../../domain/model/numbers_debug_text';
 import { NumberRepository } from '../../../domain/repository/number_repository';
 import type { WorkerTaskRunner } from '../../../platform/worker/worker_task_runner';
 import type { InitBaseNumbersSendPortMessage } from '../model/init_base_numbers_send_port_message';
@@ -45,7 +46,7 @@ export class DefaultNumberRepository extends NumberRepository {
     const stored = await this.datasource.getExcludeNumbers();
     // A Set keeps the first position of a repeated number and appends a new one at the end.
     const numbers = stored.copyWith([...new Set([...stored.numbers, number])]);
-    DebugLog.line(`numbers!!!2 : ${numbers}`);
+    DebugLog.line(`numbers!!!2 : ${numbersDebugText(numbers)}`);
     if (!(await this.datasource.saveExcludeNumbers(numbers))) throw new Error(`the exclusion of ${number} could not be stored`);
     return numbers;
   }

@@ -21,7 +21,7 @@ describe('App', () => {
     controllers.reset();
   });
 
-  it('registers the six controllers in order, all started, before the splash screen is built', () => {
+  it('registers the seven controllers in order, all started, before the splash screen is built', () => {
     const registered: string[] = [];
     const put = controllers.put.bind(controllers);
     vi.spyOn(controllers, 'put').mockImplementation((controller, options) => {
@@ -41,7 +41,7 @@ describe('App', () => {
 
     render(h(App, { services }), host);
 
-    const order = ['VersionController', 'AdController', 'ShareController', 'FirebaseController', 'NumberController', 'DrawingHistoryController'];
+    const order = ['VersionController', 'AdController', 'ShareController', 'FirebaseController', 'NumberController', 'DrawingHistoryController', 'DrawSettingsController'];
     expect(registered).toEqual(order);
     expect(seenBySplash[0]).toEqual(order);
     // VersionController and FirebaseController both asked for the installed app at registration.

@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import { ExportResultToExcelUsecase } from '../../../domain/usecase/export_result_to_excel_usecase';
 import { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
+import { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_several_draw_numbers_usecase';
 import { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
 import { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
@@ -56,12 +57,20 @@ export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes
   const scope: AppScope = {
     routes: appRoutes,
     toasts: services.toasts,
+    storagePersistence: services.storagePersistence,
     drawingUsecases: () => ({
       getDrawNumberUsecase: container.get(GetDrawNumberUsecase),
       getDrawNumbersUsecase: container.get(GetDrawNumbersUsecase),
       initDrawNumbersUsecase: container.get(InitDrawNumbersUsecase),
       getRemainingNumbersUsecase: container.get(GetRemainingNumbersUsecase),
+      getSeveralDrawNumbersUsecase: container.get(GetSeveralDrawNumbersUsecase),
     }),
+    drawingPlatform: {
+      fullscreen: services.fullscreen,
+      wakeLock: services.wakeLock,
+      tone: services.tone,
+      vibration: services.vibration,
+    },
     resultUsecases: () => ({
       shareResultUsecase: container.get(ShareResultUsecase),
       exportResultToExcelUsecase: container.get(ExportResultToExcelUsecase),

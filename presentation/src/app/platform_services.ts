@@ -3,11 +3,16 @@ import type { AdService } from '../../../platform/ads/ad_service';
 import { BrowserConnectivity } from '../../../platform/connectivity/browser_connectivity';
 import { createAppInfoPlatform } from '../../../platform/app_info/create_app_info_platform';
 import { createFileExport } from '../../../platform/file_export/create_file_export';
+import { BrowserFullscreen } from '../../../platform/fullscreen/browser_fullscreen';
+import { WebAudioTonePlayer } from '../../../platform/tone/web_audio_tone_player';
+import { BrowserVibration } from '../../../platform/vibration/browser_vibration';
+import { BrowserScreenWakeLock } from '../../../platform/wake_lock/browser_screen_wake_lock';
 import { FirebaseClient } from '../../../platform/firebase/firebase_client';
 import { versionDatabaseSettings } from '../../../platform/firebase/version_database_settings';
 import { locator } from '../../../platform/locator/service_locator';
 import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { LocalStorageSavedValue } from '../../../platform/saved_value/local_storage_saved_value';
+import { StoragePersistence } from '../../../platform/storage_persistence/storage_persistence';
 import { createShareSheet } from '../../../platform/share/create_share_sheet';
 import { Toasts } from '../../../platform/toast/toasts';
 import { createUrlLauncher } from '../../../platform/url/create_url_launcher';
@@ -27,10 +32,15 @@ export function platformServices(ads: AdService, container: DependencyContainer 
     fileExport: createFileExport(),
     urlLauncher: createUrlLauncher(),
     ads,
+    fullscreen: new BrowserFullscreen(),
+    wakeLock: new BrowserScreenWakeLock(),
+    tone: new WebAudioTonePlayer(),
+    vibration: new BrowserVibration(),
     versionDatabase: () => FirebaseClient.database(versionDatabaseSettings()),
     container,
     overlay: new LoadingOverlay(),
     toasts: new Toasts(),
+    storagePersistence: new StoragePersistence(globalThis.navigator?.storage),
     lastVersionRecord: new LocalStorageSavedValue(lastVersionRecordKey),
     connectivity: new BrowserConnectivity(),
   };

@@ -2,6 +2,8 @@ import { ClearDrawingHistoryUsecase } from '../../../domain/usecase/clear_drawin
 import { DeleteDrawingRecordUsecase } from '../../../domain/usecase/delete_drawing_record_usecase';
 import { ExportDrawingRecordUsecase } from '../../../domain/usecase/export_drawing_record_usecase';
 import { GetDrawingHistoryUsecase } from '../../../domain/usecase/get_drawing_history_usecase';
+import { AddExcludeNumbersUsecase } from '../../../domain/usecase/add_exclude_numbers_usecase';
+import { RemoveExcludeNumberUsecase } from '../../../domain/usecase/remove_exclude_number_usecase';
 import { GetExcludeNumbersUsecase } from '../../../domain/usecase/get_exclude_numbers_usecase';
 import { GetOpenDrawingUsecase } from '../../../domain/usecase/get_open_drawing_usecase';
 import { KeepDrawingUsecase } from '../../../domain/usecase/keep_drawing_usecase';
@@ -19,14 +21,22 @@ import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
 import type { Connectivity } from '../../../platform/connectivity/connectivity';
 import { showDialog } from '../../../platform/dialog/show_dialog';
 import type { FileExport } from '../../../platform/file_export/file_export';
+import type { Fullscreen } from '../../../platform/fullscreen/fullscreen';
 import type { NavigationHistory } from '../../../platform/navigation/navigation_history';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import type { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { controllers } from '../../../platform/registry/controller_registry';
 import type { SavedValue } from '../../../platform/saved_value/saved_value';
+import type { StoragePersistence } from '../../../platform/storage_persistence/storage_persistence';
 import type { ShareSheet } from '../../../platform/share/share_sheet';
 import type { Toasts } from '../../../platform/toast/toasts';
+import type { TonePlayer } from '../../../platform/tone/tone_player';
 import type { UrlLauncher } from '../../../platform/url/url_launcher';
+import type { Vibration } from '../../../platform/vibration/vibration';
+import type { ScreenWakeLock } from '../../../platform/wake_lock/screen_wake_lock';
+import { GetDrawSettingsUsecase } from '../../../domain/usecase/get_draw_settings_usecase';
+import { SetDrawSettingsUsecase } from '../../../domain/usecase/set_draw_settings_usecase';
+import { DrawSettingsController } from '../controller/draw_settings_controller';
 import { AdController } from '../controller/ad_controller';
 import { DrawingHistoryController } from '../controller/drawing_history_controller';
 import { FirebaseController, type FirebaseControllerDependencies, type VersionDatabase } from '../controller/firebase_controller';
@@ -46,6 +56,11 @@ export interface AppServices {
   fileExport: FileExport;
   urlLauncher: UrlLauncher;
   ads: AdService;
+  /** The draw page's full screen, screen wake lock, and the tone and vibration of a draw. */
+  fullscreen: Fullscreen;
+  wakeLock: ScreenWakeLock;
+  tone: TonePlayer;
+  vibration: Vibration;
   /** The Realtime Database that holds the version record. */
   versionDatabase(): Promise<VersionDatabase>;
   /** The use cases, each built at its first request. */
@@ -53,6 +68,8 @@ export interface AppServices {
   overlay: LoadingOverlay;
   /** Short notices at the bottom of the screen. */
   toasts: Toasts;
+  /** Whether the browser keeps the origin's storage; asked for by the window gate, shown on the settings page. */
+  storagePersistence: StoragePersistence;
   /** Where the version check keeps the last record it compared, for a start without a network. */
   lastVersionRecord: SavedValue;
   connectivity: Connectivity;
@@ -110,6 +127,10 @@ function numberControllerFrom({ container, overlay, navigator }: StartUpCollabor
     setExcludeNumbers,
     setMaximumNumber,
     { overlay, navigator },
+    {
+      addExcludeNumbersUsecase: container.get(AddExcludeNumbersUsecase),
+      removeExcludeNumberUsecase: container.get(RemoveExcludeNumberUsecase),
+    },
   );
 }
 
@@ -140,4 +161,7 @@ export function startUpBindings(collaborators: StartUpCollaborators): void {
 
   controllers.put(numberControllerFrom(collaborators));
   controllers.put(drawingHistoryControllerFrom(collaborators));
+  // After the five: the draw page's own settings, read by the draw and settings pages.
+  const { container } = collaborators;
+  controllers.put(new DrawSettingsController(container.get(GetDrawSettingsUsecase), container.get(SetDrawSettingsUsecase)));
 }

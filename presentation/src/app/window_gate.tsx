@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { type StorageReports, storageReports } from '../../../platform/preferences/storage_reports';
-import { type StoragePersistence, storagePersistence } from '../../../platform/storage_persistence/storage_persistence';
+import type { StorageReports } from '../../../platform/preferences/storage_reports';
+import type { StoragePersistence } from '../../../platform/storage_persistence/storage_persistence';
 import type { WindowLock } from '../../../platform/window_lock/window_lock';
 import './window_gate.css';
 
@@ -11,8 +11,8 @@ export const writeRefusedText = '저장하지 못했습니다. 기기의 저장 
 
 export interface WindowGateProps {
   lock: WindowLock;
-  reports?: StorageReports;
-  persistence?: StoragePersistence;
+  reports: StorageReports;
+  persistence: StoragePersistence;
   children?: ComponentChildren;
 }
 
@@ -21,7 +21,7 @@ export interface WindowGateProps {
  * the store. A window that loses it, or whose store another window wrote, keeps nothing
  * usable: the notice covers it until the user takes the app back here.
  */
-export function WindowGate({ lock, reports = storageReports, persistence = storagePersistence, children }: WindowGateProps) {
+export function WindowGate({ lock, reports, persistence, children }: WindowGateProps) {
   const state = lock.state.value;
   const loss = reports.loss.value;
   const refusals = reports.refusals.value;

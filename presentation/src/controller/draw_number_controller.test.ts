@@ -3,6 +3,7 @@ import { type DebugCapture, DebugLog } from '../../../result/debug_log';
 import type { DrawRepository } from '../../../domain/repository/draw_repository';
 import { DrawLock } from '../../../domain/usecase/draw_lock';
 import { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
+import { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_several_draw_numbers_usecase';
 import { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
 import { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
@@ -35,6 +36,7 @@ function givenDrawPage(stored: StoredNumbers = {}, picks: number[] = [], lists?:
     new GetDrawNumbersUsecase(lists ?? repository),
     new InitDrawNumbersUsecase(repository, new DrawLock()),
     { resume: false, getRemainingNumbersUsecase: new GetRemainingNumbersUsecase(repository, new DrawLock()), onNumberDrawn: () => undefined },
+    new GetSeveralDrawNumbersUsecase(repository, new DrawLock(), picking(repository, picks)),
   );
   return { repository, controller };
 }

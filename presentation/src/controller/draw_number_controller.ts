@@ -1,7 +1,8 @@
 import { DebugLog } from '../../../result/debug_log';
-import type { Numbers } from '../../../domain/model/numbers';
+import { Numbers } from '../../../domain/model/numbers';
 import { DrawLock } from '../../../domain/usecase/draw_lock';
 import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
+import type { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_several_draw_numbers_usecase';
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import type { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
@@ -32,6 +33,9 @@ export class DrawNumberController extends Controller {
   drawNumList: NumbersModel = NumbersModel.empty;
   private readonly _currentDrawNumList = new Observable<NumbersModel>(NumbersModel.empty);
   private readonly _drawNum = new Observable(0);
+  // The numbers of the last press that drew several, in draw order; empty after a single draw or a tick.
+  private readonly _lastDrawNumbers = new Observable<Numbers>(Numbers.empty);
+  private readonly _drawNotice = new Observable('');
   private readonly _selectedOrderingType = new Observable<OrderingType>(OrderingType.draw);
   private readonly _selectedSortingType = new Observable<SortingType>(SortingType.desc);
   // Unknown while the pool is being computed.
@@ -49,6 +53,7 @@ export class DrawNumberController extends Controller {
     readonly getDrawNumbersUsecase: GetDrawNumbersUsecase,
     readonly initDrawNumbersUsecase: InitDrawNumbersUsecase,
     private readonly session: DrawingSession,
+    readonly getSeveralDrawNumbersUsecase: GetSeveralDrawNumbersUsecase,
   ) {
     super();
   }
@@ -59,6 +64,16 @@ export class DrawNumberController extends Controller {
 
   get formattedDrawNum(): string {
     return NumberUtils.decimalComma(this.drawNum);
+  }
+
+  /** The numbers the last press drew when it drew more than one, in draw order; else empty. */
+  get lastDrawNumbers(): readonly number[] {
+    return this._lastDrawNumbers.value.numbers;
+  }
+
+  /** "남은 번호 N개를 모두 뽑았습니다" after a press that asked for more than were left; else empty. */
+  get drawNotice(): string {
+    return this._drawNotice.value;
   }
 
   get currentDrawNumList(): NumbersModel {
@@ -112,6 +127,8 @@ export class DrawNumberController extends Controller {
       // Loads started before the clearing must not bring the old list back.
       this.listGeneration++;
       this._drawNum.value = 0;
+      this._lastDrawNumbers.value = Numbers.empty;
+      this._drawNotice.value = '';
       this._selectedOrderingType.value = OrderingType.draw;
       this._selectedSortingType.value = SortingType.desc;
       this.drawNumList = NumbersModel.empty;
@@ -159,6 +176,24 @@ export class DrawNumberController extends Controller {
     });
   }
 
+  /**
+   * Draws `count` numbers in one write; one is the single draw. Completes when they are on
+   * display and the list that holds them is published.
+   */
+  onGetSeveralDrawNumbers(count: number): Promise<void> {
+    if (count <= 1) return this.onGetDrawNumber();
+    return this.turns.run(async () => {
+      // The end of the pool draws nothing: no failure shown as a result.
+      if (this.isFinished) return;
+      const result = await this.getSeveralDrawNumbersUsecase.call(count);
+      result.onSuccess((numbers) => this._onGetSeveralDrawNumbersSuccess(numbers, count));
+      result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
+      await this.lastListLoad;
+      // A failed draw may mean that the pool is empty after all.
+      if (!result.isSuccess) await this.countRemaining();
+    });
+  }
+
   /** Reloads the stored drawn list and publishes it in display order. */
   onGetDrawNumbers(): Promise<void> {
     const generation = ++this.listGeneration;
@@ -180,6 +215,8 @@ export class DrawNumberController extends Controller {
 
   /** Puts `value` on display (the spin's ticks); returns the number then on display. */
   setDrawNum(value: number): number {
+    this._lastDrawNumbers.value = Numbers.empty;
+    this._drawNotice.value = '';
     this._drawNum.value = value;
     return this._drawNum.peek();
   }
@@ -191,6 +228,19 @@ export class DrawNumberController extends Controller {
     if (left !== undefined) this._remainingCount.value = Math.max(0, left - 1);
     this.session.onNumberDrawn(this._remainingCount.peek());
     // The watcher reloads only on a change; a draw equal to the spin's last value still changed the store.
+    if (unchanged) void this.onGetDrawNumbers();
+  }
+
+  private _onGetSeveralDrawNumbersSuccess(numbers: number[], count: number): void {
+    const last = numbers[numbers.length - 1]!;
+    const unchanged = this._drawNum.peek() === last;
+    this.setDrawNum(last);
+    if (numbers.length > 1) this._lastDrawNumbers.value = new Numbers(numbers);
+    if (numbers.length < count) this._drawNotice.value = `남은 번호 ${numbers.length}개를 모두 뽑았습니다`;
+    const left = this._remainingCount.peek();
+    if (left !== undefined) this._remainingCount.value = Math.max(0, left - numbers.length);
+    else if (numbers.length < count) this._remainingCount.value = 0;
+    this.session.onNumberDrawn(this._remainingCount.peek());
     if (unchanged) void this.onGetDrawNumbers();
   }
 

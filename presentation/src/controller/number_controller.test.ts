@@ -12,6 +12,8 @@ import { SetExcludeNumberUsecase } from '../../../domain/usecase/set_exclude_num
 import { SetExcludeNumbersUsecase } from '../../../domain/usecase/set_exclude_numbers_usecase';
 import { SetMaximumNumberUsecase } from '../../../domain/usecase/set_maximum_number_usecase';
 import { MemoryHistory } from '../../../platform/navigation/memory_history';
+import { AddExcludeNumbersUsecase } from '../../../domain/usecase/add_exclude_numbers_usecase';
+import { RemoveExcludeNumberUsecase } from '../../../domain/usecase/remove_exclude_number_usecase';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorHost } from '../../../platform/navigation/navigator_host';
 import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
@@ -32,6 +34,7 @@ function givenStored(stored: StoredNumbers = {}) {
     new SetExcludeNumbersUsecase(repository),
     new SetMaximumNumberUsecase(repository),
     { overlay, navigator },
+    { addExcludeNumbersUsecase: new AddExcludeNumbersUsecase(repository), removeExcludeNumberUsecase: new RemoveExcludeNumberUsecase(repository) },
   );
   return { repository, overlay, navigator, controller };
 }

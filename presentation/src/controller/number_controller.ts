@@ -1,6 +1,8 @@
 import { DebugLog } from '../../../result/debug_log';
 import { h } from 'preact';
 import { Numbers } from '../../../domain/model/numbers';
+import type { AddExcludeNumbersUsecase } from '../../../domain/usecase/add_exclude_numbers_usecase';
+import type { RemoveExcludeNumberUsecase } from '../../../domain/usecase/remove_exclude_number_usecase';
 import type { GetExcludeNumbersUsecase } from '../../../domain/usecase/get_exclude_numbers_usecase';
 import type { GetMaximumNumberUsecase } from '../../../domain/usecase/get_maximum_number_usecase';
 import type { GetMinimumNumberUsecase } from '../../../domain/usecase/get_minimum_number_usecase';
@@ -16,7 +18,7 @@ import { Controller } from '../../../platform/registry/controller';
 import { controllers } from '../../../platform/registry/controller_registry';
 import { AppDialog } from '../ui/component/app_dialog';
 import { NumberUtils } from '../utils/number_utils';
-import { numbersDebugText } from '../utils/numbers_debug_text';
+import { numbersDebugText } from '../../../domain/model/numbers_debug_text';
 
 /** Black at half opacity: the mask of the overlay while the pool is computed. */
 export const poolMask = 'rgba(0, 0, 0, 0.5)';
@@ -25,6 +27,12 @@ export interface NumberControllerPlatform {
   overlay: LoadingOverlay;
   /** Where the failure dialog opens. */
   navigator: Navigator;
+}
+
+/** Edits of the exclusion list beyond one number at a time. */
+export interface ExclusionListUsecases {
+  addExcludeNumbersUsecase: AddExcludeNumbersUsecase;
+  removeExcludeNumberUsecase: RemoveExcludeNumberUsecase;
 }
 
 /** The range and the exclusions as the screens show them, and the recomputation of the pool. */
@@ -48,6 +56,7 @@ export class NumberController extends Controller {
     private readonly setExcludeNumbersUsecase: SetExcludeNumbersUsecase,
     private readonly setMaximumNumberUsecase: SetMaximumNumberUsecase,
     platform: NumberControllerPlatform,
+    private readonly lists: ExclusionListUsecases,
   ) {
     super();
     this.overlay = platform.overlay;
@@ -108,6 +117,20 @@ export class NumberController extends Controller {
     (await this.setExcludeNumberUsecase.call(number)).onSuccess((numbers) => this._onAddExcludeNumberSuccess(numbers));
   }
 
+  /** Adds a pasted list in one write; a write that fails opens the dialog "실패". */
+  async onAddExcludeNumbers(list: readonly number[]): Promise<void> {
+    const result = await this.lists.addExcludeNumbersUsecase.call(list);
+    result.onSuccess((numbers) => this._onAddExcludeNumbersSuccess(numbers));
+    result.onFailure(() => void this.showFailureDialog());
+  }
+
+  /** Takes one number out of the exclusions; a write that fails opens the dialog "실패". */
+  async onRemoveExcludeNumber(number: number): Promise<void> {
+    const result = await this.lists.removeExcludeNumberUsecase.call(number);
+    result.onSuccess((numbers) => this._onRemoveExcludeNumberSuccess(numbers));
+    result.onFailure(() => void this.showFailureDialog());
+  }
+
   /** Takes the new maximum once stored; a refused or failed write keeps the old one. */
   async onSetMaximumNumber(number: number): Promise<void> {
     (await this.setMaximumNumberUsecase.call(number)).onSuccess((stored) => stored && this._onGetMaximumNumberSuccess(number));
@@ -144,7 +167,15 @@ export class NumberController extends Controller {
   }
 
   private _onAddExcludeNumberSuccess(numbers: Numbers): void {
-    DebugLog.line(`final result : ${numbers}`);
+    DebugLog.line(`final result : ${numbersDebugText(numbers)}`);
+    this._excludeNumList.value = numbers;
+  }
+
+  private _onAddExcludeNumbersSuccess(numbers: Numbers): void {
+    this._excludeNumList.value = numbers;
+  }
+
+  private _onRemoveExcludeNumberSuccess(numbers: Numbers): void {
     this._excludeNumList.value = numbers;
   }
 

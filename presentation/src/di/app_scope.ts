@@ -2,10 +2,16 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { ExportResultToExcelUsecase } from '../../../domain/usecase/export_result_to_excel_usecase';
 import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
+import type { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_several_draw_numbers_usecase';
+import type { Fullscreen } from '../../../platform/fullscreen/fullscreen';
+import type { TonePlayer } from '../../../platform/tone/tone_player';
+import type { Vibration } from '../../../platform/vibration/vibration';
+import type { ScreenWakeLock } from '../../../platform/wake_lock/screen_wake_lock';
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import type { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import type { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
+import type { StoragePersistence } from '../../../platform/storage_persistence/storage_persistence';
 import type { Toasts } from '../../../platform/toast/toasts';
 import type { AppRoutes } from '../navigation/app_routes';
 
@@ -15,6 +21,15 @@ export interface DrawingUsecases {
   getDrawNumbersUsecase: GetDrawNumbersUsecase;
   initDrawNumbersUsecase: InitDrawNumbersUsecase;
   getRemainingNumbersUsecase: GetRemainingNumbersUsecase;
+  getSeveralDrawNumbersUsecase: GetSeveralDrawNumbersUsecase;
+}
+
+/** The platform's parts the draw page uses beyond the screen: full screen, wake lock, tone and vibration. */
+export interface DrawingPlatform {
+  fullscreen: Fullscreen;
+  wakeLock: ScreenWakeLock;
+  tone: TonePlayer;
+  vibration: Vibration;
 }
 
 /** What the full list page hands its result actions. */
@@ -31,8 +46,11 @@ export interface AppScope {
   readonly routes: AppRoutes;
   /** Short notices at the bottom of the screen. */
   readonly toasts: Toasts;
+  /** Whether the browser keeps the origin's storage. */
+  readonly storagePersistence: StoragePersistence;
   drawingUsecases(): DrawingUsecases;
   resultUsecases(): ResultUsecases;
+  readonly drawingPlatform: DrawingPlatform;
 }
 
 export const AppScopeContext = createContext<AppScope | undefined>(undefined);

@@ -1,6 +1,7 @@
 // Test support: the draw page over the in-memory store, composed as the app composes it.
 import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
+import type { DrawSettings } from '../../../domain/model/draw_settings';
 import type { RandomIndex } from '../../../domain/usecase/random_index';
 import { Route } from '../../../platform/navigation/route';
 import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
@@ -44,21 +45,24 @@ export interface DrawPageOptions {
   stored?: StoredNumbers;
   /** The numbers the draws take, in this order; after them, the first of the pool. */
   picks?: readonly number[];
+  /** The draw page's settings as stored. */
+  drawSettings?: Partial<DrawSettings>;
 }
 
 /**
  * The app's registrations over an in-memory store (maximum 10, exclusions 3 and 12 unless told
  * otherwise), and the navigation stack on screen with a plain start page at its bottom.
  */
-export async function givenDrawPage({ stored = {}, picks = [] }: DrawPageOptions = {}) {
+export async function givenDrawPage({ stored = {}, picks = [], drawSettings }: DrawPageOptions = {}) {
   const overlay = new InstantOverlay();
   const fixture = testServices({
     stored: { maxNum: 10, excludeNumbers: [3, 12], ...stored },
     overlay,
+    drawSettings,
     // Read at each draw, from the pool the store holds then.
     randomIndex: picking(() => fixture.repository.stored.baseNumbers ?? [], picks),
   });
-  const { repository, ads, shares, files } = fixture;
+  const { repository, ads, shares, files, fullscreen, wakeLock, tone, vibration } = fixture;
 
   const root = document.body.appendChild(document.createElement('div'));
   const app = composeApp(fixture.services, () => new Route(() => h('main', null, 'start'), { name: 'start' }));
@@ -103,6 +107,10 @@ export async function givenDrawPage({ stored = {}, picks = [] }: DrawPageOptions
     repository,
     navigator,
     root,
+    fullscreen,
+    wakeLock,
+    tone,
+    vibration,
     ads,
     adController,
     shares,

@@ -17,7 +17,15 @@ import { MemoryHistory } from '../../../platform/navigation/memory_history';
 import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { MemorySavedValue } from '../../../platform/saved_value/memory_saved_value';
 import { RecordingShareSheet } from '../../../platform/share/recording_share_sheet';
+import { StoragePersistence } from '../../../platform/storage_persistence/storage_persistence';
 import { Toasts } from '../../../platform/toast/toasts';
+import { RecordingFullscreen } from '../../../platform/fullscreen/recording_fullscreen';
+import { RecordingTonePlayer } from '../../../platform/tone/recording_tone_player';
+import { RecordingVibration } from '../../../platform/vibration/recording_vibration';
+import { RecordingScreenWakeLock } from '../../../platform/wake_lock/recording_screen_wake_lock';
+import { DrawSettingsRepository } from '../../../domain/repository/draw_settings_repository';
+import type { DrawSettings } from '../../../domain/model/draw_settings';
+import { InMemoryDrawSettingsRepository } from './in_memory_draw_settings_repository';
 import type { AppServices } from '../app/start_up_bindings';
 import type { VersionDatabase } from '../controller/firebase_controller';
 import { MemoryNumberRepository, type StoredNumbers } from '../../../domain/testing/memory_number_repository';
@@ -26,6 +34,8 @@ export const installedApp: AppInfo = { appName: '다온픽', packageName: 'com.d
 
 export interface TestServiceOptions {
   stored?: StoredNumbers;
+  /** The draw page's settings as stored; the defaults unless given. */
+  drawSettings?: Partial<DrawSettings>;
   appInfo?: AppInfoPlatform;
   overlay?: LoadingOverlay;
   /** How the draw chooses its index; the cryptographic generator unless given. */
@@ -42,6 +52,8 @@ export function testServices(options: TestServiceOptions = {}) {
   container.registerLazySingleton(DrawRepository, () => repository);
   const records = options.records ?? new MemoryDrawingRecordRepository();
   container.registerLazySingleton(DrawingRecordRepository, () => records);
+  const drawSettings = new InMemoryDrawSettingsRepository(options.drawSettings);
+  container.registerLazySingleton(DrawSettingsRepository, () => drawSettings);
   configureDomainDependencies(container, {
     ...(options.randomIndex ? { randomIndex: options.randomIndex } : {}),
     // The platform's SHA-256 answers on a thread of its own, later than a test's settling.
@@ -51,21 +63,30 @@ export function testServices(options: TestServiceOptions = {}) {
   const shares = new RecordingShareSheet();
   const files = new RecordingFileExport();
   const history = new MemoryHistory();
+  const fullscreen = new RecordingFullscreen();
+  const wakeLock = new RecordingScreenWakeLock();
+  const tone = new RecordingTonePlayer();
+  const vibration = new RecordingVibration();
   const services: AppServices = {
     appInfo: options.appInfo ?? { fromPlatform: async () => installedApp },
     shareSheet: shares,
     fileExport: files,
     urlLauncher: { canOpenUrl: async () => false, openUrl: async () => undefined },
     ads,
+    fullscreen,
+    wakeLock,
+    tone,
+    vibration,
     versionDatabase: options.versionDatabase ?? (() => new Promise<VersionDatabase>(() => undefined)),
     container,
     overlay: options.overlay ?? new LoadingOverlay(),
     toasts: new Toasts(),
+    storagePersistence: new StoragePersistence(undefined),
     lastVersionRecord: new MemorySavedValue(),
     connectivity: { isOnline: () => true, onOffline: () => () => undefined },
     history,
   };
-  return { services, repository, records, container, ads, shares, files, history, toasts: services.toasts };
+  return { services, repository, records, container, ads, shares, files, history, toasts: services.toasts, drawSettings, fullscreen, wakeLock, tone, vibration };
 }
 
 /** A stand-in check code for component tests: 12 hexadecimal digits of a plain hash of the facts. */

@@ -1,6 +1,7 @@
 import { DebugLog } from '../../../../result/debug_log';
 import { Numbers } from '../../../../domain/model/numbers';
 import type { IntegerList, IntegerListFrame } from '../../../../platform/preferences/integer_list';
+import { numbersDebugText } from '../../../../domain/model/numbers_debug_text';
 import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
 
 /** The compact JSON form of a record, `{"numbers":[…]}`, around its integers. */
@@ -45,7 +46,7 @@ export class NumberPreferenceService {
   }
 
   async saveExcludeNumbers(numbers: Numbers): Promise<boolean> {
-    DebugLog.line(`save numbers : ${numbers}`);
+    DebugLog.line(`save numbers : ${numbersDebugText(numbers)}`);
     return this.saveRecord(NumberPreferenceService.excludeNumbersKey, numbers);
   }
 

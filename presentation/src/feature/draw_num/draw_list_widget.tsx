@@ -5,8 +5,24 @@ import { GlobalVariable } from '../../utils/global_variable';
 import { NumberUtils } from '../../utils/number_utils';
 import { DrawNumIcon } from '../../ui/component/draw_num_icon';
 import { DrawNumberController } from '../../controller/draw_number_controller';
-import { NumberGrid } from '../../ui/component/number_grid';
+import { NumberController } from '../../controller/number_controller';
+import { type GridLayout, NumberGrid, gridColumns } from '../../ui/component/number_grid';
+import { isProjectorSize, type ScreenSize, useScreenSize } from './use_is_projector';
 import './draw_list_widget.css';
+
+/** The projector's digits, as a share of the screen's height: read from the back of a hall. */
+export const projectorDigitShare = 0.05;
+// Advance width of a digit and room beside the widest number, in em of the digits.
+const digitEm = 0.62;
+const cellRoomEm = 1.4;
+
+/** Five columns at most, as many as the widest number leaves room for at the projector's size. */
+export function projectorGridLayout(screen: ScreenSize, widestChars: number, width: number): GridLayout {
+  const fontSize = Math.round(screen.height * projectorDigitShare);
+  const cellWidth = (widestChars * digitEm + cellRoomEm) * fontSize;
+  const columns = Math.max(1, Math.min(gridColumns, Math.floor(width / cellWidth)));
+  return { columns, rowHeight: Math.round(fontSize * 1.9), fontSize };
+}
 
 /** Above this many drawn numbers the panel links to the full list. */
 export const panelLinkThreshold = 5;
@@ -28,6 +44,9 @@ export function DrawListWidget() {
   const { routes } = useAppScope();
   const list = DrawNumberController.to.currentDrawNumList;
   const titleId = useId();
+  const screen = useScreenSize();
+  const widestChars = NumberUtils.decimalComma(NumberController.to.maxNum).length;
+  const layout = isProjectorSize(screen) ? (width: number) => projectorGridLayout(screen, widestChars, width) : undefined;
   return (
     <section class="draw-list-widget" aria-labelledby={titleId}>
       <div class="draw-list-widget__title-row">
@@ -41,7 +60,7 @@ export function DrawListWidget() {
       </div>
       <div class="draw-list-widget__box">
         {list.totalCount > 0 ? (
-          _bodyGrid(list.numbers)
+          _bodyGrid(list.numbers, layout)
         ) : (
           <p class="draw-list-widget__empty">추첨된 번호가 없습니다.</p>
         )}
@@ -50,6 +69,19 @@ export function DrawListWidget() {
   );
 }
 
-function _bodyGrid(numbers: readonly number[]) {
-  return <NumberGrid numbers={numbers} format={NumberUtils.decimalComma} cellAspect={1.5} label="추첨된 번호" class="draw-list-widget__grid" />;
+function _bodyGrid(numbers: readonly number[], layout: ((width: number) => GridLayout) | undefined) {
+  // Newest first: cell i holds draw number total − i, and the first cell is the newest draw.
+  const total = numbers.length;
+  return (
+    <NumberGrid
+      numbers={numbers}
+      format={NumberUtils.decimalComma}
+      cellAspect={1.5}
+      label="추첨된 번호"
+      class="draw-list-widget__grid"
+      layout={layout}
+      mark={(index) => String(total - index)}
+      newest={0}
+    />
+  );
 }

@@ -1,5 +1,5 @@
 import { DebugLog } from '../../../../result/debug_log';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { controllers } from '../../../../platform/registry/controller_registry';
@@ -16,6 +16,9 @@ import { DrawNumPortrait } from './draw_num_portrait';
 import { DrawNumberController } from '../../controller/draw_number_controller';
 import { showResetDialog } from './reset_dialog';
 import { useIsPortrait } from './use_is_portrait';
+import { isDrawPageKey } from './draw_keys';
+import { useIsProjector } from './use_is_projector';
+import type { Fullscreen } from '../../../../platform/fullscreen/fullscreen';
 import './draw_num_page.css';
 
 /** Confirmed resets between two interstitials, the one that shows it not counted. */
@@ -30,11 +33,14 @@ export function drawNumRoute({ resume = false }: DrawNumOptions = {}): Route {
  * first, so that it ends the open one before the controller clears the stored drawn list.
  */
 function openDrawing(route: Route, usecases: DrawingUsecases, resume: boolean): void {
-  const { getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, getRemainingNumbersUsecase } = usecases;
+  const { getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, getRemainingNumbersUsecase, getSeveralDrawNumbersUsecase } = usecases;
   const history = DrawingHistoryController.to;
   if (!resume) void history.onStartDrawing();
   const session = { resume, getRemainingNumbersUsecase, onNumberDrawn: (left: number | undefined) => void history.onNumberDrawn(left) };
-  controllers.put(new DrawNumberController(getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, session), { owner: route });
+  controllers.put(
+    new DrawNumberController(getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, session, getSeveralDrawNumbersUsecase),
+    { owner: route },
+  );
 }
 
 /** Starts a new drawing: a fresh pool and an empty drawn list; then counts the pool. */
@@ -46,6 +52,13 @@ function init(): void {
 export interface DrawNumPageProps {
   /** Takes up the stored drawing instead of starting one. */
   resume?: boolean;
+}
+
+/** Whether the page is full screen now; follows Escape and the system as well as the page's own action. */
+function useFullscreenActive(fullscreen: Fullscreen): boolean {
+  const [active, setActive] = useState(() => fullscreen.isActive());
+  useEffect(() => fullscreen.onChange(() => setActive(fullscreen.isActive())), [fullscreen]);
+  return active;
 }
 
 /**
@@ -60,6 +73,24 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
   const resetCount = useRef(0);
   const asking = useRef(false);
   const isPortrait = useIsPortrait();
+  const isProjector = useIsProjector();
+  const page = useRef<HTMLDivElement>(null);
+  const { fullscreen, wakeLock } = scope.drawingPlatform;
+  const isFullscreen = useFullscreenActive(fullscreen);
+
+  // The screen stays on for as long as the page is open.
+  useEffect(() => wakeLock.keepOn(), [wakeLock]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if ((event.key === 'f' || event.key === 'F') && !event.repeat && !event.shiftKey && isDrawPageKey(event, page.current)) {
+        event.preventDefault();
+        void fullscreen.toggle();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [fullscreen]);
 
   // Before the page is first painted, so that the overlay is up before the draw button can be tapped.
   useLayoutEffect(() => {
@@ -94,10 +125,16 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
 
   const banner = <BottomAdComponent />;
   return (
-    <div class="draw-num-page">
+    <div ref={page} class={isProjector ? 'draw-num-page draw-num-page--projector' : 'draw-num-page'}>
       <header class="app-bar draw-num-page__bar">
         <AppBarIconButton icon="arrowBack" label="뒤로" onTap={() => GlobalVariable.navigatorKey.back()} />
         <h1 class="draw-num-page__title">다온픽</h1>
+        <AppBarIconButton
+          icon={isFullscreen ? 'fullscreenExit' : 'fullscreen'}
+          label="전체 화면"
+          pressed={isFullscreen}
+          onTap={() => void fullscreen.toggle()}
+        />
         <AppBarIconButton icon="refresh" label="초기화" onTap={() => void reset()} />
       </header>
       {isPortrait ? <DrawNumPortrait banner={banner} /> : <DrawNumLandscape banner={banner} />}

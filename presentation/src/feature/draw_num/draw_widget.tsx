@@ -1,10 +1,14 @@
 import { DebugLog } from '../../../../result/debug_log';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { RepeatingTimer } from '../../../../platform/timer/repeating_timer';
 import { NumberUtils } from '../../utils/number_utils';
 import { DrawNumIcon } from '../../ui/component/draw_num_icon';
 import { DrawNumberController } from '../../controller/draw_number_controller';
-import { useFittedFontSize } from './fitted_font_size';
+import { DrawSettingsController } from '../../controller/draw_settings_controller';
+import { type DrawingPlatform, useAppScope } from '../../di/app_scope';
+import { DrawCountStepper } from './draw_count_stepper';
+import { isDrawPageKey, isOtherControlsKey, spinKeys } from './draw_keys';
+import { useFittedFontSize, useFittedGrid } from './fitted_font_size';
 import './draw_widget.css';
 
 /** The spin shows a new value this often. */
@@ -19,6 +23,18 @@ export interface DrawWidgetProps {
 export function spinValue(maxNum: number, random: () => number = Math.random): number {
   if (!(maxNum >= 1)) return 0;
   return Math.min(Math.floor(random() * Math.floor(maxNum)), Math.floor(maxNum) - 1);
+}
+
+/** Room between the cells of several numbers on the panel, in px. */
+const batchGap = 10;
+/** How long a draw vibrates, in ms. */
+export const revealVibrationMilliseconds = 50;
+
+/** The tone and the vibration of a draw that landed, each only when switched on. */
+function revealFeedback(platform: DrawingPlatform): void {
+  const { revealSound, revealVibration } = DrawSettingsController.to.current;
+  if (revealSound) platform.tone.play();
+  if (revealVibration) platform.vibration.vibrate(revealVibrationMilliseconds);
 }
 
 /** What the live region says; every draw that lands gets a new serial. */
@@ -45,6 +61,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   latestMaxNum.current = maxNum;
   const mounted = useRef(true);
   const panel = useRef<HTMLButtonElement>(null);
+  const { drawingPlatform } = useAppScope();
 
   // Disposal: a spin that is still running ends without a draw. A layout cleanup runs as the
   // panel is removed; a passive one would wait for the next paint, and a tick meanwhile would
@@ -67,11 +84,15 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   const draw = () => {
     const controller = DrawNumberController.to;
     const countBefore = controller.currentDrawNumList.totalCount;
-    void controller.onGetDrawNumber().then(() => {
+    void controller.onGetSeveralDrawNumbers(DrawSettingsController.to.current.drawCount).then(() => {
       // Announced once per draw that landed, never per tick of a spin.
       const list = controller.currentDrawNumList;
-      if (mounted.current && list.totalCount > countBefore) {
-        const text = `추첨된 번호 ${NumberUtils.decimalComma(list.numbers[0]!)}`;
+      const added = list.totalCount - countBefore;
+      if (mounted.current && added > 0) {
+        revealFeedback(drawingPlatform);
+        // The list is newest first: the press's numbers, in draw order, are its first `added` reversed.
+        const numbers = list.numbers.slice(0, added).reverse().map(NumberUtils.decimalComma).join(', ');
+        const text = [`추첨된 번호 ${numbers}`, controller.drawNotice].filter(Boolean).join('. ');
         setAnnouncement((last) => ({ text, serial: last.serial + 1 }));
       }
     });
@@ -105,12 +126,35 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
     draw();
   };
 
+  // The keys of a keyboard or a presenter's clicker act as a tap on "돌리기".
+  const latestDrawNumber = useRef(drawNumber);
+  latestDrawNumber.current = drawNumber;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (!spinKeys.has(event.key) || !isDrawPageKey(event, panel.current)) return;
+      if (isOtherControlsKey(event, '.draw-widget__display, .draw-widget__button')) return;
+      // A focused button would take the key as a click of its own as well.
+      event.preventDefault();
+      if (event.type === 'keydown' && !event.repeat) latestDrawNumber.current();
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('keyup', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keyup', onKey);
+    };
+  }, []);
+
   const spinning = timer.current?.isActive === true;
   const controller = DrawNumberController.to;
   const formattedDrawNum = controller.formattedDrawNum;
   const endLine = controller.isFinished ? (controller.currentDrawNumList.totalCount > 0 ? '모두 추첨되었습니다' : '추첨할 번호가 없습니다') : undefined;
-  const text = spinning && spin.ticked ? NumberUtils.decimalComma(spin.spinNum) : formattedDrawNum;
+  const showsSpin = spinning && spin.ticked;
+  const text = showsSpin ? NumberUtils.decimalComma(spin.spinNum) : formattedDrawNum;
   const fontSize = useFittedFontSize(panel, text);
+  const batch = showsSpin ? [] : controller.lastDrawNumbers.map(NumberUtils.decimalComma);
+  const grid = useFittedGrid(panel, batch, batchGap);
+  const notice = showsSpin ? '' : controller.drawNotice;
 
   return (
     <section class="draw-widget" aria-label="추첨">
@@ -123,16 +167,32 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
         onClick={drawNumber}
       >
         {/* Named by the number at rest; while it runs, by a steady text, so that no tick is read out. */}
-        <span
-          class="draw-widget__number text-display-large"
-          aria-hidden={spinning}
-          style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}
-        >
-          {text}
-        </span>
+        {batch.length > 1 ? (
+          <span
+            class="draw-widget__batch"
+            role="list"
+            aria-label="이번에 추첨된 번호"
+            style={grid === undefined ? undefined : { gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, fontSize: `${grid.fontSize}px`, gap: `${batchGap}px` }}
+          >
+            {batch.map((number, index) => (
+              <span key={index} role="listitem" class="draw-widget__batch-number">
+                {number}
+              </span>
+            ))}
+          </span>
+        ) : (
+          <span
+            class="draw-widget__number text-display-large"
+            aria-hidden={spinning}
+            style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}
+          >
+            {text}
+          </span>
+        )}
         {endLine !== undefined && <span class="draw-widget__end">{endLine}</span>}
         {spinning && <span class="draw-widget__visually-hidden">돌리는 중</span>}
       </button>
+      {notice !== '' && <p class="draw-widget__notice">{notice}</p>}
       <div class="draw-widget__buttons">
         <button
           type="button"
@@ -147,6 +207,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
         <button type="button" class="draw-widget__button draw-widget__button--stop" aria-disabled={endLine !== undefined} onClick={drawNumberStop}>
           생성 <span aria-hidden="true">■</span>
         </button>
+        <DrawCountStepper />
       </div>
       {/*
         A new node per draw: the same number drawn again in a new drawing is read out again.

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { NumberUtils } from '../../utils/number_utils';
-import { fittedFontSize } from './fitted_font_size';
+import { fittedFontSize, fittedGrid } from './fitted_font_size';
 
 const glyphs = { digit: 0.6, comma: 0.3 };
 
@@ -33,5 +33,24 @@ describe('fittedFontSize', () => {
         },
       ),
     );
+  });
+});
+
+describe('several numbers on the panel', () => {
+  it.each([
+    ['five short numbers in a wide panel: one row', { width: 600, height: 200 }, 5, '00', 5],
+    ['five short numbers in a tall panel: one column', { width: 120, height: 600 }, 5, '00', 1],
+    ['a hundred numbers in a square panel: ten columns', { width: 500, height: 500 }, 100, '00', 10],
+  ])('%s', (_, box, count, widest, columns) => {
+    expect(fittedGrid(box, count, widest, 8).columns).toBe(columns);
+  });
+
+  it('gives every number a cell that holds it', () => {
+    const box = { width: 358, height: 300 };
+    const { columns, fontSize } = fittedGrid(box, 7, '000,000', 8);
+    const rows = Math.ceil(7 / columns);
+    const cellWidth = (box.width - 8 * (columns - 1)) / columns;
+    expect(fontSize * 0.6 * 6 + fontSize * 0.3).toBeLessThanOrEqual(cellWidth);
+    expect(fontSize * rows).toBeLessThanOrEqual(box.height);
   });
 });

@@ -54,11 +54,10 @@ function measureGlyphs(host: HTMLElement): GlyphWidths | undefined {
 }
 
 /**
- * The font size at which `text` fills the content box of the element `ref` points at, or
- * undefined until that box has been measured. Follows the box's size; a box hidden with its
- * page (zero size) keeps the last size.
+ * The content box of the element `ref` points at, undefined until measured, and the widths of
+ * its digits. Follows the box's size; a box hidden with its page (zero size) keeps the last size.
  */
-export function useFittedFontSize(ref: RefObject<HTMLElement | null>, text: string): number | undefined {
+function useBoxAndGlyphs(ref: RefObject<HTMLElement | null>): { box: Box | undefined; glyphs: GlyphWidths } {
   const [box, setBox] = useState<Box | undefined>(undefined);
   const [glyphs, setGlyphs] = useState<GlyphWidths>(fallbackGlyphWidths);
 
@@ -85,7 +84,47 @@ export function useFittedFontSize(ref: RefObject<HTMLElement | null>, text: stri
     };
   }, [ref]);
 
-  // Every digit is as wide as any other, so only the number of characters and marks matters.
-  const shape = text.replace(/[^,]/g, '0');
+  return { box, glyphs };
+}
+
+/** Every digit is as wide as any other, so only the number of characters and marks matters. */
+function shapeOf(text: string): string {
+  return text.replace(/[^,]/g, '0');
+}
+
+/**
+ * The font size at which `text` fills the content box of the element `ref` points at, or
+ * undefined until that box has been measured.
+ */
+export function useFittedFontSize(ref: RefObject<HTMLElement | null>, text: string): number | undefined {
+  const { box, glyphs } = useBoxAndGlyphs(ref);
+  const shape = shapeOf(text);
   return useMemo(() => (box ? fittedFontSize(box, shape, glyphs) : undefined), [box, shape, glyphs]);
+}
+
+export interface GridFit {
+  readonly columns: number;
+  readonly fontSize: number;
+}
+
+/**
+ * The columns, and the largest font size, at which `count` cells as wide as `widest` fill `box`
+ * with `gap` between cells: every column count is tried, and the one with the largest type wins.
+ */
+export function fittedGrid(box: Box, count: number, widest: string, gap: number, glyphs: GlyphWidths = fallbackGlyphWidths): GridFit {
+  let best: GridFit = { columns: 1, fontSize: 0 };
+  for (let columns = 1; columns <= Math.max(1, count); columns++) {
+    const rows = Math.ceil(count / columns);
+    const cell = { width: (box.width - gap * (columns - 1)) / columns, height: (box.height - gap * (rows - 1)) / rows };
+    const fontSize = fittedFontSize(cell, widest, glyphs);
+    if (fontSize > best.fontSize) best = { columns, fontSize };
+  }
+  return best;
+}
+
+/** The grid at which `texts` fill the content box of the element `ref` points at; undefined until measured. */
+export function useFittedGrid(ref: RefObject<HTMLElement | null>, texts: readonly string[], gap: number): GridFit | undefined {
+  const { box, glyphs } = useBoxAndGlyphs(ref);
+  const widest = texts.reduce((longest, text) => (text.length > longest.length ? shapeOf(text) : longest), '');
+  return useMemo(() => (box ? fittedGrid(box, texts.length, widest, gap, glyphs) : undefined), [box, texts.length, widest, gap, glyphs]);
 }

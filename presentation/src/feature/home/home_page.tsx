@@ -1,5 +1,6 @@
 import { DebugLog } from '../../../../result/debug_log';
-import { useId, useRef, useState } from 'preact/hooks';
+import { useCallback, useId, useMemo, useRef, useState } from 'preact/hooks';
+import { holdsSeveralNumbers } from '../../../../domain/model/number_list_text';
 import { AdController } from '../../controller/ad_controller';
 import { NumberController } from '../../controller/number_controller';
 import { ShareController } from '../../controller/share_controller';
@@ -11,6 +12,9 @@ import { DigitEntry } from '../../ui/component/digit_entry';
 import { RippleButtonComponent } from '../../ui/component/ripple_button_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import { ResumeCard } from './resume_card';
+import { countAbove, ExcludeNumberGrid } from './exclude_number_grid';
+import { showExcludeListDialog } from './exclude_list_dialog';
+import { showRemoveExclusionDialog } from './remove_exclusion_dialog';
 import './home_page.css';
 
 export const homeBackgroundAsset = 'assets/images/bg_splash.jpg';
@@ -21,11 +25,6 @@ const dim = 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0.45))';
 
 const clearAllTitle = '전체 삭제';
 const clearAllMessage = '전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제 하시겠습니까?';
-
-/** The number of digits a cell's font is sized for; short numbers keep the largest size. */
-function digitCount(number: number): number {
-  return Math.max(3, String(number).length);
-}
 
 /**
  * Where a drawing is prepared: the largest number, the exclusions and the way to the draw page.
@@ -41,6 +40,37 @@ export function HomePage() {
   const numbers = NumberController.to;
   const navigator = GlobalVariable.navigatorKey;
   const { routes } = useAppScope();
+  const scroller = useRef<HTMLElement>(null);
+  // One dialog at a time, however fast the taps and pastes come.
+  const asking = useRef(false);
+  const excluded = numbers.excludeNumList.numbers;
+  const outside = useMemo(() => countAbove(excluded, numbers.maxNum), [excluded, numbers.maxNum]);
+
+  const ask = async <T,>(question: () => Promise<T>): Promise<T | undefined> => {
+    if (asking.current) return undefined;
+    asking.current = true;
+    try {
+      return await question();
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  const addList = async (text: string) => {
+    const list = await ask(() => showExcludeListDialog(text, NumberController.to.excludeNumList.numbers));
+    if (list && list.length > 0) await NumberController.to.onAddExcludeNumbers(list);
+  };
+
+  /** A paste of more than one number opens the list dialog instead of joining the digits. */
+  const pasted = (text: string): boolean => {
+    if (!holdsSeveralNumbers(text)) return false;
+    void addList(text);
+    return true;
+  };
+
+  const remove = useCallback(async (number: number) => {
+    if ((await ask(() => showRemoveExclusionDialog(number))) === true) await NumberController.to.onRemoveExcludeNumber(number);
+  }, []);
 
   const share = async () => {
     if (sharing.current || !page.current) return;
@@ -104,7 +134,7 @@ export function HomePage() {
           </button>
         </div>
       </header>
-      <main class="home-page__scroll">
+      <main ref={scroller} class="home-page__scroll">
         <div class="home-page__entry-row">
           <DigitEntry
             class="home-page__entry"
@@ -114,6 +144,7 @@ export function HomePage() {
             label="추첨에 제외할 숫자 입력"
             placeholder="추첨에 제외할 숫자 입력"
             onEnter={add}
+            onPasteText={pasted}
           />
           <button type="button" class="home-page__add" onClick={add}>
             추가
@@ -129,13 +160,11 @@ export function HomePage() {
             <span>전체 삭제</span>
           </button>
         </div>
-        <ul class="home-page__grid" aria-label="제외할 숫자 리스트">
-          {numbers.excludeNumList.numbers.map((number, index) => (
-            <li key={index} class="home-page__cell" style={{ '--digits': digitCount(number) }}>
-              {String(number)}
-            </li>
-          ))}
-        </ul>
+        <button type="button" class="home-page__add-list" onClick={() => void addList('')}>
+          목록으로 추가
+        </button>
+        <ExcludeNumberGrid numbers={excluded} maxNum={numbers.maxNum} scroller={scroller} onTap={(number) => void remove(number)} />
+        {outside > 0 && <p class="home-page__outside">{`최대수보다 큰 번호 ${outside}개는 추첨에 영향이 없습니다`}</p>}
       </main>
       <ResumeCard />
       <RippleButtonComponent label="추첨하러 가기" onTap={() => void goToDraw()} />

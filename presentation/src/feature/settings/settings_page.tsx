@@ -1,17 +1,18 @@
 import { useEffect } from 'preact/hooks';
 import { useRoute } from '../../../../platform/navigation/route_context';
-import { type StoragePersistence, storagePersistence } from '../../../../platform/storage_persistence/storage_persistence';
+import type { StoragePersistence } from '../../../../platform/storage_persistence/storage_persistence';
 import { VersionController } from '../../controller/version_controller';
 import { useAppScope } from '../../di/app_scope';
 import { BackAppBar } from '../../ui/component/back_app_bar';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
+import { RevealFeedbackSwitches } from './reveal_feedback_switches';
 import './settings_page.css';
 
-/** The installed version, and the way to the kept drawings. */
+/** The installed version, the way to the kept drawings, and the switches of a draw's tone and vibration. */
 export function SettingsPage() {
   const route = useRoute();
-  const { routes } = useAppScope();
+  const { routes, storagePersistence } = useAppScope();
   const openHistory = async () => void GlobalVariable.navigatorKey.push(await routes.drawHistory());
   return (
     <div class="settings-page">
@@ -28,6 +29,7 @@ export function SettingsPage() {
             ›
           </span>
         </button>
+        <RevealFeedbackSwitches />
         <div class="settings-page__spacer" />
       </main>
       <BottomAdComponent />

@@ -33,12 +33,14 @@ describe('SettingsScreen', () => {
     expect(versionRow()).toEqual(['현재 버전', 'v1.0.3_12']);
   });
 
-  it('has no control but the back arrow and the row "추첨 기록", and the banner strip at its bottom', async () => {
+  it('has no control but the back arrow, the row "추첨 기록" and the two switches, and the banner strip at its bottom', async () => {
     app = await givenApp();
     await app.tap('설정');
     const page = app.page();
     const controls = [...page.querySelectorAll('button, a, input, [tabindex]')];
-    expect(controls.map((control) => control.getAttribute('aria-label') ?? control.textContent!.replace('›', '').trim())).toEqual(['뒤로', '추첨 기록']);
+    expect(
+      controls.map((control) => control.getAttribute('aria-label') ?? control.querySelector('.reveal-switch__label')?.textContent ?? control.textContent!.replace('›', '').trim()),
+    ).toEqual(['뒤로', '추첨 기록', '효과음', '진동']);
     expect(page.querySelector('.settings-page')!.lastElementChild!.classList.contains('bottom-ad')).toBe(true);
   });
 

@@ -62,13 +62,26 @@ export interface DigitEntryProps {
   autoFocus?: boolean;
   /** The keyboard's enter key. */
   onEnter?: () => void;
+  /** Sees pasted text first; answering true takes the paste, so nothing of it enters the entry. */
+  onPasteText?: (text: string) => boolean;
 }
 
 /**
  * A one-line entry of digits only, with the numeric keyboard. Whatever else is typed, pasted
  * or dropped in is taken out at once, as are digits beyond `maxLength`.
  */
-export function DigitEntry({ value, onValueChange, maxLength, label, placeholder, id, class: className, autoFocus, onEnter }: DigitEntryProps) {
+export function DigitEntry({
+  value,
+  onValueChange,
+  maxLength,
+  label,
+  placeholder,
+  id,
+  class: className,
+  autoFocus,
+  onEnter,
+  onPasteText,
+}: DigitEntryProps) {
   const input = useRef<HTMLInputElement>(null);
   // The text as last filtered: two edits may arrive before the owner redraws with the first.
   const shown = useRef(value);
@@ -111,6 +124,10 @@ export function DigitEntry({ value, onValueChange, maxLength, label, placeholder
         if (!(event as InputEvent).isComposing) filter(event.currentTarget);
       }}
       onCompositionEnd={(event) => filter(event.currentTarget)}
+      onPaste={(event) => {
+        const text = event.clipboardData?.getData('text/plain');
+        if (text !== undefined && onPasteText?.(text)) event.preventDefault();
+      }}
       onKeyDown={(event) => {
         if (event.key === 'Enter' && !event.isComposing) onEnter?.();
       }}

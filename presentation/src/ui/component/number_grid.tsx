@@ -36,6 +36,19 @@ export interface NumberGridProps {
   /** The list's accessible name. */
   label: string;
   class?: string;
+  /** Columns and row height for the measured width; five columns of `cellAspect` unless given. */
+  layout?: (width: number) => GridLayout;
+  /** A small mark beside the number of cell `index` (its order in the drawing). */
+  mark?: (index: number) => string;
+  /** The cell shown marked as the newest. */
+  newest?: number;
+}
+
+export interface GridLayout {
+  readonly columns: number;
+  readonly rowHeight: number;
+  /** The digits' size in px; the cell's own size unless given. */
+  readonly fontSize?: number;
 }
 
 interface Size {
@@ -47,7 +60,7 @@ interface Size {
  * A scrolling grid of five columns, one cell per number, in list order. Only the rows in view
  * are in the document, so a list of many thousands scrolls and redraws as fast as a short one.
  */
-export function NumberGrid({ numbers, format, cellAspect, label, class: className }: NumberGridProps) {
+export function NumberGrid({ numbers, format, cellAspect, label, class: className, layout, mark, newest }: NumberGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size | undefined>(undefined);
   const [scrollTop, setScrollTop] = useState(0);
@@ -67,8 +80,10 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
     return () => observer.disconnect();
   }, []);
 
-  const rowCount = Math.ceil(numbers.length / gridColumns);
-  const rowHeight = size ? size.width / gridColumns / cellAspect : 0;
+  const fitted = size && layout ? layout(size.width) : undefined;
+  const columns = fitted?.columns ?? gridColumns;
+  const rowCount = Math.ceil(numbers.length / columns);
+  const rowHeight = size ? (fitted?.rowHeight ?? size.width / gridColumns / cellAspect) : 0;
   const view = size ? { scrollTop, height: size.height, rowHeight } : undefined;
   const { first, end } = visibleRows(view, rowCount);
   const measured = rowHeight > 0;
@@ -76,15 +91,28 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
   const rows = [];
   for (let row = first; row < end; row++) {
     const cells = [];
-    for (let index = row * gridColumns; index < Math.min(numbers.length, (row + 1) * gridColumns); index++) {
+    for (let index = row * columns; index < Math.min(numbers.length, (row + 1) * columns); index++) {
       cells.push(
-        <div key={index % gridColumns} role="listitem" class="number-grid__cell" aria-posinset={index + 1} aria-setsize={numbers.length}>
+        <div
+          key={index % columns}
+          role="listitem"
+          class={index === newest ? 'number-grid__cell number-grid__cell--newest' : 'number-grid__cell'}
+          aria-posinset={index + 1}
+          aria-setsize={numbers.length}
+          // Drawn by the style sheet, so the cell's text stays the number alone.
+          data-mark={mark?.(index)}
+        >
           <span class="number-grid__text">{format(numbers[index]!)}</span>
         </div>,
       );
     }
     rows.push(
-      <div key={row} role="none" class="number-grid__row" style={measured ? { height: `${rowHeight}px` } : undefined}>
+      <div
+        key={row}
+        role="none"
+        class="number-grid__row"
+        style={measured ? { height: `${rowHeight}px`, gridTemplateColumns: columns === gridColumns ? undefined : `repeat(${columns}, minmax(0, 1fr))` } : undefined}
+      >
         {cells}
       </div>,
     );
@@ -94,7 +122,10 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
     <div
       ref={scroller}
       class={className ? `number-grid ${className}` : 'number-grid'}
-      style={{ '--number-grid-cell-aspect': String(cellAspect) }}
+      style={{
+        '--number-grid-cell-aspect': String(cellAspect),
+        ...(fitted?.fontSize === undefined ? {} : { '--number-grid-font-size': `${fitted.fontSize}px` }),
+      }}
       onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
     >
       <div

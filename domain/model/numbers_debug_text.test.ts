@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Numbers } from '../../../domain/model/numbers';
+import { Numbers } from './numbers';
 import { numbersDebugText } from './numbers_debug_text';
 
 // Every length of decimal from one digit to six, with signs and zero.

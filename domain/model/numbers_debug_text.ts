@@ -1,4 +1,4 @@
-import type { Numbers } from '../../../domain/model/numbers';
+import type { Numbers } from './numbers';
 
 // The parts of the text form of `Numbers` (its `toString`).
 const opening = 'Numbers{numbers: [';

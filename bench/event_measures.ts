@@ -1,0 +1,100 @@
+// The event-mode measures of `npm run bench`: 100 winners in one press against single draws, and
+// the home screen over 100,000 exclusions (one added; 100,000 added through the list dialog).
+import type { Browser, Page } from 'playwright-core';
+import { phoneContext } from '../e2e/support/browser';
+import type { Row } from './report_table';
+import { summarise } from './summary';
+
+interface Context {
+  browser: Browser;
+  url: string;
+}
+
+interface Measured {
+  rows: Row[];
+  figures: Record<string, unknown>;
+}
+
+export const eventBenchPage = 'bench/pages/event_bench.html';
+
+const severalSize = 999_999;
+const perPress = 100;
+const presses = 20;
+const singleDraws = 60;
+const exclusionCount = 100_000;
+const additions = 30;
+const listRuns = 5;
+
+async function openEventPage(context: Context): Promise<Page> {
+  const browserContext = await phoneContext(context.browser);
+  const page = await browserContext.newPage();
+  page.on('pageerror', (error) => console.error(`page error in event_bench.html: ${error.message}`));
+  await page.goto(`${context.url}bench/pages/event_bench.html`);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
+  return page;
+}
+
+/** 100 numbers in one press at 999,999, next to single draws of the same run: at most 3 of them. */
+export async function measureSeveralDraw(context: Context): Promise<Measured> {
+  const page = await openEventPage(context);
+  try {
+    await page.evaluate((size) => window.eventBench.prepareDrawing(size), severalSize);
+    const single = await page.evaluate((count) => window.eventBench.draws(1, count, 5), singleDraws);
+    await page.evaluate((size) => window.eventBench.prepareDrawing(size), severalSize);
+    const several = await page.evaluate(({ per, count }) => window.eventBench.draws(per, count, 2), { per: perPress, count: presses });
+    const singleSummary = summarise(single.durations);
+    const severalSummary = summarise(several.durations);
+    const ratio = severalSummary.p50 / singleSummary.p50;
+    const target = { text: 'p50 ≤ 3 single draws', met: ratio <= 3 };
+    return {
+      rows: [
+        { label: 'draw, data level, 1 number', size: severalSize, summary: singleSummary },
+        { label: `draw, data level, ${perPress} numbers in one press`, size: severalSize, summary: severalSummary, target },
+        { label: `${perPress} numbers ÷ 1 number, p50`, size: severalSize, text: `${ratio.toFixed(2)}×` },
+      ],
+      figures: { size: severalSize, perPress, single: { ...singleSummary, ...single, durations: undefined }, several: { ...severalSummary, ...several, durations: undefined }, ratioP50: ratio, targetMet: target.met },
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** With 100,000 exclusions: one added through the entry (no task over 50), and 100,000 through the dialog (≤ 1 s). */
+export async function measureLargeExclusions(context: Context): Promise<Measured> {
+  const page = await openEventPage(context);
+  try {
+    await page.evaluate((count) => window.eventBench.prepareExclusions(count), exclusionCount);
+    const one = await page.evaluate((count) => window.eventBench.addOne(count, 3), additions);
+    const list = await page.evaluate((runs) => window.eventBench.addList(`1-${100_000}`, runs), listRuns);
+    if (list.listLength !== exclusionCount) throw new Error(`the dialog counted ${list.listLength} numbers, not ${exclusionCount}`);
+    const oneSummary = summarise(one.durations);
+    const listSummary = summarise(list.durations);
+    const previewSummary = summarise(list.previewMilliseconds);
+    const oneTarget = { text: 'no task > 50', met: one.longestTask <= 50 };
+    const listTarget = { text: 'max ≤ 1000', met: listSummary.max <= 1000 };
+    return {
+      rows: [
+        {
+          label: `exclusions: add one, tap → count on screen (${one.cellsInDocument} cells drawn)`,
+          size: exclusionCount,
+          summary: oneSummary,
+          target: oneTarget,
+        },
+        {
+          label: 'exclusions: add 100,000 by the dialog, 추가 → count on screen',
+          size: exclusionCount,
+          summary: listSummary,
+          target: listTarget,
+        },
+        { label: '  the dialog\'s preview of "1-100000"', size: exclusionCount, summary: previewSummary },
+      ],
+      figures: {
+        exclusions: exclusionCount,
+        addOne: { ...oneSummary, cellsInDocument: one.cellsInDocument, targetMet: oneTarget.met },
+        addList: { ...listSummary, preview: previewSummary, targetMet: listTarget.met },
+      },
+    };
+  } finally {
+    await page.context().close();
+  }
+}

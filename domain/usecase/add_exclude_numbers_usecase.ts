@@ -1,0 +1,23 @@
+import { Result } from '../../result/result';
+import { Numbers } from '../model/numbers';
+import { NumberRepository } from '../repository/number_repository';
+
+/**
+ * Adds a list of exclusions in one write: those not yet excluded go to the end, in the order
+ * given. Resolves with the whole list as stored; a refused write is a failure.
+ */
+export class AddExcludeNumbersUsecase {
+  constructor(private readonly repository: NumberRepository) {}
+
+  call(numbers: readonly number[]): Promise<Result<Numbers>> {
+    return Result.guard(async () => {
+      const stored = await this.repository.getExcludeNumbers();
+      const merged = new Set(stored.numbers);
+      for (const number of numbers) merged.add(number);
+      if (merged.size === stored.numbers.length) return stored;
+      const list = new Numbers([...merged]);
+      if (!(await this.repository.saveExcludeNumbers(list))) throw new Error('the exclusion list was not stored');
+      return list;
+    });
+  }
+}

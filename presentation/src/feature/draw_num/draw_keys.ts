@@ -1,0 +1,38 @@
+/** The keys that act as a tap on "돌리기": a presenter's clicker sends PageDown or →. */
+export const spinKeys: ReadonlySet<string> = new Set([' ', 'Enter', 'PageDown', 'ArrowRight']);
+
+const nonTextInputs = new Set(['button', 'checkbox', 'radio', 'range', 'reset', 'submit', 'color', 'file', 'image']);
+
+/** Whether typing goes into `element`: a text field, a text area, a list box or an editable region. */
+export function isTextEntry(element: EventTarget | null): boolean {
+  if (!(element instanceof HTMLElement)) return false;
+  if (element instanceof HTMLInputElement) return !nonTextInputs.has(element.type);
+  return element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement || element.isContentEditable;
+}
+
+/**
+ * Whether a key press belongs to the draw page: no text entry has focus, no modifier is held,
+ * no dialog or loading overlay is open above it, and the page in `host` is the one on top.
+ */
+export function isDrawPageKey(event: KeyboardEvent, host: Element | null): boolean {
+  if (event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey || event.isComposing) return false;
+  if (isTextEntry(event.target) || isTextEntry(document.activeElement)) return false;
+  if (document.querySelector('dialog[open]')) return false;
+  const page = host?.closest('.navigator-page');
+  return page instanceof HTMLElement && !page.hidden;
+}
+
+/** Keys that a focused button, link or switch takes as its own activation. */
+const activationKeys: ReadonlySet<string> = new Set([' ', 'Enter']);
+
+/**
+ * Whether Space or Enter belongs to a focused control other than the draw panel's own (the back
+ * arrow, 초기화, 전체 화면, the stepper's buttons): keyboard users still reach those.
+ */
+export function isOtherControlsKey(event: KeyboardEvent, drawControls: string): boolean {
+  if (!activationKeys.has(event.key)) return false;
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return false;
+  if (focused.closest(drawControls)) return false;
+  return focused.matches('button, a[href], [role="button"], [role="switch"], summary');
+}
