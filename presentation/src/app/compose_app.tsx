@@ -8,15 +8,14 @@ import { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remainin
 import { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
 import { NavigatorHost } from '../../../platform/navigation/navigator_host';
 import type { Navigator } from '../../../platform/navigation/navigator';
-import type { Route } from '../../../platform/navigation/route';
+import { LazyModule, LazyView } from '../../../platform/navigation/lazy_module';
+import { Route } from '../../../platform/navigation/route';
 import type { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { OverlayHost } from '../../../platform/overlay/overlay_host';
 import { ToastHost } from '../../../platform/toast/toast_host';
 import { AppScopeContext, type AppScope } from '../di/app_scope';
-import { drawNumRoute } from '../feature/draw_num/draw_num_page';
 import { homeRoute } from '../feature/home/home_screen';
 import { inputMaxNumRoute } from '../feature/input_max_num/input_max_num_page';
-import { settingsRoute } from '../feature/settings/settings_screen';
 import type { AppRoutes } from '../navigation/app_routes';
 import { applyTheme } from '../ui/theme';
 import { GlobalVariable } from '../utils/global_variable';
@@ -28,19 +27,32 @@ export interface ComposedApp {
   readonly navigator: Navigator;
   readonly routes: AppRoutes;
   readonly overlay: LoadingOverlay;
+  /** Resolves once the pages loaded on their own after the start (the draw page) are there. */
+  readonly pagesLoaded: Promise<void>;
 }
+
+// The draw page and the settings page, with what only they use, are chunks of their own, asked for
+// once the app is composed, so that the first screen does not carry them and no tap waits for them.
+const drawNumPage = new LazyModule(() =>
+  import('../feature/draw_num/draw_num_page').then((page?: typeof import('../feature/draw_num/draw_num_page')) => page),
+);
+
+const settingsPage = new LazyModule(() =>
+  import('../feature/settings/settings_screen').then((page?: typeof import('../feature/settings/settings_screen')) => page),
+);
 
 const appRoutes: AppRoutes = {
   home: homeRoute,
   inputMaxNum: inputMaxNumRoute,
-  drawNum: drawNumRoute,
+  drawNum: ({ resume = false } = {}) =>
+    new Route(() => <LazyView module={drawNumPage} render={({ DrawNumPage }) => <DrawNumPage resume={resume} />} />, { name: 'draw-num' }),
   // Loaded at the first opening, so the first screen does not carry it.
   // No module: a chunk of an earlier deployment, and the page is reloading.
   drawNumList: () =>
     import('../feature/draw_num_list/draw_num_list_page').then((page?: typeof import('../feature/draw_num_list/draw_num_list_page')) =>
       page?.drawNumListRoute(),
     ),
-  settings: settingsRoute,
+  settings: () => new Route(() => <LazyView module={settingsPage} render={({ SettingsScreen }) => <SettingsScreen />} />, { name: 'settings' }),
   // Loaded at the first opening, like the full list.
   drawHistory: () => import('../feature/draw_history/draw_history_page').then(({ drawHistoryRoute }) => drawHistoryRoute()),
   drawRecord: (id) => import('../feature/draw_history/draw_record_page').then(({ drawRecordRoute }) => drawRecordRoute(id)),
@@ -87,5 +99,6 @@ export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes
       </OverlayHost>
     </AppScopeContext.Provider>
   );
-  return { element, navigator, routes: appRoutes, overlay: services.overlay };
+  const pagesLoaded = Promise.all([drawNumPage.loaded(), settingsPage.loaded()]).then(() => undefined);
+  return { element, navigator, routes: appRoutes, overlay: services.overlay, pagesLoaded };
 }

@@ -19,6 +19,7 @@ export async function givenApp(options: { stored?: StoredNumbers; appInfo?: AppI
   const app = composeApp(services, (routes) => routes.home());
   const navigator = app.navigator;
   await act(() => render(app.element, root));
+  await app.pagesLoaded;
   await settle();
 
   /** The page on top; dialogs are looked up in `root`. */

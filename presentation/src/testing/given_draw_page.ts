@@ -70,6 +70,7 @@ export async function givenDrawPage({ stored = {}, picks = [], drawSettings }: D
   const adController = AdController.to;
   const numberController = NumberController.to;
   await act(() => render(app.element, root));
+  await app.pagesLoaded;
   await settle();
 
   const open = async () => {

@@ -1,13 +1,12 @@
 import { DebugLog } from '../../../../result/debug_log';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { Route } from '../../../../platform/navigation/route';
+import type { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { controllers } from '../../../../platform/registry/controller_registry';
 import { AdController } from '../../controller/ad_controller';
 import { DrawingHistoryController } from '../../controller/drawing_history_controller';
 import { NumberController } from '../../controller/number_controller';
 import { type DrawingUsecases, useAppScope } from '../../di/app_scope';
-import type { DrawNumOptions } from '../../navigation/app_routes';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import { AppBarIconButton } from '../../ui/component/app_bar_icon_button';
@@ -23,10 +22,6 @@ import './draw_num_page.css';
 
 /** Confirmed resets between two interstitials, the one that shows it not counted. */
 const resetsBetweenAds = 2;
-
-export function drawNumRoute({ resume = false }: DrawNumOptions = {}): Route {
-  return new Route(() => <DrawNumPage resume={resume} />, { name: 'draw-num' });
-}
 
 /**
  * Creates this visit's draw controller; it goes with the page's route. A new drawing is started

@@ -1,11 +1,6 @@
-import { Route } from '../../../../platform/navigation/route';
 import { SettingsPage } from './settings_page';
 
 /** Opened on top of the home screen; the back action returns there. */
 export function SettingsScreen() {
   return <SettingsPage />;
-}
-
-export function settingsRoute(): Route {
-  return new Route(() => <SettingsScreen />, { name: 'settings' });
 }
