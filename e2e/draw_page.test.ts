@@ -33,7 +33,7 @@ async function poolComputed(times: number) {
 async function openDrawPage(viewport: Viewport, query = seeded) {
   ({ page, lines } = await suite.open(`${suite.served.url}e2e/pages/draw_harness.html?${query}`, { viewport }));
   await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
-  await page.waitForSelector('[data-route="draw-num"]');
+  await page.waitForSelector('[data-route="draw-num"] .draw-num-page');
   await poolComputed(1);
 }
 

@@ -115,7 +115,7 @@ async function openDrawPage(viewport: Viewport, query = 'maxNum=10&exclude=3,12'
   await newPage(viewport);
   await page.goto(`${server.url}e2e/pages/draw_harness.html?${query}`);
   await page.locator('button', { hasText: '추첨 페이지 열기' }).click();
-  await page.waitForSelector('[data-route="draw-num"]');
+  await page.waitForSelector('[data-route="draw-num"] .draw-num-page');
   await expect.poll(() => lines.filter((line) => line.startsWith('>>>>>>>>>> initial base numbers')).length, { timeout: 20_000 }).toBe(1);
   await page.waitForSelector('.loading-overlay', { state: 'detached' });
 }
@@ -330,7 +330,7 @@ describe('reveal feedback', () => {
     await page.waitForSelector('.home-page__max-number:text-is("50")');
     const goDraw = async () => {
       await page.getByRole('button', { name: '추첨하러 가기' }).click();
-      await page.waitForSelector('[data-route="draw-num"]');
+      await page.waitForSelector('[data-route="draw-num"] .draw-num-page');
       await page.waitForSelector('.loading-overlay', { state: 'detached' });
     };
     await goDraw();

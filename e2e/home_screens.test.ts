@@ -227,7 +227,7 @@ describe('home screen', () => {
     await openApp();
     await page.evaluate(() => void (window as unknown as HarnessWindow).harness.ads.receiveInterstitial());
     await tapButton('추첨하러 가기');
-    await page.waitForSelector('[data-route="draw-num"]');
+    await page.waitForSelector('[data-route="draw-num"] .draw-num-page');
     // Start-up requests, the home strip, then a fresh interstitial and the show before the draw page
     // places its own strip.
     await expect

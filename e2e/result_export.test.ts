@@ -49,7 +49,7 @@ async function openDrawPage(viewport: Viewport, { shareSheet = true } = {}) {
     },
   }));
   await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
-  await page.waitForSelector('[data-route="draw-num"]');
+  await page.waitForSelector('[data-route="draw-num"] .draw-num-page');
   await expect.poll(() => lines.some((line) => line.startsWith('>>>>>>>>>> initial base numbers [length : ')), { timeout: 20_000 }).toBe(true);
   await page.waitForSelector('.loading-overlay', { state: 'detached' });
 }

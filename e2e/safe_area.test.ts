@@ -51,7 +51,7 @@ async function openWithInsets(viewport: { width: number; height: number }, inset
   await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
   await page.goto(`${server.url}e2e/pages/draw_harness.html?maxNum=10&exclude=`);
   await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
-  await page.waitForSelector('[data-route="draw-num"]');
+  await page.waitForSelector('[data-route="draw-num"] .draw-num-page');
   await page.waitForSelector('.loading-overlay', { state: 'detached' });
   return page;
 }

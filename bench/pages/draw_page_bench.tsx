@@ -357,6 +357,8 @@ declare global {
 const services = await harnessServices();
 captureDraws();
 const app = composeApp(services, () => new Route(() => <main style={{ padding: '24px' }}>draw page benchmark</main>, { name: 'start' }));
+// The draw page is a chunk of its own: shown once it is there, as in the app by the time home is.
+await app.pagesLoaded;
 render(app.element, document.getElementById('app')!);
 window.drawPageBench = bench;
 document.body.dataset.ready = 'true';

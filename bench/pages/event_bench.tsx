@@ -161,6 +161,8 @@ declare global {
 
 window.eventBench = bench;
 const app = composeApp(await harnessServices(), (routes) => routes.home());
+// The draw page is a chunk of its own: shown once it is there, as in the app by the time home is.
+await app.pagesLoaded;
 render(app.element, document.getElementById('app')!);
 await until(() => document.querySelector('.home-page__count') !== null, 'the home screen');
 document.body.dataset.ready = 'true';

@@ -21,4 +21,7 @@ const services = await harnessServices({
   ...(harness.ads && { ads: harness.ads }),
   ...(harness.shares && { shareSheet: harness.shares }),
 });
-render(composeApp(services, (routes) => routes.home()).element, document.getElementById('app')!);
+const app = composeApp(services, (routes) => routes.home());
+// The draw and settings pages are chunks of their own: shown once they are there, as in the app by the time home is.
+await app.pagesLoaded;
+render(app.element, document.getElementById('app')!);

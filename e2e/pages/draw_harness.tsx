@@ -70,4 +70,6 @@ ads.showFullScreenAds = () => {
   return showFullScreenAds();
 };
 
+// The draw page is a chunk of its own: shown once it is there, as in the app by the time home is.
+await app.pagesLoaded;
 render(app.element, document.getElementById('app')!);

@@ -84,7 +84,7 @@ export const home = {
 
 export const drawPage = {
   // The app's route, or the one of the dev-only draw page.
-  root: (page: Page) => page.locator('[data-route="draw-num"], [data-route="draw"]'),
+  root: (page: Page) => page.locator('[data-route="draw-num"] .draw-num-page'),
   /** The range line of the header. */
   header: (page: Page) => drawPage.root(page).locator('.header-widget__text').textContent(),
   remaining: (page: Page) => drawPage.root(page).locator('.header-widget__remaining').textContent(),
