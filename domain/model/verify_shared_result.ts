@@ -44,7 +44,7 @@ export function verifySharedResult(hash: SyncHash, text: string): ResultVerifica
   const result = reading.result;
   if (result.seed === undefined) return { verified: false, messages: [unrevealedMessage] };
   if (result.min > result.max || result.max - result.min + 1 > largestPool) {
-    return { verified: false, messages: [`결과를 읽을 수 없습니다: 추첨 범위 ${groupedNumber(result.min)}~${groupedNumber(result.max)}는 다시 계산할 수 없습니다`] };
+    return { verified: false, messages: [`결과를 읽을 수 없습니다: 다시 계산할 수 없는 추첨 범위입니다 (${groupedNumber(result.min)}~${groupedNumber(result.max)})`] };
   }
 
   const problems: string[] = [];
