@@ -69,6 +69,17 @@ describe('the test vectors of docs/fairness.md', () => {
   });
 });
 
+describe('the worked example of the README', () => {
+  it('holds: C, K and the first ten numbers', () => {
+    const readme = readFileSync(path.resolve(import.meta.dirname, '../../README.md'), 'utf8').replace(/\s+/g, ' ');
+    const example = /C = `([0-9a-f]{64})`, K = `([0-9a-f]{64})`.*?The first ten are ([\d, ]+)\./.exec(readme)!;
+    const drawing = { seed: counting, audienceInput: '', min: 1, max: 50, exclude: [] };
+    expect(example[1]).toBe(fairCommitment(nodeSyncHash, counting));
+    expect(example[2]).toBe(Buffer.from(fairDrawingKey(nodeSyncHash, counting, '')).toString('hex'));
+    expect(example[3]!.split(', ').map(Number)).toEqual(referenceNumbers(drawing, 10));
+  });
+});
+
 /** A hash whose HMAC answers the words given for each message ("j:t"), and 0 otherwise. */
 function givenWords(words: Record<string, number>): SyncHash {
   return {

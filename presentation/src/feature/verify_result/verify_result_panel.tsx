@@ -1,4 +1,4 @@
-import { useId, useState } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import type { SyncHash } from '../../../../domain/model/sync_hash';
 import { type ResultVerification, verifySharedResult } from '../../../../domain/model/verify_shared_result';
 import { RippleButtonComponent } from '../../ui/component/ripple_button_component';
@@ -17,6 +17,11 @@ export function VerifyResultPanel({ hash }: VerifyResultPanelProps) {
   const [text, setText] = useState('');
   const [verification, setVerification] = useState<ResultVerification | undefined>(undefined);
   const entryId = useId();
+  const outcome = useRef<HTMLElement>(null);
+  // On a short landscape screen the verdict falls below the fold, under the button just tapped.
+  useEffect(() => {
+    if (verification) outcome.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [verification]);
   const [verdict, ...details] = verification?.messages ?? [];
   return (
     <div class="verify-result">
@@ -40,7 +45,7 @@ export function VerifyResultPanel({ hash }: VerifyResultPanelProps) {
         }}
       />
       <RippleButtonComponent label="검증하기" onTap={() => setVerification(verifySharedResult(hash, text))} />
-      <section class="verify-result__outcome" role="status" aria-live="polite">
+      <section class="verify-result__outcome" ref={outcome} role="status" aria-live="polite">
         {verification && (
           <div class={verification.verified ? 'verify-result__verdict verify-result__verdict--verified' : 'verify-result__verdict verify-result__verdict--failed'}>
             <p class="verify-result__headline text-body-large">{verdict}</p>
