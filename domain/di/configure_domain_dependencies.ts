@@ -77,10 +77,7 @@ export function configureDomainDependencies(container: DependencyContainer, opti
   container.registerLazySingleton(DrawingRecordLock, () => new DrawingRecordLock());
   const recordLock = () => container.get(DrawingRecordLock);
   container.registerLazySingleton(StartDrawingUsecase, () => new StartDrawingUsecase(numbers(), records(), lock(), recordLock(), now, checkCode, hash, newSeed));
-  container.registerLazySingleton(
-    GetDrawIndexUsecase,
-    () => new GetDrawIndexUsecase(numbers(), records(), recordLock(), checkCode, hash, randomIndex, options.randomIndex !== undefined),
-  );
+  container.registerLazySingleton(GetDrawIndexUsecase, () => new GetDrawIndexUsecase(numbers(), records(), recordLock(), checkCode, hash, options.randomIndex !== undefined));
   container.registerLazySingleton(EndDrawingUsecase, () => new EndDrawingUsecase(numbers(), records(), lock(), recordLock(), now, checkCode));
   container.registerLazySingleton(SetAudienceInputUsecase, () => new SetAudienceInputUsecase(numbers(), records(), lock(), recordLock(), checkCode));
   container.registerLazySingleton(KeepDrawingUsecase, () => new KeepDrawingUsecase(numbers(), records(), recordLock(), checkCode));

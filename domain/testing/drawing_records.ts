@@ -4,7 +4,6 @@ import { resultFingerprint } from '../model/result_fingerprint';
 import type { SyncHash } from '../model/sync_hash';
 import { EndDrawingUsecase } from '../usecase/end_drawing_usecase';
 import { GetDrawIndexUsecase } from '../usecase/get_draw_index_usecase';
-import { secureRandomIndex } from '../usecase/random_index';
 import { SetAudienceInputUsecase } from '../usecase/set_audience_input_usecase';
 import { DrawLock } from '../usecase/draw_lock';
 import { DrawingRecordLock } from '../usecase/drawing_record_lock';
@@ -45,7 +44,7 @@ export function givenDrawingsOver(hash: SyncHash, stored: StoredNumbers, ...reco
     kept,
     clock,
     start: new StartDrawingUsecase(numbers, kept, drawLock, recordLock, now, resultFingerprint, hash, () => testSeed(++seeds)),
-    drawIndex: new GetDrawIndexUsecase(numbers, kept, recordLock, resultFingerprint, hash, secureRandomIndex),
+    drawIndex: new GetDrawIndexUsecase(numbers, kept, recordLock, resultFingerprint, hash),
     end: new EndDrawingUsecase(numbers, kept, drawLock, recordLock, now, resultFingerprint),
     setAudienceInput: new SetAudienceInputUsecase(numbers, kept, drawLock, recordLock, resultFingerprint),
     keep: new KeepDrawingUsecase(numbers, kept, recordLock, resultFingerprint),

@@ -19,8 +19,9 @@ export class DrawingEndedError extends Error {
 
 /**
  * The index collaborator of the next draw: the open drawing's fair index for j = the stored drawn
- * count + 1, built anew before each draw, so a draw the store refused never moves j on. A drawing
- * kept before drawings were fair goes on with `plain`; so does every draw when a test fixes it.
+ * count + 1, built anew before each draw, so a draw the store refused never moves j on. Undefined
+ * (the draw's own generator) for a drawing kept before drawings were fair, and for every draw
+ * when a test has fixed the draw's generator.
  */
 export class GetDrawIndexUsecase {
   constructor(
@@ -29,18 +30,17 @@ export class GetDrawIndexUsecase {
     private readonly lock: DrawingRecordLock,
     private readonly checkCode: CheckCode,
     private readonly hash: SyncHash,
-    private readonly plain: RandomIndex,
     private readonly fixed = false,
   ) {}
 
-  call(): Promise<Result<RandomIndex>> {
+  call(): Promise<Result<RandomIndex | undefined>> {
     return this.lock.run(() => Result.guard(() => this.indexForNextDraw()));
   }
 
-  private async indexForNextDraw(): Promise<RandomIndex> {
-    if (this.fixed) return this.plain;
+  private async indexForNextDraw(): Promise<RandomIndex | undefined> {
+    if (this.fixed) return undefined;
     const latest = await this.records.latest();
-    if (!latest?.fair) return this.plain;
+    if (!latest?.fair) return undefined;
     if (latest.endedAt !== undefined) throw new DrawingEndedError();
     const open = await keepOpenDrawing(this.numbers, this.records, this.checkCode);
     // Drawn in a list that is not the drawing's own, a number could never be verified.

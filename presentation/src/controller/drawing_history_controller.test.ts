@@ -1,3 +1,5 @@
+import { EndDrawingUsecase } from '../../../domain/usecase/end_drawing_usecase';
+import { SetAudienceInputUsecase } from '../../../domain/usecase/set_audience_input_usecase';
 import { nobleSyncHash } from '../../../platform/hash/noble_sync_hash';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DebugLog } from '../../../result/debug_log';
@@ -30,6 +32,8 @@ function givenController(records: MemoryDrawingRecordRepository, drawNumbers: nu
     getOpenDrawingUsecase: container.get(GetOpenDrawingUsecase),
     startDrawingUsecase: container.get(StartDrawingUsecase),
     keepDrawingUsecase: container.get(KeepDrawingUsecase),
+    endDrawingUsecase: container.get(EndDrawingUsecase),
+    setAudienceInputUsecase: container.get(SetAudienceInputUsecase),
     getDrawingHistoryUsecase: container.get(GetDrawingHistoryUsecase),
     deleteDrawingRecordUsecase: container.get(DeleteDrawingRecordUsecase),
     clearDrawingHistoryUsecase: container.get(ClearDrawingHistoryUsecase),

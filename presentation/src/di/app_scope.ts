@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { ExportResultToExcelUsecase } from '../../../domain/usecase/export_result_to_excel_usecase';
+import type { GetDrawIndexUsecase } from '../../../domain/usecase/get_draw_index_usecase';
 import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import type { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
@@ -15,6 +16,7 @@ export interface DrawingUsecases {
   getDrawNumbersUsecase: GetDrawNumbersUsecase;
   initDrawNumbersUsecase: InitDrawNumbersUsecase;
   getRemainingNumbersUsecase: GetRemainingNumbersUsecase;
+  getDrawIndexUsecase: GetDrawIndexUsecase;
 }
 
 /** What the full list page hands its result actions. */

@@ -44,19 +44,21 @@ export interface DrawPageOptions {
   stored?: StoredNumbers;
   /** The numbers the draws take, in this order; after them, the first of the pool. */
   picks?: readonly number[];
+  /** Draws as the app does, each drawing's fair index over this seed, instead of the picks. */
+  seed?: string;
 }
 
 /**
  * The app's registrations over an in-memory store (maximum 10, exclusions 3 and 12 unless told
  * otherwise), and the navigation stack on screen with a plain start page at its bottom.
  */
-export async function givenDrawPage({ stored = {}, picks = [] }: DrawPageOptions = {}) {
+export async function givenDrawPage({ stored = {}, picks = [], seed }: DrawPageOptions = {}) {
   const overlay = new InstantOverlay();
   const fixture = testServices({
     stored: { maxNum: 10, excludeNumbers: [3, 12], ...stored },
     overlay,
     // Read at each draw, from the pool the store holds then.
-    randomIndex: picking(() => fixture.repository.stored.baseNumbers ?? [], picks),
+    ...(seed === undefined ? { randomIndex: picking(() => fixture.repository.stored.baseNumbers ?? [], picks) } : { newSeed: () => seed }),
   });
   const { repository, ads, shares, files } = fixture;
 
@@ -101,6 +103,7 @@ export async function givenDrawPage({ stored = {}, picks = [] }: DrawPageOptions
 
   return {
     repository,
+    records: fixture.records,
     navigator,
     root,
     ads,

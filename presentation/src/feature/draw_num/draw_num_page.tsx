@@ -30,10 +30,16 @@ export function drawNumRoute({ resume = false }: DrawNumOptions = {}): Route {
  * first, so that it ends the open one before the controller clears the stored drawn list.
  */
 function openDrawing(route: Route, usecases: DrawingUsecases, resume: boolean): void {
-  const { getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, getRemainingNumbersUsecase } = usecases;
+  const { getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, getRemainingNumbersUsecase, getDrawIndexUsecase } = usecases;
   const history = DrawingHistoryController.to;
-  if (!resume) void history.onStartDrawing();
-  const session = { resume, getRemainingNumbersUsecase, onNumberDrawn: (left: number | undefined) => void history.onNumberDrawn(left) };
+  void (resume ? history.onResumeDrawing() : history.onStartDrawing());
+  const session = {
+    resume,
+    getRemainingNumbersUsecase,
+    getDrawIndexUsecase,
+    isEnded: () => history.isCurrentDrawingEnded,
+    onNumberDrawn: (left: number | undefined) => void history.onNumberDrawn(left),
+  };
   controllers.put(new DrawNumberController(getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, session), { owner: route });
 }
 
