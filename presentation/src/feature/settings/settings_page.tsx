@@ -8,11 +8,12 @@ import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import './settings_page.css';
 
-/** The installed version, and the way to the kept drawings. */
+/** The installed version, and the way to the kept drawings and to the verifier of a shared result. */
 export function SettingsPage() {
   const route = useRoute();
   const { routes } = useAppScope();
   const openHistory = async () => void GlobalVariable.navigatorKey.push(await routes.drawHistory());
+  const openVerifier = async () => void GlobalVariable.navigatorKey.push(await routes.verifyResult());
   return (
     <div class="settings-page">
       <BackAppBar title="설정" centerTitle onBack={() => GlobalVariable.navigatorKey.remove(route)} />
@@ -24,6 +25,12 @@ export function SettingsPage() {
         <StoragePersistenceRow persistence={storagePersistence} />
         <button type="button" class="settings-page__row text-body-large" onClick={() => void openHistory()}>
           <span>추첨 기록</span>
+          <span class="settings-page__chevron" aria-hidden="true">
+            ›
+          </span>
+        </button>
+        <button type="button" class="settings-page__row text-body-large" onClick={() => void openVerifier()}>
+          <span>결과 검증</span>
           <span class="settings-page__chevron" aria-hidden="true">
             ›
           </span>
