@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { createHash } from 'node:crypto';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DebugLog } from '../../../../result/debug_log';
 import { nodeSyncHash, referenceNumbers } from '../../../../tools/node_fair_reference';
 import { verifySharedResult } from '../../../../domain/model/verify_shared_result';
@@ -31,6 +31,13 @@ async function type(text: string) {
   await settle();
 }
 
+/** Taps the line under the header; the dialog is a chunk of its own, loaded at the first tap. */
+async function openFairness() {
+  await page.tap(fairLine());
+  await vi.waitFor(() => expect(dialog()?.textContent).toContain('공정성 정보'));
+  await settle();
+}
+
 async function draw(times: number) {
   for (let i = 0; i < times; i++) await page.tap(page.query<HTMLButtonElement>('.draw-widget__button--stop'));
 }
@@ -42,14 +49,14 @@ describe('the 공정성 정보 of a drawing on the draw page', () => {
     await page.open();
     expect(fairLine()!.textContent).toBe(`추첨 #1 · 약속 코드 ${commitment.slice(0, 12)}`);
 
-    await page.tap(fairLine());
+    await openFairness();
     expect(dialog()!.textContent).toContain(commitment);
     await type(' 7번 ');
     await page.tap(dialogButton('닫기'));
     await draw(3);
     expect(page.records.all[0]!.drawn).toEqual(referenceNumbers({ seed, audienceInput: '7번', min: 1, max: 20, exclude: [4] }, 3));
 
-    await page.tap(fairLine());
+    await openFairness();
     expect(entry().disabled).toBe(true);
     expect(entry().value).toBe('7번');
     expect(dialog()!.textContent).not.toContain(seed);
@@ -61,7 +68,7 @@ describe('the 공정성 정보 of a drawing on the draw page', () => {
     page = await givenDrawPage({ stored: { maxNum: 20, excludeNumbers: [4] }, seed });
     await page.open();
     await draw(2);
-    await page.tap(fairLine());
+    await openFairness();
     await page.tap(dialogButton('추첨 마치기'));
     await page.tap(dialogButton('아니오'));
     expect(page.records.all[0]!.endedAt).toBeUndefined();
@@ -85,7 +92,7 @@ describe('the 공정성 정보 of a drawing on the draw page', () => {
     await page.open();
     await draw(3);
     expect(page.records.all[0]!.endedAt).toBeDefined();
-    await page.tap(fairLine());
+    await openFairness();
     expect(dialog()!.textContent).toContain(seed);
     expect(dialog()!.textContent).not.toContain('추첨 마치기');
   });
