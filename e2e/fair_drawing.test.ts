@@ -26,7 +26,7 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 const visible = (page: Page) => page.locator('.navigator-page:not([hidden])').last();
 const tap = (page: Page, name: string) => visible(page).getByRole('button', { name, exact: true }).tap();
-const fairLine = (page: Page) => drawPage.root(page).locator('.header-widget__fair');
+const fairLine = (page: Page) => drawPage.root(page).locator('.fair-line, .draw-num-page .fair-line').first();
 const dialog = (page: Page) => openDialog(page).filter({ hasText: '공정성 정보' });
 const audienceEntry = (page: Page) => dialog(page).getByLabel('참관인 입력');
 

@@ -14,6 +14,7 @@ import { AppBarIconButton } from '../../ui/component/app_bar_icon_button';
 import { DrawNumLandscape } from './draw_num_landscape';
 import { DrawNumPortrait } from './draw_num_portrait';
 import { DrawNumberController } from '../../controller/draw_number_controller';
+import { FairLine } from './fair_line';
 import { showResetDialog } from './reset_dialog';
 import { useIsPortrait } from './use_is_portrait';
 import './draw_num_page.css';
@@ -104,6 +105,7 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
       <header class="app-bar draw-num-page__bar">
         <AppBarIconButton icon="arrowBack" label="뒤로" onTap={() => GlobalVariable.navigatorKey.back()} />
         <h1 class="draw-num-page__title">다온픽</h1>
+        {!isPortrait && <FairLine />}
         <AppBarIconButton icon="refresh" label="초기화" onTap={() => void reset()} />
       </header>
       {isPortrait ? <DrawNumPortrait banner={banner} /> : <DrawNumLandscape banner={banner} />}

@@ -17,7 +17,7 @@ afterEach(async () => {
   await page?.dispose();
 });
 
-const fairLine = () => page.query<HTMLButtonElement>('.header-widget__fair');
+const fairLine = () => page.query<HTMLButtonElement>('.fair-line');
 // The one on top: the confirmation opens over 공정성 정보.
 const dialog = () => [...page.root.querySelectorAll<HTMLDialogElement>('dialog[open]')].at(-1);
 const entry = () => dialog()!.querySelector<HTMLInputElement>('input')!;
