@@ -1,4 +1,4 @@
-// A fair drawing through the whole app on a phone held upright and sideways: the commitment under
+// A fair drawing through the whole app on a phone held upright and sideways, and in a desktop window: the commitment under
 // the header before the first draw, the audience input typed in and locked by the first draw, a
 // reload and "이어서 하기", "추첨 마치기" revealing the seed, and the shared text verified on the
 // app's 결과 검증 page and by node scripts/verify_result.mjs; the seed is nowhere before the end.
@@ -80,6 +80,7 @@ function verifiedByScript(text: string): string {
 describe.each([
   ['portrait', portrait],
   ['landscape', landscape],
+  ['desktop', { width: 1280, height: 800 }],
 ])('a fair drawing in %s', (orientation, viewport) => {
   const shoot = (page: Page, name: string) => page.screenshot({ path: path.join(artifacts, `${orientation}-${name}.png`) });
 
