@@ -1,4 +1,4 @@
-import { defineConfig, type Connect, type Plugin } from 'vite';
+import { build, defineConfig, type Connect, type Plugin, type Rollup } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
@@ -21,6 +21,7 @@ export default defineConfig({
     appAssets(),
     contentSecurityPolicyMeta(),
     inlineFirstScreenStyles(),
+    standaloneVerifyPage(),
     VitePWA({
       // No prompt and no skipWaiting: a new version installs in the background and takes over at
       // the next start, so a drawing in progress is never cut short by a reload.
@@ -165,8 +166,10 @@ export function contentSecurityPolicy({ env, dev }: PolicyOptions): string {
 
 /**
  * Puts the Content-Security-Policy of the build's settings at the top of the app's page, before
- * anything it governs; the native shell's bridge script goes in ahead of it. The dev-only test
- * pages under e2e/ are left without one: they are handed tools (axe) as inline scripts.
+ * anything it governs; the native shell's bridge script goes in ahead of it. The dev server serves
+ * verify.html under the same policy (the build makes it a file of its own, with its own policy).
+ * The dev-only test pages under e2e/ are left without one: they are handed tools (axe) as inline
+ * scripts.
  */
 function contentSecurityPolicyMeta(): Plugin {
   let policy = '';
@@ -176,7 +179,7 @@ function contentSecurityPolicyMeta(): Plugin {
       policy = contentSecurityPolicy({ env: config.env, dev: config.command === 'serve' });
     },
     transformIndexHtml(_html, context) {
-      if (context.path !== '/index.html') return undefined;
+      if (context.path !== '/index.html' && context.path !== '/verify.html') return undefined;
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
     },
   };
@@ -197,7 +200,7 @@ export function securityHeaders(policy: string): Record<string, string> {
 /** The policy a built page carries in its `<meta>`, so the headers match the build being served. */
 export function builtPagePolicy(html: string): string {
   const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
-  if (!meta) throw new Error('the built index.html has no Content-Security-Policy');
+  if (!meta) throw new Error('the built page has no Content-Security-Policy');
   return meta[1]!.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
 }
 
@@ -210,9 +213,11 @@ function securityHeadersOnPreview(): Plugin {
       outDir = path.resolve(config.root, config.build.outDir);
     },
     configurePreviewServer(server) {
-      server.middlewares.use((_req, res, next) => {
+      server.middlewares.use((req, res, next) => {
+        // verify.html carries a policy of its own (its inline script by hash); every other file the app's.
+        const page = new URL(req.url ?? '/', 'http://preview').pathname === '/verify.html' ? 'verify.html' : 'index.html';
         // Read at each request: a test may build into the folder after the server started.
-        const headers = securityHeaders(builtPagePolicy(readFileSync(path.join(outDir, 'index.html'), 'utf8')));
+        const headers = securityHeaders(builtPagePolicy(readFileSync(path.join(outDir, page), 'utf8')));
         for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
         next();
       });
@@ -245,6 +250,86 @@ function inlineFirstScreenStyles(): Plugin {
         if (!html.includes(styleSource)) throw new Error('the page\'s Content-Security-Policy has no style-src to admit its inline styles');
         return html.replace(styleSource, () => `style-src &#39;self&#39; ${hashes.join(' ')};`);
       },
+    },
+  };
+}
+
+/**
+ * The policy of the built verify.html: its one inline script and its one inline style, by hash,
+ * and nothing else; it loads nothing and connects nowhere. Hashes, not 'self', because a file
+ * opened from disk has no origin of its own to allow.
+ */
+export function verifyPagePolicy(script: string, style: string): string {
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+  const directives: [string, string[]][] = [
+    ['default-src', ["'none'"]],
+    ['script-src', [hash(script)]],
+    ['style-src', [hash(style)]],
+    ['img-src', ['data:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
+
+/** The standalone verifier: the page, its script (a classic one: a module from disk is refused) and its style in one file. */
+export function verifyPageHtml(script: string, style: string): string {
+  // Inline, the text must not close its own element early.
+  if (/<\/(script|style)/i.test(script + style)) throw new Error('verify.html: the inline script or style closes its element');
+  return `<!doctype html>
+<html lang="ko">
+  <head>
+    <meta charset="UTF-8" />
+    <meta http-equiv="Content-Security-Policy" content="${verifyPagePolicy(script, style)}" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
+    <meta name="theme-color" content="${theme}" />
+    <title>다온픽 결과 검증</title>
+    <style>${style}</style>
+  </head>
+  <body>
+    <div id="verify"></div>
+    <script>${script}</script>
+  </body>
+</html>
+`;
+}
+
+/**
+ * Builds verify.html (from lottix/verify_main.tsx, as the dev server serves verify.html) as one
+ * self-contained file that works opened from disk or over plain http: a separate build into a
+ * single classic script, with no chunk shared with the app, inlined with its style.
+ */
+function standaloneVerifyPage(): Plugin {
+  let mode = 'production';
+  return {
+    name: 'daonpick:verify-page',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
+    async generateBundle() {
+      const built = await build({
+        configFile: false,
+        root,
+        mode,
+        logLevel: 'warn',
+        plugins: [preact()],
+        build: {
+          write: false,
+          target: 'es2022',
+          sourcemap: false,
+          cssCodeSplit: false,
+          modulePreload: false,
+          rollupOptions: { input: path.join(root, 'lottix/verify_main.tsx'), output: { format: 'iife' } },
+        },
+      });
+      const output = (Array.isArray(built) ? built : [built as Rollup.RollupOutput]).flatMap((result) => result.output);
+      const script = output.find((file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry);
+      const styles = output.filter((file): file is Rollup.OutputAsset => file.type === 'asset' && file.fileName.endsWith('.css'));
+      if (!script || output.some((file) => file.type === 'chunk' && file !== script)) throw new Error('verify.html: its build did not make exactly one script');
+      const style = styles.map((file) => String(file.source)).join('\n');
+      this.emitFile({ type: 'asset', fileName: 'verify.html', source: verifyPageHtml(script.code, style) });
     },
   };
 }

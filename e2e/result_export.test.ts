@@ -148,12 +148,13 @@ describe.each([
       .update(JSON.stringify({ min: 1, max: 10, exclude: [3, 12], drawn }))
       .digest('hex')
       .slice(0, 12);
-    expect(await shared()).toEqual([
-      {
-        title: '다온픽 추첨 결과',
-        text: ['다온픽 추첨 결과', '추첨 (1~10) · 제외 2개', `추첨순: ${drawn.join(', ')}`, `확인 코드: ${checkCode}`].join('\n'),
-      },
-    ]);
+    const [message] = await shared();
+    expect(await shared()).toHaveLength(1);
+    expect(message!.title).toBe('다온픽 추첨 결과');
+    // Then the fair drawing's lines; the drawing is open, so its seed is not among them.
+    const lines = message!.text!.split('\n');
+    expect(lines.slice(0, 6)).toEqual(['다온픽 추첨 결과', '추첨 (1~10) · 제외 2개', `추첨순: ${drawn.join(', ')}`, `확인 코드: ${checkCode}`, expect.stringMatching(/^추첨 번호: \d+$/), '제외 번호: 3, 12']);
+    expect(lines.slice(6)).toEqual([expect.stringMatching(/^약속 코드: [0-9a-f]{64}$/), '참관인 입력: 없음', '비밀 값: 추첨을 마치면 공개됩니다']);
   });
 
   it('with nothing drawn both actions are off, say why, and hand out nothing; the page passes axe', async () => {

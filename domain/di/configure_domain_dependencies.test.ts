@@ -1,7 +1,13 @@
 import { expect, it } from 'vitest';
 import { DebugLog } from '../../result/debug_log';
 import { Result } from '../../result/result';
+import { nodeSyncHash } from '../../tools/node_fair_reference';
 import { Numbers } from '../model/numbers';
+import { DrawingRecordRepository } from '../repository/drawing_record_repository';
+import { MemoryDrawingRecordRepository } from '../testing/memory_drawing_record_repository';
+import { EndDrawingUsecase } from '../usecase/end_drawing_usecase';
+import { GetDrawIndexUsecase } from '../usecase/get_draw_index_usecase';
+import { SetAudienceInputUsecase } from '../usecase/set_audience_input_usecase';
 import { DrawRepository } from '../repository/draw_repository';
 import { NumberRepository } from '../repository/number_repository';
 import { ClearDrawingHistoryUsecase } from '../usecase/clear_drawing_history_usecase';
@@ -41,6 +47,7 @@ function givenContainer(repository: MemoryNumberRepository) {
   const builds = new Map<DependencyKey<unknown>, () => unknown>([
     [NumberRepository, () => repository],
     [DrawRepository, () => repository.asDrawRepository()],
+    [DrawingRecordRepository, () => new MemoryDrawingRecordRepository()],
   ]);
   const instances = new Map<DependencyKey<unknown>, unknown>();
   const registered: DependencyKey<unknown>[] = [];
@@ -61,7 +68,7 @@ function givenContainer(repository: MemoryNumberRepository) {
 
 it('registers the locks and the use cases in order, and builds nothing', () => {
   const { container, registered, requested } = givenContainer(new MemoryNumberRepository());
-  configureDomainDependencies(container);
+  configureDomainDependencies(container, { hash: nodeSyncHash });
   expect(registered).toEqual([
     DrawLock,
     GetExcludeNumbersUsecase,
@@ -83,6 +90,9 @@ it('registers the locks and the use cases in order, and builds nothing', () => {
     ExportResultToExcelUsecase,
     DrawingRecordLock,
     StartDrawingUsecase,
+    GetDrawIndexUsecase,
+    EndDrawingUsecase,
+    SetAudienceInputUsecase,
     KeepDrawingUsecase,
     GetOpenDrawingUsecase,
     GetRemainingNumbersUsecase,
@@ -98,7 +108,7 @@ it('registers the locks and the use cases in order, and builds nothing', () => {
 it('builds each use case over the repositories it asks for', async () => {
   const repository = new MemoryNumberRepository({ maxNum: 12, drawNumbers: [3] });
   const { container } = givenContainer(repository);
-  configureDomainDependencies(container);
+  configureDomainDependencies(container, { hash: nodeSyncHash });
   expect(await container.get(GetMaximumNumberUsecase).call()).toEqual(Result.success(12));
   expect((await container.get(GetDrawNumbersUsecase).call()).equals(Result.success(new Numbers(repository.stored.drawNumbers)))).toBe(true);
   expect(await container.get(ExportResultToExcelUsecase).call()).toEqual(Result.success('\uFEFF순서,번호\r\n1,3\r\n'));
@@ -111,7 +121,7 @@ it('gives the pool computation, the clearing and the draw one lock, so a draw wa
   DebugLog.capture();
   const repository = new MemoryNumberRepository({ maxNum: 2, baseNumbers: [7] });
   const { container } = givenContainer(repository);
-  configureDomainDependencies(container);
+  configureDomainDependencies(container, { hash: nodeSyncHash });
   const release = repository.hold('initBaseNumbers');
   const computing = container.get(InitBaseNumbersUsecase).call();
   const clearing = container.get(InitDrawNumbersUsecase).call();

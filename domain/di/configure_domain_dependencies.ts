@@ -1,11 +1,16 @@
 import type { CheckCode } from '../model/drawing_record';
+import { newFairSeed } from '../model/fair_drawing';
 import { resultFingerprint } from '../model/result_fingerprint';
+import type { SyncHash } from '../model/sync_hash';
 import { NumberRepository } from '../repository/number_repository';
 import { DrawRepository } from '../repository/draw_repository';
 import { DrawingRecordRepository } from '../repository/drawing_record_repository';
 import { ClearDrawingHistoryUsecase } from '../usecase/clear_drawing_history_usecase';
 import { DeleteDrawingRecordUsecase } from '../usecase/delete_drawing_record_usecase';
 import { DrawingRecordLock } from '../usecase/drawing_record_lock';
+import { EndDrawingUsecase } from '../usecase/end_drawing_usecase';
+import { GetDrawIndexUsecase } from '../usecase/get_draw_index_usecase';
+import { SetAudienceInputUsecase } from '../usecase/set_audience_input_usecase';
 import { ExportDrawingRecordUsecase } from '../usecase/export_drawing_record_usecase';
 import { GetDrawingHistoryUsecase } from '../usecase/get_drawing_history_usecase';
 import { GetOpenDrawingUsecase } from '../usecase/get_open_drawing_usecase';
@@ -36,7 +41,14 @@ import { type RandomIndex, secureRandomIndex } from '../usecase/random_index';
 import type { DependencyContainer } from './dependency_container';
 
 export interface DomainOptions {
-  /** How the draw chooses its index; the platform's cryptographic generator unless a test fixes it. */
+  /** The hash the fair drawings run on; the platform gives it. */
+  hash: SyncHash;
+  /** A new drawing's secret seed; from the platform's cryptographic generator unless a test fixes it. */
+  newSeed?: () => string;
+  /**
+   * How the draw chooses its index: each drawing's fair index, and the platform's cryptographic
+   * generator for a drawing kept from before; a test that gives one fixes every draw with it.
+   */
   randomIndex?: RandomIndex;
   /** The clock that stamps the kept drawings, in milliseconds since the epoch. */
   now?: () => number;
@@ -45,7 +57,8 @@ export interface DomainOptions {
 }
 
 /** Registers the use cases, each a lazy singleton holding the repository it got when built; builds nothing. */
-export function configureDomainDependencies(container: DependencyContainer, { randomIndex = secureRandomIndex, now = () => Date.now(), checkCode = resultFingerprint }: DomainOptions = {}): void {
+export function configureDomainDependencies(container: DependencyContainer, options: DomainOptions): void {
+  const { hash, newSeed = newFairSeed, randomIndex = secureRandomIndex, now = () => Date.now(), checkCode = resultFingerprint } = options;
   const numbers = () => container.get(NumberRepository);
   // One lock for every operation that rewrites the pool or the drawn list.
   container.registerLazySingleton(DrawLock, () => new DrawLock());
@@ -68,14 +81,17 @@ export function configureDomainDependencies(container: DependencyContainer, { ra
   container.registerLazySingleton(SetDrawSettingsUsecase, () => new SetDrawSettingsUsecase(container.get(DrawSettingsRepository)));
   container.registerLazySingleton(GetDrawNumbersUsecase, () => new GetDrawNumbersUsecase(container.get(DrawRepository)));
   // Read-only over the stored facts, so they need no turn of the lock.
-  container.registerLazySingleton(ShareResultUsecase, () => new ShareResultUsecase(numbers()));
+  container.registerLazySingleton(ShareResultUsecase, () => new ShareResultUsecase(numbers(), container.get(DrawingRecordRepository)));
   container.registerLazySingleton(ExportResultToExcelUsecase, () => new ExportResultToExcelUsecase(numbers()));
 
   // The kept drawings: their own lock, so that keeping a record never holds up a draw.
   const records = () => container.get(DrawingRecordRepository);
   container.registerLazySingleton(DrawingRecordLock, () => new DrawingRecordLock());
   const recordLock = () => container.get(DrawingRecordLock);
-  container.registerLazySingleton(StartDrawingUsecase, () => new StartDrawingUsecase(numbers(), records(), lock(), recordLock(), now, checkCode));
+  container.registerLazySingleton(StartDrawingUsecase, () => new StartDrawingUsecase(numbers(), records(), lock(), recordLock(), now, checkCode, hash, newSeed));
+  container.registerLazySingleton(GetDrawIndexUsecase, () => new GetDrawIndexUsecase(numbers(), records(), recordLock(), checkCode, hash, options.randomIndex !== undefined));
+  container.registerLazySingleton(EndDrawingUsecase, () => new EndDrawingUsecase(numbers(), records(), lock(), recordLock(), now, checkCode));
+  container.registerLazySingleton(SetAudienceInputUsecase, () => new SetAudienceInputUsecase(numbers(), records(), lock(), recordLock(), checkCode));
   container.registerLazySingleton(KeepDrawingUsecase, () => new KeepDrawingUsecase(numbers(), records(), recordLock(), checkCode));
   container.registerLazySingleton(GetOpenDrawingUsecase, () => new GetOpenDrawingUsecase(numbers(), records(), recordLock(), checkCode));
   container.registerLazySingleton(GetRemainingNumbersUsecase, () => new GetRemainingNumbersUsecase(numbers(), lock()));

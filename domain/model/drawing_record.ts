@@ -1,4 +1,5 @@
 import type { DrawFacts } from './result_fingerprint';
+import { fairResultLines } from './shared_result_text';
 
 /**
  * A drawing as it is kept: from its start (the draw page opened, or a reset confirmed) until
@@ -17,6 +18,24 @@ export interface DrawingRecord {
   readonly drawn: readonly number[];
   /** The check code of the result export over these facts; empty while nothing is drawn. */
   readonly checkCode: string;
+  /** Absent on drawings kept before drawings were made fair. */
+  readonly fair?: FairDrawing;
+}
+
+/**
+ * What makes a drawing replayable ("daonpick-fair-v1"). Its number on this device is the
+ * record's id, which the store never hands out twice. The seed is secret until the drawing ends.
+ */
+export interface FairDrawing {
+  readonly seed: string;
+  readonly commitment: string;
+  /** NFC-normalised and trimmed; "" for none. Fixed once a number is drawn. */
+  readonly audienceInput: string;
+}
+
+/** The seed once the drawing has ended, and undefined before: nothing may show it earlier. */
+export function revealedSeed(record: DrawingRecord): string | undefined {
+  return record.endedAt === undefined ? undefined : record.fair?.seed;
 }
 
 export type NewDrawingRecord = Omit<DrawingRecord, 'id'>;
@@ -32,6 +51,13 @@ export interface OpenDrawing {
   readonly record: DrawingRecord;
   /** Numbers still in the pool. */
   readonly remainingCount: number;
+}
+
+/** The shared text's lines after the check code for a fair drawing; none for one kept from before. */
+export function fairLinesOf(record: DrawingRecord): string[] {
+  if (!record.fair) return [];
+  const { commitment, audienceInput } = record.fair;
+  return fairResultLines({ drawingNumber: record.id, exclude: record.exclude, commitment, audienceInput, revealedSeed: revealedSeed(record) });
 }
 
 /** How many drawings are kept; older ones are dropped when a new one starts. */

@@ -1,6 +1,10 @@
 // Builders for the kept-drawing use-case tests: a stored range and drawn list, and the records beside it.
 import type { DrawingRecord } from '../model/drawing_record';
 import { resultFingerprint } from '../model/result_fingerprint';
+import type { SyncHash } from '../model/sync_hash';
+import { EndDrawingUsecase } from '../usecase/end_drawing_usecase';
+import { GetDrawIndexUsecase } from '../usecase/get_draw_index_usecase';
+import { SetAudienceInputUsecase } from '../usecase/set_audience_input_usecase';
 import { DrawLock } from '../usecase/draw_lock';
 import { DrawingRecordLock } from '../usecase/drawing_record_lock';
 import { GetOpenDrawingUsecase } from '../usecase/get_open_drawing_usecase';
@@ -18,17 +22,31 @@ export async function openRecord(drawn: number[], fields: Partial<DrawingRecord>
   return { id: 1, startedAt, ...facts, checkCode, ...fields };
 }
 
-/** The use cases over one store and one set of records, with a clock that answers `now`. */
-export function givenDrawings(stored: StoredNumbers, ...records: DrawingRecord[]) {
+/** The n-th seed the tests' drawings get: n in hexadecimal, 64 digits. */
+export function testSeed(n: number): string {
+  return n.toString(16).padStart(64, '0');
+}
+
+/**
+ * The use cases over one store and one set of records, with a clock that answers `now` and seeds
+ * 1, 2, 3 … The hash comes from the test (Node's own, which this plain folder cannot import).
+ */
+export function givenDrawingsOver(hash: SyncHash, stored: StoredNumbers, ...records: DrawingRecord[]) {
   const numbers = new MemoryNumberRepository({ maxNum: 10, excludeNumbers: [3], ...stored });
   const kept = new MemoryDrawingRecordRepository().given(...records);
   const clock = { now: startedAt + 60_000 };
   const recordLock = new DrawingRecordLock();
+  const drawLock = new DrawLock();
+  let seeds = 0;
+  const now = () => clock.now;
   return {
     numbers,
     kept,
     clock,
-    start: new StartDrawingUsecase(numbers, kept, new DrawLock(), recordLock, () => clock.now, resultFingerprint),
+    start: new StartDrawingUsecase(numbers, kept, drawLock, recordLock, now, resultFingerprint, hash, () => testSeed(++seeds)),
+    drawIndex: new GetDrawIndexUsecase(numbers, kept, recordLock, resultFingerprint, hash),
+    end: new EndDrawingUsecase(numbers, kept, drawLock, recordLock, now, resultFingerprint),
+    setAudienceInput: new SetAudienceInputUsecase(numbers, kept, drawLock, recordLock, resultFingerprint),
     keep: new KeepDrawingUsecase(numbers, kept, recordLock, resultFingerprint),
     open: new GetOpenDrawingUsecase(numbers, kept, recordLock, resultFingerprint),
   };

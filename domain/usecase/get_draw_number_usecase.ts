@@ -4,7 +4,10 @@ import { NumberRepository } from '../repository/number_repository';
 import { DrawLock } from './draw_lock';
 import { type RandomIndex, secureRandomIndex } from './random_index';
 
-/** The draw: takes one number at random out of the pool and appends it to the drawn list. */
+/**
+ * The draw: takes one number at random out of the pool and appends it to the drawn list. A fair
+ * drawing hands its own index function for the draw (`GetDrawIndexUsecase`).
+ */
 export class GetDrawNumberUsecase {
   constructor(
     private readonly repository: NumberRepository,
@@ -12,13 +15,13 @@ export class GetDrawNumberUsecase {
     private readonly randomIndex: RandomIndex = secureRandomIndex,
   ) {}
 
-  call(): Promise<Result<number>> {
-    return this.lock.run(() => Result.guard(() => this.draw()));
+  call(randomIndex: RandomIndex = this.randomIndex): Promise<Result<number>> {
+    return this.lock.run(() => Result.guard(() => this.draw(randomIndex)));
   }
 
-  private async draw(): Promise<number> {
+  private async draw(randomIndex: RandomIndex): Promise<number> {
     const drawn = await this.repository.drawBaseNumber((length) => {
-      const index = this.randomIndex(length);
+      const index = randomIndex(length);
       // Whatever the generator answers, nothing but a number of the pool is ever stored as drawn.
       if (!Number.isInteger(index) || index < 0 || index >= length) {
         throw new RangeError(`index ${index} is not in a pool of ${length} numbers`);

@@ -1,9 +1,10 @@
+import { nodeSyncHash } from '../../tools/node_fair_reference';
 import { describe, expect, it } from 'vitest';
-import { givenDrawings, openRecord } from '../testing/drawing_records';
+import { givenDrawingsOver, openRecord } from '../testing/drawing_records';
 
 describe('the drawing to resume', () => {
   it('is the open one with its numbers and what is left, brought up to the stored drawn list', async () => {
-    const { open, kept } = givenDrawings({ drawNumbers: [4, 9, 1], baseNumbers: [2, 5, 6, 7, 8, 10] }, await openRecord([4, 9]));
+    const { open, kept } = givenDrawingsOver(nodeSyncHash, { drawNumbers: [4, 9, 1], baseNumbers: [2, 5, 6, 7, 8, 10] }, await openRecord([4, 9]));
     const result = await open.call();
     result.onSuccess((found) => {
       expect(found!.record.drawn).toEqual([4, 9, 1]);
@@ -21,7 +22,7 @@ describe('the drawing to resume', () => {
     ['the exclusions changed since', [4], { drawNumbers: [4], baseNumbers: [1, 2], excludeNumbers: [3, 5] }, {}],
     ['the stored list is not its own', [4], { drawNumbers: [8], baseNumbers: [1, 2] }, {}],
   ])('is none when %s', async (_case, drawn, stored, fields) => {
-    const { open } = givenDrawings(stored, await openRecord(drawn, fields));
+    const { open } = givenDrawingsOver(nodeSyncHash, stored, await openRecord(drawn, fields));
     const result = await open.call();
     expect(result.isSuccess).toBe(true);
     result.onSuccess((found) => expect(found).toBeUndefined());

@@ -8,7 +8,8 @@ import { type RandomIndex, secureRandomIndex } from './random_index';
 
 /**
  * Several draws at once: `count` distinct numbers out of the pool, or all that are left when
- * fewer are, appended to the drawn list in draw order, with the pool, in one write.
+ * fewer are, appended to the drawn list in draw order, with the pool, in one write. A fair
+ * drawing hands its own index function, which numbers each of the press's draws in turn.
  */
 export class GetSeveralDrawNumbersUsecase {
   constructor(
@@ -17,11 +18,11 @@ export class GetSeveralDrawNumbersUsecase {
     private readonly randomIndex: RandomIndex = secureRandomIndex,
   ) {}
 
-  call(count: number): Promise<Result<number[]>> {
-    return this.lock.run(() => Result.guard(() => this.draw(count)));
+  call(count: number, randomIndex: RandomIndex = this.randomIndex): Promise<Result<number[]>> {
+    return this.lock.run(() => Result.guard(() => this.draw(count, randomIndex)));
   }
 
-  private async draw(count: number): Promise<number[]> {
+  private async draw(count: number, randomIndex: RandomIndex): Promise<number[]> {
     if (!Number.isSafeInteger(count) || count < 1 || count > maxDrawCount) {
       throw new RangeError(`cannot draw ${count} numbers at once`);
     }
@@ -33,7 +34,7 @@ export class GetSeveralDrawNumbersUsecase {
     const drawn: number[] = [];
     for (let j = 0; j < taken; j++) {
       // Draw j chooses among what draws 0 … j − 1 left, exactly as one draw after another would.
-      const index = this.randomIndex(pool.length - j);
+      const index = randomIndex(pool.length - j);
       if (!Number.isInteger(index) || index < 0 || index >= pool.length - j) {
         throw new RangeError(`index ${index} is not in a pool of ${pool.length - j} numbers`);
       }

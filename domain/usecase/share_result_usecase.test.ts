@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Numbers } from '../model/numbers';
 import { NothingDrawnError } from '../model/nothing_drawn_error';
 import type { NumberRepository } from '../repository/number_repository';
+import { MemoryDrawingRecordRepository } from '../testing/memory_drawing_record_repository';
 import { ShareResultUsecase } from './share_result_usecase';
 
 interface Stored {
@@ -29,7 +30,7 @@ function givenStored({ minNum = 1, maxNum = 50, excludeNumbers = [], drawNumbers
 const checkCode = (canonicalJson: string): string => createHash('sha256').update(canonicalJson).digest('hex').slice(0, 12);
 
 async function sharedText(repository: NumberRepository): Promise<string> {
-  const result = await new ShareResultUsecase(repository).call();
+  const result = await new ShareResultUsecase(repository, new MemoryDrawingRecordRepository()).call();
   let text = '';
   result.onSuccess((value) => (text = value));
   result.onFailure((failure) => expect.fail(`unexpected ${failure}`));
@@ -77,7 +78,7 @@ describe('ShareResultUsecase', () => {
   });
 
   it('fails with NothingDrawnError while nothing has been drawn', async () => {
-    const result = await new ShareResultUsecase(givenStored({ drawNumbers: [] })).call();
+    const result = await new ShareResultUsecase(givenStored({ drawNumbers: [] }), new MemoryDrawingRecordRepository()).call();
     let error: unknown;
     result.onFailure((failure) => (error = failure.error));
     expect(result.isSuccess).toBe(false);
@@ -92,7 +93,7 @@ describe('ShareResultUsecase', () => {
       'Failure(error: TypeError: bad drawn list, stackTrace: null)',
     ],
   ])('turns a read that %s into a failure', async (_, overrides, text) => {
-    const result = await new ShareResultUsecase(givenStored({ drawNumbers: [1] }, overrides)).call();
+    const result = await new ShareResultUsecase(givenStored({ drawNumbers: [1] }, overrides), new MemoryDrawingRecordRepository()).call();
     expect(result.toString()).toBe(text);
   });
 });

@@ -1,19 +1,29 @@
 import { Result } from '../../result/result';
+import { continuesRecord, fairLinesOf } from '../model/drawing_record';
 import { groupedNumber } from '../model/grouped_number';
 import { NothingDrawnError } from '../model/nothing_drawn_error';
 import { distinctExclusions, type DrawFacts, resultFingerprint } from '../model/result_fingerprint';
+import { DrawingRecordRepository } from '../repository/drawing_record_repository';
 import { NumberRepository } from '../repository/number_repository';
 
 /**
  * The text of a finished drawing for the share sheet: title, range and exclusion count,
- * the drawn numbers in draw order, and the check code over the stored facts.
+ * the drawn numbers in draw order, and the check code over the stored facts; then the fair
+ * drawing's lines, when the stored drawn list is that of the latest kept drawing.
  * Fails with `NothingDrawnError` while nothing has been drawn.
  */
 export class ShareResultUsecase {
-  constructor(private readonly repository: NumberRepository) {}
+  constructor(
+    private readonly repository: NumberRepository,
+    private readonly records: DrawingRecordRepository,
+  ) {}
 
   call(): Promise<Result<string>> {
-    return Result.guard(async () => shareText(await this.readFacts()));
+    return Result.guard(async () => {
+      const facts = await this.readFacts();
+      const latest = await this.records.latest();
+      return shareText(facts, latest && continuesRecord(latest, facts.drawn) ? fairLinesOf(latest) : []);
+    });
   }
 
   private async readFacts(): Promise<DrawFacts> {
@@ -26,8 +36,8 @@ export class ShareResultUsecase {
   }
 }
 
-/** The share text of a drawing's facts. */
-export async function shareText(facts: DrawFacts): Promise<string> {
+/** The share text of a drawing's facts, with `fairLines` after the check code. */
+export async function shareText(facts: DrawFacts, fairLines: readonly string[] = []): Promise<string> {
   // Counted like the check code sees them, so the line and the code describe the same exclusions.
   const excludedCount = distinctExclusions(facts.exclude).length;
   const range = `추첨 (${groupedNumber(facts.min)}~${groupedNumber(facts.max)})`;
@@ -36,5 +46,6 @@ export async function shareText(facts: DrawFacts): Promise<string> {
     excludedCount > 0 ? `${range} · 제외 ${excludedCount}개` : range,
     `추첨순: ${facts.drawn.map(groupedNumber).join(', ')}`,
     `확인 코드: ${await resultFingerprint(facts)}`,
+    ...fairLines,
   ].join('\n');
 }

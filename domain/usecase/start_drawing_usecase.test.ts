@@ -1,11 +1,12 @@
+import { nodeSyncHash } from '../../tools/node_fair_reference';
 import { describe, expect, it } from 'vitest';
 import { keptDrawings } from '../model/drawing_record';
-import { givenDrawings, openRecord, startedAt } from '../testing/drawing_records';
+import { givenDrawingsOver, openRecord, startedAt } from '../testing/drawing_records';
 
 describe('starting a kept drawing', () => {
   it('ends the open drawing with the numbers the store holds, even the one its record missed, and opens a new one', async () => {
     // The page was killed between the draw's write and the record's.
-    const { start, kept, numbers, clock } = givenDrawings({ drawNumbers: [4, 9, 1], excludeNumbers: [3, 3, 8] }, await openRecord([4, 9]));
+    const { start, kept, numbers, clock } = givenDrawingsOver(nodeSyncHash, { drawNumbers: [4, 9, 1], excludeNumbers: [3, 3, 8] }, await openRecord([4, 9]));
     const result = await start.call();
     expect(result.isSuccess).toBe(true);
     const [ended, opened] = kept.all;
@@ -16,13 +17,13 @@ describe('starting a kept drawing', () => {
   });
 
   it('drops an open drawing with nothing drawn instead of keeping it', async () => {
-    const { start, kept } = givenDrawings({ drawNumbers: [] }, await openRecord([]));
+    const { start, kept } = givenDrawingsOver(nodeSyncHash, { drawNumbers: [] }, await openRecord([]));
     await start.call();
     expect(kept.all.map((record) => record.id)).toEqual([2]);
   });
 
   it('never gives the new drawing the numbers of the old: a refused clearing opens no record', async () => {
-    const { start, kept, numbers } = givenDrawings({ drawNumbers: [4, 9] }, await openRecord([4, 9]));
+    const { start, kept, numbers } = givenDrawingsOver(nodeSyncHash, { drawNumbers: [4, 9] }, await openRecord([4, 9]));
     numbers.refusing('saveDrawNumbers');
     const result = await start.call();
     expect(result.isSuccess).toBe(false);
@@ -34,7 +35,7 @@ describe('starting a kept drawing', () => {
     const old = await Promise.all(
       Array.from({ length: keptDrawings }, (_, index) => openRecord([5], { id: index + 1, startedAt: startedAt + index, endedAt: startedAt + index })),
     );
-    const { start, kept } = givenDrawings({ drawNumbers: [] }, ...old);
+    const { start, kept } = givenDrawingsOver(nodeSyncHash, { drawNumbers: [] }, ...old);
     kept.givenUnreadable(keptDrawings + 1);
     await start.call();
     const ids = [...kept.records.keys(), ...kept.unreadable].sort((a, b) => a - b);

@@ -1,7 +1,9 @@
 import { Result } from '../../result/result';
 import { type CheckCode, continuesRecord, type DrawingRecord, keptDrawings, withDrawn } from '../model/drawing_record';
+import { fairCommitment } from '../model/fair_drawing';
 import { Numbers } from '../model/numbers';
 import { distinctExclusions } from '../model/result_fingerprint';
+import type { SyncHash } from '../model/sync_hash';
 import { DrawingRecordRepository } from '../repository/drawing_record_repository';
 import { NumberRepository } from '../repository/number_repository';
 import { DrawLock } from './draw_lock';
@@ -10,7 +12,8 @@ import { DrawingRecordLock } from './drawing_record_lock';
 /**
  * Starts a kept drawing: ends the open one (with the numbers the store holds for it; one with
  * nothing drawn is dropped), clears the stored drawn list, and opens a record over the stored
- * range and exclusions. Takes the turn of the draw before any draw or clearing asked for later.
+ * range and exclusions, with a new secret seed and its commitment. Takes the turn of the draw
+ * before any draw or clearing asked for later.
  */
 export class StartDrawingUsecase {
   constructor(
@@ -20,6 +23,8 @@ export class StartDrawingUsecase {
     private readonly recordLock: DrawingRecordLock,
     private readonly now: () => number,
     private readonly checkCode: CheckCode,
+    private readonly hash: SyncHash,
+    private readonly newSeed: () => string,
   ) {}
 
   call(): Promise<Result<DrawingRecord>> {
@@ -35,12 +40,15 @@ export class StartDrawingUsecase {
     const min = await this.numbers.getMinNumber();
     const max = await this.numbers.getMaxNumber();
     const exclude = distinctExclusions((await this.numbers.getExcludeNumbers()).numbers);
-    return this.records.create({ startedAt: this.now(), min, max, exclude, drawn: [], checkCode: '' });
+    const seed = this.newSeed();
+    const fair = { seed, commitment: fairCommitment(this.hash, seed), audienceInput: '' };
+    return this.records.create({ startedAt: this.now(), min, max, exclude, drawn: [], checkCode: '', fair });
   }
 
   private async end(open: DrawingRecord): Promise<void> {
     const stored = (await this.numbers.getDrawNumbers()).numbers;
     const drawn = continuesRecord(open, stored) ? stored : open.drawn;
+    // Dropped, its number stays used: the record ids are never handed out again, so the gap shows.
     if (drawn.length === 0) {
       await this.records.delete(open.id);
       return;

@@ -1,6 +1,7 @@
 import { configureDataDependencies } from '../../data/src/di/configure_data_dependencies';
 import { DataModule } from '../../data/src/di/data_module';
 import { configureDomainDependencies } from '../../domain/di/configure_domain_dependencies';
+import { nobleSyncHash } from '../../platform/hash/noble_sync_hash';
 import { locator, type ServiceLocator } from '../../platform/locator/service_locator';
 import { configurePresentationDependencies } from '../../presentation/src/di/configure_presentation_dependencies';
 
@@ -12,6 +13,6 @@ export async function configureDependencies(container: ServiceLocator = locator,
   // The environment has to be in place before the data set-up filters by it.
   configurePresentationDependencies(container);
   configureDataDependencies(container, dataModule);
-  configureDomainDependencies(container);
+  configureDomainDependencies(container, { hash: nobleSyncHash });
   configurePresentationDependencies(container);
 }

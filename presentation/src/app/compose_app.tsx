@@ -1,11 +1,13 @@
 import type { JSX } from 'preact';
 import { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import { ExportResultToExcelUsecase } from '../../../domain/usecase/export_result_to_excel_usecase';
+import { GetDrawIndexUsecase } from '../../../domain/usecase/get_draw_index_usecase';
 import { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
 import { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_several_draw_numbers_usecase';
 import { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
 import { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
+import { nobleSyncHash } from '../../../platform/hash/noble_sync_hash';
 import { NavigatorHost } from '../../../platform/navigation/navigator_host';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { LazyModule, LazyView } from '../../../platform/navigation/lazy_module';
@@ -56,6 +58,8 @@ const appRoutes: AppRoutes = {
   // Loaded at the first opening, like the full list.
   drawHistory: () => import('../feature/draw_history/draw_history_page').then(({ drawHistoryRoute }) => drawHistoryRoute()),
   drawRecord: (id) => import('../feature/draw_history/draw_record_page').then(({ drawRecordRoute }) => drawRecordRoute(id)),
+  // Loaded at the first opening; the verifier runs on the same hash as verify.html, with no crypto.subtle needed.
+  verifyResult: () => import('../feature/verify_result/verify_result_page').then(({ verifyResultRoute }) => verifyResultRoute(nobleSyncHash)),
 };
 
 /**
@@ -76,6 +80,7 @@ export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes
       initDrawNumbersUsecase: container.get(InitDrawNumbersUsecase),
       getRemainingNumbersUsecase: container.get(GetRemainingNumbersUsecase),
       getSeveralDrawNumbersUsecase: container.get(GetSeveralDrawNumbersUsecase),
+      getDrawIndexUsecase: container.get(GetDrawIndexUsecase),
     }),
     drawingPlatform: {
       fullscreen: services.fullscreen,

@@ -1,5 +1,7 @@
 import { ClearDrawingHistoryUsecase } from '../../../domain/usecase/clear_drawing_history_usecase';
 import { DeleteDrawingRecordUsecase } from '../../../domain/usecase/delete_drawing_record_usecase';
+import { EndDrawingUsecase } from '../../../domain/usecase/end_drawing_usecase';
+import { SetAudienceInputUsecase } from '../../../domain/usecase/set_audience_input_usecase';
 import { ExportDrawingRecordUsecase } from '../../../domain/usecase/export_drawing_record_usecase';
 import { GetDrawingHistoryUsecase } from '../../../domain/usecase/get_drawing_history_usecase';
 import { AddExcludeNumbersUsecase } from '../../../domain/usecase/add_exclude_numbers_usecase';
@@ -140,6 +142,8 @@ function drawingHistoryControllerFrom({ container }: StartUpCollaborators): Draw
     getOpenDrawingUsecase: container.get(GetOpenDrawingUsecase),
     startDrawingUsecase: container.get(StartDrawingUsecase),
     keepDrawingUsecase: container.get(KeepDrawingUsecase),
+    endDrawingUsecase: container.get(EndDrawingUsecase),
+    setAudienceInputUsecase: container.get(SetAudienceInputUsecase),
     getDrawingHistoryUsecase: container.get(GetDrawingHistoryUsecase),
     deleteDrawingRecordUsecase: container.get(DeleteDrawingRecordUsecase),
     clearDrawingHistoryUsecase: container.get(ClearDrawingHistoryUsecase),

@@ -1,3 +1,8 @@
+import { resultFingerprint } from '../../../domain/model/result_fingerprint';
+import { MemoryDrawingRecordRepository } from '../../../domain/testing/memory_drawing_record_repository';
+import { DrawingRecordLock } from '../../../domain/usecase/drawing_record_lock';
+import { GetDrawIndexUsecase } from '../../../domain/usecase/get_draw_index_usecase';
+import { nobleSyncHash } from '../../../platform/hash/noble_sync_hash';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DebugCapture, DebugLog } from '../../../result/debug_log';
 import type { DrawRepository } from '../../../domain/repository/draw_repository';
@@ -35,7 +40,14 @@ function givenDrawPage(stored: StoredNumbers = {}, picks: number[] = [], lists?:
     new GetDrawNumberUsecase(repository, new DrawLock(), picking(repository, picks)),
     new GetDrawNumbersUsecase(lists ?? repository),
     new InitDrawNumbersUsecase(repository, new DrawLock()),
-    { resume: false, getRemainingNumbersUsecase: new GetRemainingNumbersUsecase(repository, new DrawLock()), onNumberDrawn: () => undefined },
+    {
+      resume: false,
+      getRemainingNumbersUsecase: new GetRemainingNumbersUsecase(repository, new DrawLock()),
+      // No kept drawing: every draw takes the picks.
+      getDrawIndexUsecase: new GetDrawIndexUsecase(repository, new MemoryDrawingRecordRepository(), new DrawingRecordLock(), resultFingerprint, nobleSyncHash),
+      isEnded: () => false,
+      onNumberDrawn: () => undefined,
+    },
     new GetSeveralDrawNumbersUsecase(repository, new DrawLock(), picking(repository, picks)),
   );
   return { repository, controller };

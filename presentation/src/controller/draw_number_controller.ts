@@ -1,8 +1,10 @@
 import { DebugLog } from '../../../result/debug_log';
 import { Numbers } from '../../../domain/model/numbers';
 import { DrawLock } from '../../../domain/usecase/draw_lock';
+import type { GetDrawIndexUsecase } from '../../../domain/usecase/get_draw_index_usecase';
 import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
 import type { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_several_draw_numbers_usecase';
+import type { RandomIndex } from '../../../domain/usecase/random_index';
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import type { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
@@ -19,6 +21,10 @@ export interface DrawingSession {
   /** Takes up the stored drawing, its drawn list and its pool, instead of clearing the list. */
   readonly resume: boolean;
   readonly getRemainingNumbersUsecase: GetRemainingNumbersUsecase;
+  /** The index collaborator of the next draw, built anew before each one. */
+  readonly getDrawIndexUsecase: GetDrawIndexUsecase;
+  /** Whether the drawing has ended: then nothing more is drawn in it. */
+  isEnded(): boolean;
   /** Told after every number that was drawn and stored, with how many are left when known. */
   onNumberDrawn(remainingCount: number | undefined): void;
 }
@@ -93,9 +99,14 @@ export class DrawNumberController extends Controller {
     return this._remainingCount.value;
   }
 
-  /** The pool is drawn empty (or was empty): nothing is drawn and nothing spins. */
+  /** The pool is drawn empty (or was empty), or the drawing has ended: nothing is drawn and nothing spins. */
   get isFinished(): boolean {
-    return this._remainingCount.value === 0;
+    return this._remainingCount.value === 0 || this.session.isEnded();
+  }
+
+  /** The drawing was ended with numbers left ("추첨 마치기"). */
+  get isEndedEarly(): boolean {
+    return this.session.isEnded() && this._remainingCount.value !== 0;
   }
 
   override onInit(): void {
@@ -167,7 +178,13 @@ export class DrawNumberController extends Controller {
     return this.turns.run(async () => {
       // The end of the pool draws nothing: no failure shown as a result.
       if (this.isFinished) return;
-      const result = await this.getDrawNumberUsecase.call();
+      let randomIndex: RandomIndex | undefined;
+      const index = await this.session.getDrawIndexUsecase.call();
+      index.onSuccess((chosen) => (randomIndex = chosen));
+      index.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
+      // No index (an ended drawing, a list that is not its own): nothing is drawn.
+      if (!index.isSuccess) return;
+      const result = await this.getDrawNumberUsecase.call(randomIndex);
       result.onSuccess((value) => this._onGetDrawNumberSuccess(value));
       result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
       await this.lastListLoad;
@@ -185,7 +202,13 @@ export class DrawNumberController extends Controller {
     return this.turns.run(async () => {
       // The end of the pool draws nothing: no failure shown as a result.
       if (this.isFinished) return;
-      const result = await this.getSeveralDrawNumbersUsecase.call(count);
+      // One index function for the press: a fair drawing's numbers each of its draws in turn.
+      let randomIndex: RandomIndex | undefined;
+      const index = await this.session.getDrawIndexUsecase.call();
+      index.onSuccess((chosen) => (randomIndex = chosen));
+      index.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
+      if (!index.isSuccess) return;
+      const result = await this.getSeveralDrawNumbersUsecase.call(count, randomIndex);
       result.onSuccess((numbers) => this._onGetSeveralDrawNumbersSuccess(numbers, count));
       result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
       await this.lastListLoad;

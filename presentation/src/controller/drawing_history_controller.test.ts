@@ -1,3 +1,6 @@
+import { EndDrawingUsecase } from '../../../domain/usecase/end_drawing_usecase';
+import { SetAudienceInputUsecase } from '../../../domain/usecase/set_audience_input_usecase';
+import { nobleSyncHash } from '../../../platform/hash/noble_sync_hash';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DebugLog } from '../../../result/debug_log';
 import { DrawingRecordRepository } from '../../../domain/repository/drawing_record_repository';
@@ -24,11 +27,13 @@ function givenController(records: MemoryDrawingRecordRepository, drawNumbers: nu
   const numbers = new MemoryNumberRepository({ maxNum: 10, excludeNumbers: [], baseNumbers: [5, 6], drawNumbers });
   container.registerLazySingleton(NumberRepository, () => numbers);
   container.registerLazySingleton(DrawingRecordRepository, () => records);
-  configureDomainDependencies(container);
+  configureDomainDependencies(container, { hash: nobleSyncHash });
   const controller = new DrawingHistoryController({
     getOpenDrawingUsecase: container.get(GetOpenDrawingUsecase),
     startDrawingUsecase: container.get(StartDrawingUsecase),
     keepDrawingUsecase: container.get(KeepDrawingUsecase),
+    endDrawingUsecase: container.get(EndDrawingUsecase),
+    setAudienceInputUsecase: container.get(SetAudienceInputUsecase),
     getDrawingHistoryUsecase: container.get(GetDrawingHistoryUsecase),
     deleteDrawingRecordUsecase: container.get(DeleteDrawingRecordUsecase),
     clearDrawingHistoryUsecase: container.get(ClearDrawingHistoryUsecase),

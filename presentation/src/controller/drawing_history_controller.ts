@@ -3,6 +3,8 @@ import type { DrawingHistory, DrawingRecord, OpenDrawing } from '../../../domain
 import { resultFileName } from '../../../domain/model/result_file_name';
 import type { ClearDrawingHistoryUsecase } from '../../../domain/usecase/clear_drawing_history_usecase';
 import type { DeleteDrawingRecordUsecase } from '../../../domain/usecase/delete_drawing_record_usecase';
+import type { EndDrawingUsecase } from '../../../domain/usecase/end_drawing_usecase';
+import type { SetAudienceInputUsecase } from '../../../domain/usecase/set_audience_input_usecase';
 import type { ExportDrawingRecordUsecase } from '../../../domain/usecase/export_drawing_record_usecase';
 import type { GetDrawingHistoryUsecase } from '../../../domain/usecase/get_drawing_history_usecase';
 import type { GetOpenDrawingUsecase } from '../../../domain/usecase/get_open_drawing_usecase';
@@ -20,6 +22,8 @@ export interface DrawingHistoryUsecases {
   getOpenDrawingUsecase: GetOpenDrawingUsecase;
   startDrawingUsecase: StartDrawingUsecase;
   keepDrawingUsecase: KeepDrawingUsecase;
+  endDrawingUsecase: EndDrawingUsecase;
+  setAudienceInputUsecase: SetAudienceInputUsecase;
   getDrawingHistoryUsecase: GetDrawingHistoryUsecase;
   deleteDrawingRecordUsecase: DeleteDrawingRecordUsecase;
   clearDrawingHistoryUsecase: ClearDrawingHistoryUsecase;
@@ -38,6 +42,7 @@ export class DrawingHistoryController extends Controller {
 
   private readonly _openDrawing = new Observable<OpenDrawing | undefined>(undefined);
   private readonly _history = new Observable<DrawingHistory | undefined>(undefined);
+  private readonly _currentDrawing = new Observable<DrawingRecord | undefined>(undefined);
 
   constructor(
     private readonly usecases: DrawingHistoryUsecases,
@@ -50,6 +55,16 @@ export class DrawingHistoryController extends Controller {
   /** The drawing that "이어서 하기" resumes, if any. */
   get openDrawing(): OpenDrawing | undefined {
     return this._openDrawing.value;
+  }
+
+  /** The record of the draw page's drawing as last kept: its number, commitment and audience input. */
+  get currentDrawing(): DrawingRecord | undefined {
+    return this._currentDrawing.value;
+  }
+
+  /** The draw page's drawing has ended ("추첨 마치기", the pool drawn empty): nothing more is drawn in it. */
+  get isCurrentDrawingEnded(): boolean {
+    return this._currentDrawing.value?.endedAt !== undefined;
   }
 
   /** The history as last loaded; undefined until the first load ends. */
@@ -77,18 +92,49 @@ export class DrawingHistoryController extends Controller {
     const started = this.usecases.startDrawingUsecase.call();
     this._openDrawing.value = undefined;
     this._history.value = undefined;
-    return started.then((result) => result.onFailure((failure) => this._onRecordFailure(failure.error)));
+    this._currentDrawing.value = undefined;
+    return started.then((result) => {
+      result.onSuccess((record) => (this._currentDrawing.value = record));
+      result.onFailure((failure) => this._onRecordFailure(failure.error));
+    });
   }
 
-  /** After a draw: keeps the number in the open record; the home card follows. */
+  /** The draw page takes up the open drawing: its record becomes the current one. */
+  async onResumeDrawing(): Promise<void> {
+    await this.onGetOpenDrawing();
+    this._currentDrawing.value = this._openDrawing.peek()?.record;
+  }
+
+  /** After a draw: keeps the number in the open record; the home card follows. The pool drawn empty ends the drawing. */
   async onNumberDrawn(remainingCount: number | undefined): Promise<void> {
     const result = await this.usecases.keepDrawingUsecase.call();
     result.onSuccess((record) => {
+      if (record) this._currentDrawing.value = record;
       if (!record || record.drawn.length === 0 || remainingCount === 0) this._openDrawing.value = undefined;
       else if (remainingCount === undefined) void this.onGetOpenDrawing();
       else this._openDrawing.value = { record, remainingCount };
     });
     result.onFailure((failure) => this._onRecordFailure(failure.error));
+    if (result.isSuccess && remainingCount === 0) await this.onEndDrawing();
+  }
+
+  /** "추첨 마치기", or the pool drawn empty: ends the drawing, which reveals its seed. */
+  async onEndDrawing(): Promise<void> {
+    const result = await this.usecases.endDrawingUsecase.call();
+    result.onSuccess((ended) => {
+      if (ended) this._currentDrawing.value = ended;
+      this._openDrawing.value = undefined;
+      this._history.value = undefined;
+    });
+    result.onFailure((failure) => this._onRecordFailure(failure.error));
+  }
+
+  /** Keeps the audience input of the current drawing; false when it was refused (a number is drawn already). */
+  async onSetAudienceInput(text: string): Promise<boolean> {
+    const result = await this.usecases.setAudienceInputUsecase.call(text);
+    result.onSuccess((record) => (this._currentDrawing.value = record));
+    result.onFailure((failure) => this._onRecordFailure(failure.error));
+    return result.isSuccess;
   }
 
   async onGetHistory(): Promise<void> {

@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { ExportResultToExcelUsecase } from '../../../domain/usecase/export_result_to_excel_usecase';
+import type { GetDrawIndexUsecase } from '../../../domain/usecase/get_draw_index_usecase';
 import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
 import type { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_several_draw_numbers_usecase';
 import type { Fullscreen } from '../../../platform/fullscreen/fullscreen';
@@ -22,6 +23,7 @@ export interface DrawingUsecases {
   initDrawNumbersUsecase: InitDrawNumbersUsecase;
   getRemainingNumbersUsecase: GetRemainingNumbersUsecase;
   getSeveralDrawNumbersUsecase: GetSeveralDrawNumbersUsecase;
+  getDrawIndexUsecase: GetDrawIndexUsecase;
 }
 
 /** The platform's parts the draw page uses beyond the screen: full screen, wake lock, tone and vibration. */

@@ -19,6 +19,8 @@ export interface AppRoutes {
   drawHistory(): Promise<Route>;
   /** One kept drawing, read-only, by its record id. */
   drawRecord(id: number): Promise<Route>;
+  /** "결과 검증": a pasted shared result checked against the fair scheme. */
+  verifyResult(): Promise<Route>;
 }
 
 export interface DrawNumOptions {

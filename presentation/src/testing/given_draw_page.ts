@@ -47,20 +47,22 @@ export interface DrawPageOptions {
   picks?: readonly number[];
   /** The draw page's settings as stored. */
   drawSettings?: Partial<DrawSettings>;
+  /** Draws as the app does, each drawing's fair index over this seed, instead of the picks. */
+  seed?: string;
 }
 
 /**
  * The app's registrations over an in-memory store (maximum 10, exclusions 3 and 12 unless told
  * otherwise), and the navigation stack on screen with a plain start page at its bottom.
  */
-export async function givenDrawPage({ stored = {}, picks = [], drawSettings }: DrawPageOptions = {}) {
+export async function givenDrawPage({ stored = {}, picks = [], drawSettings, seed }: DrawPageOptions = {}) {
   const overlay = new InstantOverlay();
   const fixture = testServices({
     stored: { maxNum: 10, excludeNumbers: [3, 12], ...stored },
     overlay,
     drawSettings,
     // Read at each draw, from the pool the store holds then.
-    randomIndex: picking(() => fixture.repository.stored.baseNumbers ?? [], picks),
+    ...(seed === undefined ? { randomIndex: picking(() => fixture.repository.stored.baseNumbers ?? [], picks) } : { newSeed: () => seed }),
   });
   const { repository, ads, shares, files, fullscreen, wakeLock, tone, vibration } = fixture;
 
@@ -106,6 +108,7 @@ export async function givenDrawPage({ stored = {}, picks = [], drawSettings }: D
 
   return {
     repository,
+    records: fixture.records,
     navigator,
     root,
     fullscreen,

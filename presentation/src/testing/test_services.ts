@@ -9,6 +9,7 @@ import { MemoryDrawingRecordRepository } from '../../../domain/testing/memory_dr
 import { NumberRepository } from '../../../domain/repository/number_repository';
 import type { RandomIndex } from '../../../domain/usecase/random_index';
 import { canonicalResultJson } from '../../../domain/model/result_fingerprint';
+import { nobleSyncHash } from '../../../platform/hash/noble_sync_hash';
 import { RecordingAdService } from '../../../platform/ads/recording_ad_service';
 import type { AppInfo, AppInfoPlatform } from '../../../platform/app_info/app_info';
 import { RecordingFileExport } from '../../../platform/file_export/recording_file_export';
@@ -38,8 +39,10 @@ export interface TestServiceOptions {
   drawSettings?: Partial<DrawSettings>;
   appInfo?: AppInfoPlatform;
   overlay?: LoadingOverlay;
-  /** How the draw chooses its index; the cryptographic generator unless given. */
+  /** How every draw chooses its index; each drawing's fair index unless given. */
   randomIndex?: RandomIndex;
+  /** A new drawing's secret seed; a random one unless given. */
+  newSeed?: () => string;
   versionDatabase?: () => Promise<VersionDatabase>;
   /** The kept drawings; none unless given. */
   records?: MemoryDrawingRecordRepository;
@@ -55,6 +58,8 @@ export function testServices(options: TestServiceOptions = {}) {
   const drawSettings = new InMemoryDrawSettingsRepository(options.drawSettings);
   container.registerLazySingleton(DrawSettingsRepository, () => drawSettings);
   configureDomainDependencies(container, {
+    hash: nobleSyncHash,
+    ...(options.newSeed ? { newSeed: options.newSeed } : {}),
     ...(options.randomIndex ? { randomIndex: options.randomIndex } : {}),
     // The platform's SHA-256 answers on a thread of its own, later than a test's settling.
     checkCode: async (facts) => quickCheckCode(canonicalResultJson(facts)),

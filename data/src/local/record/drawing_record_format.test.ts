@@ -17,6 +17,14 @@ describe('the stored form of a kept drawing', () => {
     expect(merged(later, { ...record, drawn: [4, 9, 1], endedAt: 7 })).toMatchObject({ commitment: 'ab12', seed: 'cd34', drawn: [4, 9, 1], endedAt: 7 });
   });
 
+  it('keeps a fair drawing\'s seed, commitment and audience input; damaged, they are left out and the drawing stays', () => {
+    const fair = { seed: 'ab'.repeat(32), commitment: 'cd'.repeat(32), audienceInput: '7번' };
+    const { id: _id, ...facts } = record;
+    expect(decodeDrawingRecord(4, encodeDrawingRecord({ ...facts, fair }))).toEqual({ ...record, fair });
+    expect(encodeDrawingRecord({ ...facts, fair })).toMatchObject({ format: 1, ...fair });
+    expect(decodeDrawingRecord(4, { ...encodeDrawingRecord({ ...facts, fair }), seed: 'not hex' })).toEqual(record);
+  });
+
   it.each([
     ['text', 'garbage'],
     ['null', null],

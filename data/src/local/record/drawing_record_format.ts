@@ -2,13 +2,21 @@ import type { DrawingRecord, NewDrawingRecord } from '../../../../domain/model/d
 
 /**
  * The stored form of a kept drawing, one object per record:
- * `{ format: 1, startedAt, endedAt?, min, max, exclude, drawn, checkCode }`, times in
- * milliseconds since the epoch. A reader takes any `format` from 1 on and ignores fields it does
+ * `{ format: 1, startedAt, endedAt?, min, max, exclude, drawn, checkCode, seed?, commitment?,
+ * audienceInput? }`, times in milliseconds since the epoch; the last three together or not at all. A reader takes any `format` from 1 on and ignores fields it does
  * not know, so a later version may add optional fields; a rewrite keeps them (see `merged`).
  */
 export const drawingRecordFormat = 1;
 
-export type StoredDrawingRecord = Omit<NewDrawingRecord, 'endedAt'> & { format: number; endedAt?: number };
+export type StoredDrawingRecord = Omit<NewDrawingRecord, 'endedAt' | 'fair'> & {
+  format: number;
+  endedAt?: number;
+  seed?: string;
+  commitment?: string;
+  audienceInput?: string;
+};
+
+const hex64 = /^[0-9a-f]{64}$/;
 
 export function encodeDrawingRecord(record: NewDrawingRecord): StoredDrawingRecord {
   const stored: StoredDrawingRecord = {
@@ -21,6 +29,7 @@ export function encodeDrawingRecord(record: NewDrawingRecord): StoredDrawingReco
     checkCode: record.checkCode,
   };
   if (record.endedAt !== undefined) stored.endedAt = record.endedAt;
+  if (record.fair) Object.assign(stored, { seed: record.fair.seed, commitment: record.fair.commitment, audienceInput: record.fair.audienceInput });
   return stored;
 }
 
@@ -33,8 +42,11 @@ export function decodeDrawingRecord(id: number, value: unknown): DrawingRecord |
   if (!isTime(startedAt) || !(endedAt === undefined || isTime(endedAt))) return undefined;
   if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max)) return undefined;
   if (!isIntegerList(exclude) || !isIntegerList(drawn) || typeof checkCode !== 'string') return undefined;
+  const { seed, commitment, audienceInput } = fields;
   const record: DrawingRecord = { id, startedAt, min: min as number, max: max as number, exclude, drawn, checkCode };
-  return endedAt === undefined ? record : { ...record, endedAt };
+  // A drawing whose fairness facts are damaged is still a kept drawing, one that cannot be verified.
+  const fair = isHex64(seed) && isHex64(commitment) && typeof audienceInput === 'string' ? { fair: { seed, commitment, audienceInput } } : {};
+  return endedAt === undefined ? { ...record, ...fair } : { ...record, endedAt, ...fair };
 }
 
 /** `record` over what is stored now, keeping the fields a later version may have added. */
@@ -43,6 +55,10 @@ export function merged(stored: unknown, record: DrawingRecord): Record<string, u
   delete kept.endedAt;
   const { id: _id, ...facts } = record;
   return { ...kept, ...encodeDrawingRecord(facts) };
+}
+
+function isHex64(value: unknown): value is string {
+  return typeof value === 'string' && hex64.test(value);
 }
 
 function isTime(value: unknown): value is number {

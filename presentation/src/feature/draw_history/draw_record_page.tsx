@@ -7,6 +7,7 @@ import { showConfirmDialog } from '../../ui/component/confirm_dialog';
 import { GlobalVariable } from '../../utils/global_variable';
 import { NumberUtils } from '../../utils/number_utils';
 import { drawingFacts } from './drawing_facts';
+import { FairFacts } from './fair_facts';
 import { drawingTime } from './drawing_time';
 import './draw_history_page.css';
 
@@ -47,6 +48,7 @@ export function DrawRecordPage({ id }: { id: number }) {
             <p class="draw-record-page__code">
               확인 코드: <span class="draw-record-page__digits">{record.checkCode}</span>
             </p>
+            {record.fair && <FairFacts record={record} />}
           </section>
           <div class="draw-record-page__actions">
             <button type="button" class="draw-record-page__action" onClick={() => void history.onShareRecord(record, screen.current!)}>

@@ -13,6 +13,7 @@ import { AppBarIconButton } from '../../ui/component/app_bar_icon_button';
 import { DrawNumLandscape } from './draw_num_landscape';
 import { DrawNumPortrait } from './draw_num_portrait';
 import { DrawNumberController } from '../../controller/draw_number_controller';
+import { FairLine } from './fair_line';
 import { showResetDialog } from './reset_dialog';
 import { useIsPortrait } from './use_is_portrait';
 import { isDrawPageKey } from './draw_keys';
@@ -28,10 +29,17 @@ const resetsBetweenAds = 2;
  * first, so that it ends the open one before the controller clears the stored drawn list.
  */
 function openDrawing(route: Route, usecases: DrawingUsecases, resume: boolean): void {
-  const { getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, getRemainingNumbersUsecase, getSeveralDrawNumbersUsecase } = usecases;
+  const { getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, getRemainingNumbersUsecase, getDrawIndexUsecase, getSeveralDrawNumbersUsecase } =
+    usecases;
   const history = DrawingHistoryController.to;
-  if (!resume) void history.onStartDrawing();
-  const session = { resume, getRemainingNumbersUsecase, onNumberDrawn: (left: number | undefined) => void history.onNumberDrawn(left) };
+  void (resume ? history.onResumeDrawing() : history.onStartDrawing());
+  const session = {
+    resume,
+    getRemainingNumbersUsecase,
+    getDrawIndexUsecase,
+    isEnded: () => history.isCurrentDrawingEnded,
+    onNumberDrawn: (left: number | undefined) => void history.onNumberDrawn(left),
+  };
   controllers.put(
     new DrawNumberController(getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, session, getSeveralDrawNumbersUsecase),
     { owner: route },
@@ -124,6 +132,7 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
       <header class="app-bar draw-num-page__bar">
         <AppBarIconButton icon="arrowBack" label="뒤로" onTap={() => GlobalVariable.navigatorKey.back()} />
         <h1 class="draw-num-page__title">다온픽</h1>
+        {!isPortrait && <FairLine />}
         <AppBarIconButton
           icon={isFullscreen ? 'fullscreenExit' : 'fullscreen'}
           label="전체 화면"

@@ -148,7 +148,13 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   const spinning = timer.current?.isActive === true;
   const controller = DrawNumberController.to;
   const formattedDrawNum = controller.formattedDrawNum;
-  const endLine = controller.isFinished ? (controller.currentDrawNumList.totalCount > 0 ? '모두 추첨되었습니다' : '추첨할 번호가 없습니다') : undefined;
+  const endLine = controller.isEndedEarly
+    ? '추첨을 마쳤습니다'
+    : controller.isFinished
+      ? controller.currentDrawNumList.totalCount > 0
+        ? '모두 추첨되었습니다'
+        : '추첨할 번호가 없습니다'
+      : undefined;
   const showsSpin = spinning && spin.ticked;
   const text = showsSpin ? NumberUtils.decimalComma(spin.spinNum) : formattedDrawNum;
   const fontSize = useFittedFontSize(panel, text);

@@ -2,17 +2,25 @@ import { DrawNumberController } from '../../controller/draw_number_controller';
 import { NumberController } from '../../controller/number_controller';
 import { NumberUtils } from '../../utils/number_utils';
 import { DrawNumIcon } from '../../ui/component/draw_num_icon';
+import { FairLine } from './fair_line';
+import { useIsPortrait } from './use_is_portrait';
 import './header_widget.css';
 
-/** The range being drawn from, and how many numbers it has left; follows both. */
+/**
+ * The range being drawn from, and how many numbers it has left; follows both. Upright, the
+ * drawing's number and commitment below (sideways they sit in the app bar, to leave the height
+ * to the number).
+ */
 export function HeaderWidget() {
   const numbers = NumberController.to;
   const remaining = DrawNumberController.to.remainingCount;
+  const isPortrait = useIsPortrait();
   return (
     <div class="header-widget">
       <DrawNumIcon name="arrowRight" class="header-widget__icon" />
       <h2 class="header-widget__text">{`추첨 (${numbers.formattedMinNum}~${NumberUtils.decimalComma(numbers.maxNum)})`}</h2>
       {remaining !== undefined && <p class="header-widget__remaining">{`남은 번호 ${NumberUtils.decimalComma(remaining)}개`}</p>}
+      {isPortrait && <FairLine />}
     </div>
   );
 }

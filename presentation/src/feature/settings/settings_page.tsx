@@ -9,11 +9,12 @@ import { GlobalVariable } from '../../utils/global_variable';
 import { RevealFeedbackSwitches } from './reveal_feedback_switches';
 import './settings_page.css';
 
-/** The installed version, the way to the kept drawings, and the switches of a draw's tone and vibration. */
+/** The installed version, the ways to the kept drawings and to the verifier of a shared result, and the switches of a draw's tone and vibration. */
 export function SettingsPage() {
   const route = useRoute();
   const { routes, storagePersistence } = useAppScope();
   const openHistory = async () => void GlobalVariable.navigatorKey.push(await routes.drawHistory());
+  const openVerifier = async () => void GlobalVariable.navigatorKey.push(await routes.verifyResult());
   return (
     <div class="settings-page">
       <BackAppBar title="설정" centerTitle onBack={() => GlobalVariable.navigatorKey.remove(route)} />
@@ -25,6 +26,12 @@ export function SettingsPage() {
         <StoragePersistenceRow persistence={storagePersistence} />
         <button type="button" class="settings-page__row text-body-large" onClick={() => void openHistory()}>
           <span>추첨 기록</span>
+          <span class="settings-page__chevron" aria-hidden="true">
+            ›
+          </span>
+        </button>
+        <button type="button" class="settings-page__row text-body-large" onClick={() => void openVerifier()}>
+          <span>결과 검증</span>
           <span class="settings-page__chevron" aria-hidden="true">
             ›
           </span>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppInfo } from '../../../../platform/app_info/app_info';
 import { givenApp, type GivenApp } from '../../testing/given_app';
 import { settle } from '../../testing/settle';
@@ -33,15 +33,23 @@ describe('SettingsScreen', () => {
     expect(versionRow()).toEqual(['현재 버전', 'v1.0.3_12']);
   });
 
-  it('has no control but the back arrow, the row "추첨 기록" and the two switches, and the banner strip at its bottom', async () => {
+  it('has no control but the back arrow, the rows "추첨 기록" and "결과 검증" and the two switches, and the banner strip at its bottom', async () => {
     app = await givenApp();
     await app.tap('설정');
     const page = app.page();
     const controls = [...page.querySelectorAll('button, a, input, [tabindex]')];
     expect(
       controls.map((control) => control.getAttribute('aria-label') ?? control.querySelector('.reveal-switch__label')?.textContent ?? control.textContent!.replace('›', '').trim()),
-    ).toEqual(['뒤로', '추첨 기록', '효과음', '진동']);
+    ).toEqual(['뒤로', '추첨 기록', '결과 검증', '효과음', '진동']);
     expect(page.querySelector('.settings-page')!.lastElementChild!.classList.contains('bottom-ad')).toBe(true);
+  });
+
+  it('"결과 검증" opens the verifier of a shared result', async () => {
+    app = await givenApp();
+    await app.tap('설정');
+    const row = [...app.page().querySelectorAll('button')].find((button) => button.textContent!.startsWith('결과 검증'))!;
+    await act(() => row.click());
+    await vi.waitFor(() => expect(app.page().querySelector('h1')?.textContent).toBe('결과 검증'));
   });
 
   it.each([

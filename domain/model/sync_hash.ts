@@ -1,0 +1,9 @@
+/**
+ * The two hash functions the fair drawing runs on, answered at once: the scheme is replayed
+ * inside a draw and on a page that may have no `crypto.subtle` (a file opened from disk).
+ * The platform gives the implementation.
+ */
+export interface SyncHash {
+  sha256(data: Uint8Array): Uint8Array;
+  hmacSha256(key: Uint8Array, message: Uint8Array): Uint8Array;
+}

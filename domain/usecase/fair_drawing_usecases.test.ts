@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { DebugLog } from '../../result/debug_log';
+import { nodeSyncHash, referenceCommitment, referenceNumbers } from '../../tools/node_fair_reference';
+import { fairLinesOf, revealedSeed } from '../model/drawing_record';
+import { fairStartingPool } from '../model/fair_drawing';
+import { verifySharedResult } from '../model/verify_shared_result';
+import { givenDrawingsOver, openRecord, testSeed } from '../testing/drawing_records';
+import { DrawLock } from './draw_lock';
+import { GetDrawNumberUsecase } from './get_draw_number_usecase';
+import { DrawingEndedError } from './get_draw_index_usecase';
+import { AudienceInputLockedError } from './set_audience_input_usecase';
+import { shareText } from './share_result_usecase';
+
+/** A new fair drawing over 1 … 10 without 3, its pool stored, and a draw that asks for its index each time. */
+async function givenStartedDrawing() {
+  const drawings = givenDrawingsOver(nodeSyncHash, { drawNumbers: [] });
+  const { numbers, drawIndex } = drawings;
+  await drawings.start.call();
+  numbers.stored.baseNumbers = fairStartingPool(1, 10, [3]);
+  const usecase = new GetDrawNumberUsecase(numbers, new DrawLock());
+  const draw = async () => {
+    let index: Parameters<GetDrawNumberUsecase['call']>[0];
+    let refusal: unknown;
+    const chosen = await drawIndex.call();
+    chosen.onSuccess((value) => (index = value));
+    chosen.onFailure((failure) => (refusal = failure.error));
+    if (refusal) return refusal;
+    let drawn: number | undefined;
+    (await usecase.call(index)).onSuccess((number) => (drawn = number));
+    await drawings.keep.call();
+    return drawn;
+  };
+  return { ...drawings, draw };
+}
+
+const reference = (audienceInput: string, count: number) => referenceNumbers({ seed: testSeed(1), audienceInput, min: 1, max: 10, exclude: [3] }, count);
+
+describe('a fair drawing through its use cases', () => {
+  it('starts with a seed and its commitment, numbered by its record id, and a thrown-away one leaves a gap', async () => {
+    const { start, kept } = givenDrawingsOver(nodeSyncHash, { drawNumbers: [] });
+    await start.call();
+    await start.call();
+    const [second] = kept.all;
+    expect(second).toMatchObject({ id: 2, fair: { seed: testSeed(2), commitment: referenceCommitment(testSeed(2)), audienceInput: '' } });
+    expect(revealedSeed(second!)).toBeUndefined();
+  });
+
+  it('draws the numbers the scheme gives for the audience input, NFC-normalised and trimmed, across a refused write', async () => {
+    DebugLog.capture();
+    const { setAudienceInput, draw, numbers, kept } = await givenStartedDrawing();
+    // "7번" with its syllables decomposed, as some keyboards type it.
+    expect((await setAudienceInput.call('  7번'.normalize('NFD') + ' ')).isSuccess).toBe(true);
+    expect(kept.all[0]!.fair!.audienceInput).toBe('7번');
+    const drawn = [await draw(), await draw()];
+    numbers.failingOnce('saveDrawNumbers', new Error('disk full'));
+    expect(await draw()).toBeUndefined();
+    drawn.push(await draw(), await draw());
+    expect(drawn).toEqual(reference('7번', 4));
+  });
+
+  it('fixes the audience input at the first draw', async () => {
+    DebugLog.capture();
+    const { setAudienceInput, draw, kept } = await givenStartedDrawing();
+    await draw();
+    let error: unknown;
+    (await setAudienceInput.call('다른 값')).onFailure((failure) => (error = failure.error));
+    expect(error).toBeInstanceOf(AudienceInputLockedError);
+    expect(kept.all[0]!.fair!.audienceInput).toBe('');
+  });
+
+  it('reveals the seed at the end, draws nothing more, and its shared text verifies', async () => {
+    DebugLog.capture();
+    const { end, draw, kept } = await givenStartedDrawing();
+    const drawn = [await draw(), await draw(), await draw()];
+    const before = await shareText(kept.all[0]!, fairLinesOf(kept.all[0]!));
+    expect(before).not.toContain(testSeed(1));
+    expect(verifySharedResult(nodeSyncHash, before).verified).toBe(false);
+
+    const ended = await end.call();
+    ended.onSuccess((record) => expect(revealedSeed(record!)).toBe(testSeed(1)));
+    expect(await draw()).toBeInstanceOf(DrawingEndedError);
+    const record = kept.all[0]!;
+    expect(record.drawn).toEqual(drawn);
+    expect(verifySharedResult(nodeSyncHash, await shareText(record, fairLinesOf(record)))).toMatchObject({ verified: true });
+  });
+
+  it('goes on from a drawing kept before drawings were fair with the draw\'s own generator', async () => {
+    const { drawIndex } = givenDrawingsOver(nodeSyncHash, { drawNumbers: [4] }, await openRecord([4]));
+    const chosen = await drawIndex.call();
+    expect(chosen.isSuccess).toBe(true);
+    chosen.onSuccess((index) => expect(index).toBeUndefined());
+  });
+});

@@ -1,0 +1,51 @@
+import { Result } from '../../result/result';
+import type { CheckCode } from '../model/drawing_record';
+import { fairDrawingKey } from '../model/fair_drawing';
+import type { SyncHash } from '../model/sync_hash';
+import { DrawingRecordRepository } from '../repository/drawing_record_repository';
+import { NumberRepository } from '../repository/number_repository';
+import { DrawingRecordLock } from './drawing_record_lock';
+import { fairRandomIndex } from './fair_random_index';
+import { keepOpenDrawing } from './keep_drawing';
+import type { RandomIndex } from './random_index';
+
+/** A draw was asked for in a drawing that has ended: its seed is out, nothing more is drawn in it. */
+export class DrawingEndedError extends Error {
+  constructor() {
+    super('the drawing has ended');
+    this.name = 'DrawingEndedError';
+  }
+}
+
+/**
+ * The index collaborator of the next draw: the open drawing's fair index for j = the stored drawn
+ * count + 1, built anew before each draw, so a draw the store refused never moves j on. Undefined
+ * (the draw's own generator) for a drawing kept before drawings were fair, and for every draw
+ * when a test has fixed the draw's generator.
+ */
+export class GetDrawIndexUsecase {
+  constructor(
+    private readonly numbers: NumberRepository,
+    private readonly records: DrawingRecordRepository,
+    private readonly lock: DrawingRecordLock,
+    private readonly checkCode: CheckCode,
+    private readonly hash: SyncHash,
+    private readonly fixed = false,
+  ) {}
+
+  call(): Promise<Result<RandomIndex | undefined>> {
+    return this.lock.run(() => Result.guard(() => this.indexForNextDraw()));
+  }
+
+  private async indexForNextDraw(): Promise<RandomIndex | undefined> {
+    if (this.fixed) return undefined;
+    const latest = await this.records.latest();
+    if (!latest?.fair) return undefined;
+    if (latest.endedAt !== undefined) throw new DrawingEndedError();
+    const open = await keepOpenDrawing(this.numbers, this.records, this.checkCode);
+    // Drawn in a list that is not the drawing's own, a number could never be verified.
+    if (!open) throw new Error(`the stored drawn list is not that of drawing ${latest.id}`);
+    const { seed, audienceInput } = latest.fair;
+    return fairRandomIndex(this.hash, fairDrawingKey(this.hash, seed, audienceInput), open.drawn.length);
+  }
+}

@@ -1,0 +1,43 @@
+import { Result } from '../../result/result';
+import type { CheckCode, DrawingRecord } from '../model/drawing_record';
+import { normalizedAudienceInput } from '../model/fair_drawing';
+import { DrawingRecordRepository } from '../repository/drawing_record_repository';
+import { NumberRepository } from '../repository/number_repository';
+import { DrawLock } from './draw_lock';
+import { DrawingRecordLock } from './drawing_record_lock';
+import { keepOpenDrawing } from './keep_drawing';
+
+/** The audience input was to change after the first draw, when the numbers already follow from it. */
+export class AudienceInputLockedError extends Error {
+  constructor() {
+    super('the audience input is fixed once a number is drawn');
+    this.name = 'AudienceInputLockedError';
+  }
+}
+
+/**
+ * Keeps the audience input A of the open fair drawing, NFC-normalised and trimmed. Refused once
+ * the store holds a drawn number for it; takes the turn of the draw, so none is drawn meanwhile.
+ */
+export class SetAudienceInputUsecase {
+  constructor(
+    private readonly numbers: NumberRepository,
+    private readonly records: DrawingRecordRepository,
+    private readonly drawLock: DrawLock,
+    private readonly recordLock: DrawingRecordLock,
+    private readonly checkCode: CheckCode,
+  ) {}
+
+  call(text: string): Promise<Result<DrawingRecord>> {
+    return this.drawLock.run(() => this.recordLock.run(() => Result.guard(() => this.set(text))));
+  }
+
+  private async set(text: string): Promise<DrawingRecord> {
+    const open = await keepOpenDrawing(this.numbers, this.records, this.checkCode);
+    if (!open?.fair) throw new Error('no open fair drawing to take an audience input');
+    if (open.drawn.length > 0) throw new AudienceInputLockedError();
+    const kept = { ...open, fair: { ...open.fair, audienceInput: normalizedAudienceInput(text) } };
+    await this.records.update(kept);
+    return kept;
+  }
+}

@@ -1,0 +1,87 @@
+// The standalone verify.html of the release build, where the fair scheme must run without
+// crypto.subtle: served over plain http and opened from disk, with crypto.subtle taken away.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium, phoneContext } from './support/browser';
+import { buildRelease, startPreviewServer, type ReleaseBuild } from './support/release_build';
+import type { AppServer } from './support/vite_server';
+
+const doc = readFileSync(path.resolve(import.meta.dirname, '../docs/fairness.md'), 'utf8');
+const example = /```\n(다온픽 추첨 결과\n[^`]*)```/.exec(doc)![1]!;
+
+let release: ReleaseBuild;
+let server: AppServer;
+let browser: Browser;
+let context: BrowserContext | undefined;
+let lines: string[];
+let pageErrors: string[];
+let requests: string[];
+
+beforeAll(async () => {
+  release = await buildRelease();
+  server = await startPreviewServer(release.outDir);
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await release?.remove();
+});
+afterEach(async () => {
+  // A refused inline script or style would show here as a policy violation.
+  expect(pageErrors).toEqual([]);
+  expect(lines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+  await context?.close();
+  context = undefined;
+});
+
+type Place = 'http' | 'disk';
+
+async function openVerifyPage(place: Place): Promise<Page> {
+  context = await phoneContext(browser);
+  lines = [];
+  pageErrors = [];
+  requests = [];
+  await context.addInitScript(() => {
+    // As on a plain-http origin that is not this machine, or a browser that keeps it from files.
+    Object.defineProperty(Crypto.prototype, 'subtle', { configurable: true, get: () => undefined });
+  });
+  const page = await context.newPage();
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('request', (request) => requests.push(request.url()));
+  const url = place === 'http' ? `${server.url}verify.html` : pathToFileURL(path.join(release.outDir, 'verify.html')).href;
+  await page.goto(url);
+  await page.locator('h1', { hasText: '다온픽 결과 검증' }).waitFor();
+  expect(await page.evaluate(() => globalThis.crypto.subtle)).toBeUndefined();
+  return page;
+}
+
+async function verify(page: Page, text: string): Promise<string[]> {
+  await page.getByLabel('공유된 결과').fill(text);
+  await page.getByRole('button', { name: '검증하기' }).click();
+  await page.locator('.verify-result__verdict').waitFor();
+  return page.locator('.verify-result__outcome p, .verify-result__outcome li').allTextContents();
+}
+
+describe.each<Place>(['http', 'disk'])('verify.html of the release build, opened over %s without crypto.subtle', (place) => {
+  it('verifies the shared text of a drawing, loading nothing beyond the page', async () => {
+    const page = await openVerifyPage(place);
+    expect(await verify(page, example)).toEqual(['검증되었습니다', '추첨 #17 · 번호 3개가 약속 코드와 참관인 입력대로 뽑혔습니다']);
+    expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['one number changed', example.replace('36, 10, 42', '36, 11, 42'), '2번째 번호: 공유된 값 11, 다시 계산한 값 10'],
+    ['the audience input changed', example.replace('참관인 입력: 42', '참관인 입력: 43'), '1번째 번호: 공유된 값 36, 다시 계산한 값 '],
+    ['the seed changed', example.replace('1e1f\n', '1e1e\n'), '약속 코드가 비밀 값과 맞지 않습니다'],
+  ])('fails with %s', async (_, text, detail) => {
+    const page = await openVerifyPage(place);
+    const outcome = await verify(page, text);
+    expect(outcome[0]).toBe('검증에 실패했습니다');
+    expect(outcome[1]!.startsWith(detail), outcome.join(' / ')).toBe(true);
+  });
+});

@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { createHash } from 'node:crypto';
+import { act } from 'preact/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DebugLog } from '../../../../result/debug_log';
+import { nodeSyncHash, referenceNumbers } from '../../../../tools/node_fair_reference';
+import { verifySharedResult } from '../../../../domain/model/verify_shared_result';
+import { ShareDrawingRecordUsecase } from '../../../../domain/usecase/share_drawing_record_usecase';
+import { type DrawPageFixture, givenDrawPage } from '../../testing/given_draw_page';
+import { settle } from '../../testing/settle';
+
+const seed = 'c0ffee'.padEnd(64, '0');
+const commitment = createHash('sha256').update(Buffer.from(seed, 'hex')).digest('hex');
+
+let page: DrawPageFixture;
+afterEach(async () => {
+  await page?.dispose();
+});
+
+const fairLine = () => page.query<HTMLButtonElement>('.fair-line');
+// The one on top: the confirmation opens over 공정성 정보.
+const dialog = () => [...page.root.querySelectorAll<HTMLDialogElement>('dialog[open]')].at(-1);
+const entry = () => dialog()!.querySelector<HTMLInputElement>('input')!;
+const dialogButton = (label: string) => [...dialog()!.querySelectorAll('button')].find((button) => button.textContent === label)!;
+
+async function type(text: string) {
+  await act(() => {
+    entry().value = text;
+    entry().dispatchEvent(new InputEvent('input', { bubbles: true }));
+  });
+  await settle();
+}
+
+/** Taps the line under the header; the dialog is a chunk of its own, loaded at the first tap. */
+async function openFairness() {
+  await page.tap(fairLine());
+  await vi.waitFor(() => expect(dialog()?.textContent).toContain('공정성 정보'));
+  await settle();
+}
+
+async function draw(times: number) {
+  for (let i = 0; i < times; i++) await page.tap(page.query<HTMLButtonElement>('.draw-widget__button--stop'));
+}
+
+describe('the 공정성 정보 of a drawing on the draw page', () => {
+  it('shows the commitment before the first draw, takes the audience input until then, and draws what the scheme gives', async () => {
+    const log = DebugLog.capture();
+    page = await givenDrawPage({ stored: { maxNum: 20, excludeNumbers: [4] }, seed });
+    await page.open();
+    expect(fairLine()!.textContent).toBe(`추첨 #1 · 약속 코드 ${commitment.slice(0, 12)}`);
+
+    await openFairness();
+    expect(dialog()!.textContent).toContain(commitment);
+    await type(' 7번 ');
+    await page.tap(dialogButton('닫기'));
+    await draw(3);
+    expect(page.records.all[0]!.drawn).toEqual(referenceNumbers({ seed, audienceInput: '7번', min: 1, max: 20, exclude: [4] }, 3));
+
+    await openFairness();
+    expect(entry().disabled).toBe(true);
+    expect(entry().value).toBe('7번');
+    expect(dialog()!.textContent).not.toContain(seed);
+    expect(log.lines.join('\n')).not.toContain(seed);
+  });
+
+  it('"추첨 마치기" asks first, then reveals the seed and draws nothing more; the record then verifies', async () => {
+    DebugLog.capture();
+    page = await givenDrawPage({ stored: { maxNum: 20, excludeNumbers: [4] }, seed });
+    await page.open();
+    await draw(2);
+    await openFairness();
+    await page.tap(dialogButton('추첨 마치기'));
+    await page.tap(dialogButton('아니오'));
+    expect(page.records.all[0]!.endedAt).toBeUndefined();
+
+    await page.tap(dialogButton('추첨 마치기'));
+    await page.tap(dialogButton('예'));
+    expect(dialog()!.textContent).toContain(seed);
+    await page.tap(dialogButton('닫기'));
+    await draw(1);
+    const [record] = page.records.all;
+    expect(record!.drawn).toHaveLength(2);
+    expect(page.query('.draw-widget__end')!.textContent).toBe('추첨을 마쳤습니다');
+    let shared = '';
+    (await new ShareDrawingRecordUsecase().call(record!)).onSuccess((text) => (shared = text));
+    expect(verifySharedResult(nodeSyncHash, shared)).toMatchObject({ verified: true });
+  });
+
+  it('reveals the seed when the pool is drawn empty', async () => {
+    DebugLog.capture();
+    page = await givenDrawPage({ stored: { maxNum: 3, excludeNumbers: [] }, seed });
+    await page.open();
+    await draw(3);
+    expect(page.records.all[0]!.endedAt).toBeDefined();
+    await openFairness();
+    expect(dialog()!.textContent).toContain(seed);
+    expect(dialog()!.textContent).not.toContain('추첨 마치기');
+  });
+});

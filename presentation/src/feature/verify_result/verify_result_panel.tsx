@@ -1,0 +1,64 @@
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import type { SyncHash } from '../../../../domain/model/sync_hash';
+import { type ResultVerification, verifySharedResult } from '../../../../domain/model/verify_shared_result';
+import { RippleButtonComponent } from '../../ui/component/ripple_button_component';
+import './verify_result_panel.css';
+
+export interface VerifyResultPanelProps {
+  /** The hash the replay runs on; it must not need `crypto.subtle` (see platform/hash). */
+  hash: SyncHash;
+}
+
+/**
+ * The entry for a pasted shared result, "검증하기", and the verdict with what differs. Nothing
+ * is read from the app's state: the text alone is checked, so the page works for anyone's drawing.
+ */
+export function VerifyResultPanel({ hash }: VerifyResultPanelProps) {
+  const [text, setText] = useState('');
+  const [verification, setVerification] = useState<ResultVerification | undefined>(undefined);
+  const entryId = useId();
+  const outcome = useRef<HTMLElement>(null);
+  // On a short landscape screen the verdict falls below the fold, under the button just tapped.
+  useEffect(() => {
+    if (verification) outcome.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [verification]);
+  const [verdict, ...details] = verification?.messages ?? [];
+  return (
+    <div class="verify-result">
+      <p class="verify-result__intro text-body-medium">
+        공유된 추첨 결과를 붙여 넣으면, 비밀 값으로 약속 코드를 다시 계산하고 모든 번호를 다시 뽑아 봅니다. 인터넷 연결도, 이 기기의 기록도 쓰지 않습니다.
+      </p>
+      <label class="verify-result__label text-body-medium" for={entryId}>
+        공유된 결과
+      </label>
+      <textarea
+        id={entryId}
+        class="verify-result__entry"
+        rows={9}
+        spellcheck={false}
+        placeholder={'다온픽 추첨 결과\n추첨 (1~50)\n…'}
+        value={text}
+        onInput={(event) => {
+          setText(event.currentTarget.value);
+          // A verdict always belongs to the text shown above it.
+          setVerification(undefined);
+        }}
+      />
+      <RippleButtonComponent label="검증하기" onTap={() => setVerification(verifySharedResult(hash, text))} />
+      <section class="verify-result__outcome" ref={outcome} role="status" aria-live="polite">
+        {verification && (
+          <div class={verification.verified ? 'verify-result__verdict verify-result__verdict--verified' : 'verify-result__verdict verify-result__verdict--failed'}>
+            <p class="verify-result__headline text-body-large">{verdict}</p>
+            {details.length > 0 && (
+              <ul class="verify-result__details text-body-medium">
+                {details.map((detail) => (
+                  <li key={detail}>{detail}</li>
+                ))}
+              </ul>
+            )}
+          </div>
+        )}
+      </section>
+    </div>
+  );
+}

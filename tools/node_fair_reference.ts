@@ -1,0 +1,40 @@
+// The fair scheme written out a second time over Node's crypto, as a reader of the README would,
+// so that tests compare the app's code with something that shares none of it.
+import { createHash, createHmac } from 'node:crypto';
+
+export const nodeSyncHash = {
+  sha256: (data: Uint8Array) => new Uint8Array(createHash('sha256').update(data).digest()),
+  hmacSha256: (key: Uint8Array, message: Uint8Array) => new Uint8Array(createHmac('sha256', key).update(message).digest()),
+};
+
+export function referenceCommitment(seed: string): string {
+  return createHash('sha256').update(Buffer.from(seed, 'hex')).digest('hex');
+}
+
+export function referenceKey(seed: string, audienceInput: string): Buffer {
+  return createHmac('sha256', Buffer.from(seed, 'hex')).update(`daonpick-fair-v1\n${audienceInput}`, 'utf8').digest();
+}
+
+export function referenceIndex(key: Buffer, j: number, n: number): number {
+  for (let t = 0; ; t++) {
+    const w = createHmac('sha256', key).update(`${j}:${t}`, 'utf8').digest().readUInt32BE(0);
+    if (w < 2 ** 32 - (2 ** 32 % n)) return w % n;
+  }
+}
+
+export interface ReferenceDrawing {
+  seed: string;
+  audienceInput: string;
+  min: number;
+  max: number;
+  exclude: number[];
+}
+
+export function referenceNumbers({ seed, audienceInput, min, max, exclude }: ReferenceDrawing, count: number): number[] {
+  const key = referenceKey(seed, audienceInput);
+  const pool: number[] = [];
+  for (let x = min; x <= max; x++) if (!exclude.includes(x)) pool.push(x);
+  const drawn: number[] = [];
+  for (let j = 1; j <= count && pool.length > 0; j++) drawn.push(pool.splice(referenceIndex(key, j, pool.length), 1)[0]!);
+  return drawn;
+}
