@@ -178,13 +178,9 @@ export class DrawNumberController extends Controller {
     return this.turns.run(async () => {
       // The end of the pool draws nothing: no failure shown as a result.
       if (this.isFinished) return;
-      let randomIndex: RandomIndex | undefined;
-      const index = await this.session.getDrawIndexUsecase.call();
-      index.onSuccess((chosen) => (randomIndex = chosen));
-      index.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
-      // No index (an ended drawing, a list that is not its own): nothing is drawn.
-      if (!index.isSuccess) return;
-      const result = await this.getDrawNumberUsecase.call(randomIndex);
+      const index = await this.drawIndex();
+      if (!index.drawable) return;
+      const result = await this.getDrawNumberUsecase.call(index.randomIndex);
       result.onSuccess((value) => this._onGetDrawNumberSuccess(value));
       result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
       await this.lastListLoad;
@@ -203,18 +199,27 @@ export class DrawNumberController extends Controller {
       // The end of the pool draws nothing: no failure shown as a result.
       if (this.isFinished) return;
       // One index function for the press: a fair drawing's numbers each of its draws in turn.
-      let randomIndex: RandomIndex | undefined;
-      const index = await this.session.getDrawIndexUsecase.call();
-      index.onSuccess((chosen) => (randomIndex = chosen));
-      index.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
-      if (!index.isSuccess) return;
-      const result = await this.getSeveralDrawNumbersUsecase.call(count, randomIndex);
+      const index = await this.drawIndex();
+      if (!index.drawable) return;
+      const result = await this.getSeveralDrawNumbersUsecase.call(count, index.randomIndex);
       result.onSuccess((numbers) => this._onGetSeveralDrawNumbersSuccess(numbers, count));
       result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
       await this.lastListLoad;
       // A failed draw may mean that the pool is empty after all.
       if (!result.isSuccess) await this.countRemaining();
     });
+  }
+
+  /**
+   * The drawing's index function for the next draw (none: the plain random one). Not drawable when
+   * it cannot be had: an ended drawing, a list that is not its own.
+   */
+  private async drawIndex(): Promise<{ drawable: boolean; randomIndex?: RandomIndex }> {
+    const index = await this.session.getDrawIndexUsecase.call();
+    let randomIndex: RandomIndex | undefined;
+    index.onSuccess((chosen) => (randomIndex = chosen));
+    index.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
+    return { drawable: index.isSuccess, randomIndex };
   }
 
   /** Reloads the stored drawn list and publishes it in display order. */
