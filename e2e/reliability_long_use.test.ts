@@ -132,10 +132,15 @@ describe(soak ? 'opening and leaving the draw page a hundred times' : 'opening a
       for (let index = 3; index < visits; index++) await visit(index);
       expect(poolLines(harness)).toHaveLength(visits);
       await expect.poll(held).toEqual(initial);
-      const dom = await heapAndDomAfterCollection(cdp);
-      expect(dom.jsEventListeners).toBeLessThanOrEqual(baselineDom.jsEventListeners);
-      // A page kept after leaving would keep its hundreds of nodes.
-      expect(dom.nodes).toBeLessThanOrEqual(baselineDom.nodes);
+      // Counted once the last visit's own work has settled (a record kept, a write on its way,
+      // slower on a busy machine); a page kept after leaving would keep its listeners and its
+      // hundreds of nodes for good.
+      await expect
+        .poll(async () => {
+          const dom = await heapAndDomAfterCollection(cdp);
+          return dom.jsEventListeners <= baselineDom.jsEventListeners && dom.nodes <= baselineDom.nodes ? 'released' : dom;
+        }, { timeout: 60_000 })
+        .toBe('released');
     },
     5 * 60_000,
   );
