@@ -8,7 +8,7 @@ import { DrawSettingsController } from '../../controller/draw_settings_controlle
 import { type DrawingPlatform, useAppScope } from '../../di/app_scope';
 import { DrawCountStepper } from './draw_count_stepper';
 import { isDrawPageKey, isOtherControlsKey, spinKeys } from './draw_keys';
-import { useFittedFontSize, useFittedGrid } from './fitted_font_size';
+import { useFittedPanel } from './fitted_font_size';
 import './draw_widget.css';
 
 /** The spin shows a new value this often. */
@@ -157,9 +157,8 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
       : undefined;
   const showsSpin = spinning && spin.ticked;
   const text = showsSpin ? NumberUtils.decimalComma(spin.spinNum) : formattedDrawNum;
-  const fontSize = useFittedFontSize(panel, text);
   const batch = showsSpin ? [] : controller.lastDrawNumbers.map(NumberUtils.decimalComma);
-  const grid = useFittedGrid(panel, batch, batchGap);
+  const { fontSize, grid } = useFittedPanel(panel, text, batch, batchGap);
   const notice = showsSpin ? '' : controller.drawNotice;
 
   return (

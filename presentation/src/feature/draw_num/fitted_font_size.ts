@@ -92,16 +92,6 @@ function shapeOf(text: string): string {
   return text.replace(/[^,]/g, '0');
 }
 
-/**
- * The font size at which `text` fills the content box of the element `ref` points at, or
- * undefined until that box has been measured.
- */
-export function useFittedFontSize(ref: RefObject<HTMLElement | null>, text: string): number | undefined {
-  const { box, glyphs } = useBoxAndGlyphs(ref);
-  const shape = shapeOf(text);
-  return useMemo(() => (box ? fittedFontSize(box, shape, glyphs) : undefined), [box, shape, glyphs]);
-}
-
 export interface GridFit {
   readonly columns: number;
   readonly fontSize: number;
@@ -122,9 +112,23 @@ export function fittedGrid(box: Box, count: number, widest: string, gap: number,
   return best;
 }
 
-/** The grid at which `texts` fill the content box of the element `ref` points at; undefined until measured. */
-export function useFittedGrid(ref: RefObject<HTMLElement | null>, texts: readonly string[], gap: number): GridFit | undefined {
+export interface PanelFit {
+  /** The font size at which one number fills the panel. */
+  readonly fontSize: number | undefined;
+  /** The grid at which several numbers fill it. */
+  readonly grid: GridFit | undefined;
+}
+
+/**
+ * How `text` alone, and `texts` as a grid with `gap` between cells, fill the content box of the
+ * element `ref` points at; undefined until that box has been measured. The box and the glyphs are
+ * measured once for both.
+ */
+export function useFittedPanel(ref: RefObject<HTMLElement | null>, text: string, texts: readonly string[], gap: number): PanelFit {
   const { box, glyphs } = useBoxAndGlyphs(ref);
-  const widest = texts.reduce((longest, text) => (text.length > longest.length ? shapeOf(text) : longest), '');
-  return useMemo(() => (box ? fittedGrid(box, texts.length, widest, gap, glyphs) : undefined), [box, texts.length, widest, gap, glyphs]);
+  const shape = shapeOf(text);
+  const widest = texts.reduce((longest, each) => (each.length > longest.length ? shapeOf(each) : longest), '');
+  const fontSize = useMemo(() => (box ? fittedFontSize(box, shape, glyphs) : undefined), [box, shape, glyphs]);
+  const grid = useMemo(() => (box ? fittedGrid(box, texts.length, widest, gap, glyphs) : undefined), [box, texts.length, widest, gap, glyphs]);
+  return { fontSize, grid };
 }
