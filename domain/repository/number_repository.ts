@@ -18,6 +18,14 @@ export abstract class NumberRepository {
   abstract saveDrawNumbers(numbers: Numbers): Promise<boolean>;
 
   /**
+   * How many numbers the pool holds. Here the pool is read whole; a repository whose store knows
+   * its length without a copy of it overrides this.
+   */
+  async countBaseNumbers(): Promise<number> {
+    return (await this.getBaseNumbers()).numbers.length;
+  }
+
+  /**
    * One draw's reading and writing: takes the pool's number at the index that `choose` picks
    * for the pool's length (`choose` throws when there is none to pick) out of the pool, appends
    * it to the drawn list and stores both; resolves with the number. Here both lists are read

@@ -30,7 +30,7 @@ export class GetOpenDrawingUsecase {
     const max = await this.numbers.getMaxNumber();
     const exclude = distinctExclusions((await this.numbers.getExcludeNumbers()).numbers);
     if (min !== record.min || max !== record.max || !sameList(exclude, record.exclude)) return undefined;
-    const remainingCount = (await this.numbers.getBaseNumbers()).numbers.length;
+    const remainingCount = await this.numbers.countBaseNumbers();
     return remainingCount > 0 ? { record, remainingCount } : undefined;
   }
 }

@@ -10,6 +10,6 @@ export class GetRemainingNumbersUsecase {
   ) {}
 
   call(): Promise<Result<number>> {
-    return this.lock.run(() => Result.guard(async () => (await this.repository.getBaseNumbers()).numbers.length));
+    return this.lock.run(() => Result.guard(() => this.repository.countBaseNumbers()));
   }
 }

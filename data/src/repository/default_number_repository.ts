@@ -65,6 +65,10 @@ export class DefaultNumberRepository extends NumberRepository {
     return this.datasource.getBaseNumbers();
   }
 
+  override countBaseNumbers(): Promise<number> {
+    return this.datasource.countBaseNumbers();
+  }
+
   override saveBaseNumbers(numbers: Numbers): Promise<boolean> {
     return this.datasource.saveBaseNumbers(numbers);
   }

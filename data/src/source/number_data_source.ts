@@ -8,6 +8,8 @@ export abstract class NumberDataSource {
   abstract getExcludeNumbers(): Promise<Numbers>;
   abstract saveExcludeNumbers(numbers: Numbers): Promise<boolean>;
   abstract getBaseNumbers(): Promise<Numbers>;
+  /** How many numbers the stored pool holds. */
+  abstract countBaseNumbers(): Promise<number>;
   abstract saveBaseNumbers(numbers: Numbers): Promise<boolean>;
   abstract getDrawNumbers(): Promise<Numbers>;
   abstract saveDrawNumbers(numbers: Numbers): Promise<boolean>;

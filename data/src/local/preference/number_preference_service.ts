@@ -54,6 +54,12 @@ export class NumberPreferenceService {
     return this.readGuardedAfterParse(NumberPreferenceService.baseNumbersKey);
   }
 
+  /** The pool's length as a draw sees it, without a copy of the pool; a text held as characters is read. */
+  async countBaseNumbers(): Promise<number> {
+    const prefs = await this.prefs;
+    return prefs.getIntegerList(NumberPreferenceService.baseNumbersKey, jsonFrame)?.size ?? (await this.getBaseNumbers()).numbers.length;
+  }
+
   saveNumbers(numbers: Numbers): Promise<boolean> {
     return this.saveRecord(NumberPreferenceService.baseNumbersKey, numbers);
   }

@@ -32,6 +32,10 @@ export class DefaultNumberDatasource extends NumberDataSource {
     return this.service.getBaseNumbers();
   }
 
+  override countBaseNumbers(): Promise<number> {
+    return this.service.countBaseNumbers();
+  }
+
   override saveBaseNumbers(numbers: Numbers): Promise<boolean> {
     return this.service.saveNumbers(numbers);
   }
