@@ -2,7 +2,7 @@ import { build, defineConfig, type Connect, type Plugin, type Rollup } from 'vit
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
-import { createReadStream, readdirSync, readFileSync, stat } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, stat } from 'node:fs';
 import path from 'node:path';
 import { adUnitSettingsFromEnv } from './platform/ads/ad_unit_settings';
 import { parseAdUnits } from './platform/ads/parse_ad_units';
@@ -216,9 +216,13 @@ function securityHeadersOnPreview(): Plugin {
       server.middlewares.use((req, res, next) => {
         // verify.html carries a policy of its own (its inline script by hash); every other file the app's.
         const page = new URL(req.url ?? '/', 'http://preview').pathname === '/verify.html' ? 'verify.html' : 'index.html';
-        // Read at each request: a test may build into the folder after the server started.
-        const headers = securityHeaders(builtPagePolicy(readFileSync(path.join(outDir, page), 'utf8')));
-        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+        // Read at each request: a test may build into the folder after the server started. A build
+        // without the app's page (the benchmark's pages) has no policy to send.
+        const file = path.join(outDir, page);
+        if (existsSync(file)) {
+          const headers = securityHeaders(builtPagePolicy(readFileSync(file, 'utf8')));
+          for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+        }
         next();
       });
     },
