@@ -1,13 +1,26 @@
 // The event-mode measures of `npm run bench`: 100 winners in one press against single draws, and
 // the home screen over 100,000 exclusions (one added; 100,000 added through the list dialog).
+import { mkdir, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { phoneContext } from '../e2e/support/browser';
+import { slowDownCpu } from './main_thread_tasks';
+import { profileDraws } from './profile_draw';
 import type { Row } from './report_table';
 import { summarise } from './summary';
 
 interface Context {
   browser: Browser;
   url: string;
+  cpuSlowdown: number;
+}
+
+const resultsDir = path.resolve(import.meta.dirname, 'results');
+
+/** The machine's load over the last minute, now. */
+function loadNow(): number {
+  return Number(os.loadavg()[0]!.toFixed(2));
 }
 
 interface Measured {
@@ -29,6 +42,7 @@ async function openEventPage(context: Context): Promise<Page> {
   const browserContext = await phoneContext(context.browser);
   const page = await browserContext.newPage();
   page.on('pageerror', (error) => console.error(`page error in event_bench.html: ${error.message}`));
+  await slowDownCpu(page, context.cpuSlowdown);
   await page.goto(`${context.url}bench/pages/event_bench.html`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
   return page;
@@ -48,12 +62,34 @@ export async function measureSeveralDraw(context: Context): Promise<Measured> {
     const target = { text: 'p50 ≤ 3 single draws', met: ratio <= 3 };
     return {
       rows: [
-        { label: 'draw, data level, 1 number', size: severalSize, summary: singleSummary },
-        { label: `draw, data level, ${perPress} numbers in one press`, size: severalSize, summary: severalSummary, target },
+        { label: 'draw, data level, 1 number', size: severalSize, summary: singleSummary, load: loadNow() },
+        { label: `draw, data level, ${perPress} numbers in one press`, size: severalSize, summary: severalSummary, target, load: loadNow() },
         { label: `${perPress} numbers ÷ 1 number, p50`, size: severalSize, text: `${ratio.toFixed(2)}×` },
       ],
       figures: { size: severalSize, perPress, single: { ...singleSummary, ...single, durations: undefined }, several: { ...severalSummary, ...several, durations: undefined }, ratioP50: ratio, targetMet: target.met },
     };
+  } finally {
+    await page.context().close();
+  }
+}
+
+const profiledPresses = 10;
+
+/** A CPU profile of presses of 100 numbers at 999,999, self time per press: where a press's time goes. */
+export async function measureSeveralProfile(context: Context): Promise<Measured> {
+  const page = await openEventPage(context);
+  try {
+    await page.evaluate((size) => window.eventBench.prepareDrawing(size), severalSize);
+    // Its two untimed presses first are in the profile too.
+    const { functions, profile } = await profileDraws(page, profiledPresses + 2, () =>
+      page.evaluate(({ per, count }) => window.eventBench.draws(per, count, 2), { per: perPress, count: profiledPresses }),
+    );
+    await mkdir(resultsDir, { recursive: true });
+    const file = path.join(resultsDir, `several-999999-cpu${context.cpuSlowdown}x.cpuprofile`);
+    await writeFile(file, JSON.stringify(profile));
+    const rows: Row[] = functions.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(2)} ms per press`, load: loadNow() }));
+    rows.unshift({ label: `CPU profile of ${profiledPresses} presses of ${perPress}, self time; bench/results/${path.basename(file)}`, size: severalSize, load: loadNow() });
+    return { rows, figures: { presses: profiledPresses, functions: functions.slice(0, 60) } };
   } finally {
     await page.context().close();
   }

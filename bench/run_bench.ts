@@ -10,7 +10,7 @@ import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { profileDraws } from './profile_draw';
 import { slowDownCpu, type TracedTasks, withTracedTasks } from './main_thread_tasks';
 import type { Series } from './pages/timed_runs';
-import { eventBenchPage, measureLargeExclusions, measureSeveralDraw } from './event_measures';
+import { eventBenchPage, measureLargeExclusions, measureSeveralDraw, measureSeveralProfile } from './event_measures';
 import { formatTable, type Row } from './report_table';
 import { summarise, type Summary } from './summary';
 
@@ -117,6 +117,18 @@ async function measureDataDraws(context: Context): Promise<Measured> {
       rows.push(timedRow('draw, data level (app)', size, appSummary, appTasks, target));
       rows.push(timedRow('draw, data level (reference)', size, referenceSummary, referenceTasks));
       rows.push({ label: 'reference ÷ app, p50', size, text: `${ratio.toFixed(1)}×` });
+      if (size === 1_000) {
+        // The same cycle without its three console lines: what they cost the reference, and the app.
+        const [silent, silentTasks] = await traced(page, () =>
+          page.evaluate(({ maxNumber, count, warmUp }) => window.dataBench.referenceCycle(maxNumber, count, warmUp, false), {
+            maxNumber: size,
+            count: draws,
+            warmUp: warmUpDraws,
+          }),
+        );
+        rows.push(timedRow('  the reference without its debug lines', size, summarise(silent.durations), silentTasks));
+        figures.silentReference = figuresOf(summarise(silent.durations), silent, silentTasks);
+      }
       figures[size] = {
         app: figuresOf(appSummary, app, appTasks),
         reference: figuresOf(referenceSummary, reference, referenceTasks),
@@ -297,6 +309,25 @@ async function measureDrawProfile(context: Context): Promise<Measured> {
   }
 }
 
+/** A CPU profile of data-level draws from the small pool: what the app does around its write that the reference does not. */
+async function measureSmallDrawProfile(context: Context): Promise<Measured> {
+  const page = await openPage(context, 'data_bench.html');
+  try {
+    await page.evaluate((maxNumber) => window.dataBench.prepareDrawing(maxNumber), 1_000);
+    const { functions, profile } = await profileDraws(page, draws + warmUpDraws, () =>
+      page.evaluate(({ count, warmUp }) => window.dataBench.drawCycle(count, warmUp), { count: draws, warmUp: warmUpDraws }),
+    );
+    await mkdir(resultsDir, { recursive: true });
+    const file = path.join(resultsDir, `data-draw-1000-cpu${context.cpuSlowdown}x.cpuprofile`);
+    await writeFile(file, JSON.stringify(profile));
+    const rows: Row[] = functions.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(3)} ms per draw`, load: loadNow() }));
+    rows.unshift({ label: `CPU profile of ${draws + warmUpDraws} data-level draws, self time; ${path.relative(root, file)}`, size: 1_000, load: loadNow() });
+    return { rows, figures: { draws: draws + warmUpDraws, functions: functions.slice(0, 60) } };
+  } finally {
+    await closePage(page);
+  }
+}
+
 const profiledOpenings = 5;
 
 /** A CPU profile of openings of the draw page at the largest range, 1,000 exclusions: the pool's way from the worker to the store. */
@@ -371,10 +402,12 @@ const measures: Measure[] = [
   { id: 'poolToOverlayGone', run: measurePoolToOverlayGone },
   { id: 'spin', run: measureSpin },
   { id: 'drawProfile', run: measureDrawProfile, onlyWhenNamed: true },
+  { id: 'smallDrawProfile', run: measureSmallDrawProfile, onlyWhenNamed: true },
   { id: 'openProfile', run: measureOpenProfile, onlyWhenNamed: true },
   { id: 'spinProfile', run: measureSpinProfile, onlyWhenNamed: true },
   { id: 'poolProfile', run: measurePoolProfile, onlyWhenNamed: true },
   { id: 'severalDraw', run: measureSeveralDraw },
+  { id: 'severalProfile', run: measureSeveralProfile, onlyWhenNamed: true },
   { id: 'largeExclusions', run: measureLargeExclusions },
 ];
 

@@ -106,7 +106,7 @@ async function newPage(viewport: Viewport) {
   page = await context.newPage();
   lines = [];
   pageErrors = [];
-  page.on('console', (message) => lines.push(message.text()));
+  page.on('console', (message) => lines.push(...message.text().split('\n')));
   page.on('pageerror', (error) => pageErrors.push(error.message));
 }
 

@@ -141,6 +141,35 @@ describe('the drawn list and the pool in the browser', () => {
     expect(typeof (await rawEntry(page, 'baseNumbers'))).toBe('object');
   });
 
+  it('read as their texts decode through presses of many numbers, past the point where the pool is written anew', async () => {
+    const page = await openPage();
+    await page.evaluate(() => window.poolStorage.compute(30_000));
+    const keys = ['baseNumbers', 'drawNumbers'];
+    // Read by a store of its own, which claims the database: the page is reloaded after each look.
+    const expectStoredAfterReload = async (drawn: number[]) => {
+      const taken = new Set(drawn);
+      expect(taken.size).toBe(drawn.length);
+      expect(await page.evaluate((k) => window.poolStorage.storedTexts(k), keys)).toEqual({
+        baseNumbers: jsonText(Array.from({ length: 30_000 }, (_, i) => i + 1).filter((number) => !taken.has(number))),
+        drawNumbers: jsonText(drawn),
+      });
+      await page.reload();
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+      expect(await page.evaluate(() => window.poolStorage.readsMatchDecodedTexts())).toEqual({
+        baseNumbers: { length: 30_000 - drawn.length, same: true },
+        drawNumbers: { length: drawn.length, same: true },
+      });
+    };
+    // The store keeps where presses took numbers out, then writes the pool anew: both ways read back.
+    let drawn = await page.evaluate(() => window.poolStorage.press(100, 15));
+    expect(await rawEntry(page, 'baseNumbers')).toMatchObject({ format: 'integer list text with holes' });
+    await expectStoredAfterReload(drawn);
+    drawn = [...drawn, ...(await page.evaluate(() => window.poolStorage.press(100, 10)))];
+    await expectStoredAfterReload(drawn);
+    drawn = [...drawn, ...(await page.evaluate(() => window.poolStorage.press(100, 3))), ...(await page.evaluate(() => window.poolStorage.draw(5)))];
+    await expectStoredAfterReload(drawn);
+  });
+
   it('fails to read a pool that lost a stored part, until the next computation replaces it', async () => {
     const page = await openPage();
     await page.evaluate(() => window.poolStorage.compute(100_000));

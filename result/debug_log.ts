@@ -36,6 +36,19 @@ export const DebugLog = {
     emit({ kind: 'line', text }, () => console.log(text));
   },
 
+  /**
+   * Several lines in one console call, each still a line of its own: a press of 100 draws would
+   * otherwise cost 100 trips through the console (to logcat on Android, to DevTools when attached).
+   */
+  lines(texts: readonly string[]): void {
+    if (texts.length === 0) return;
+    if (captures.size === 0) {
+      console.log(texts.join('\n'));
+      return;
+    }
+    for (const text of texts) emit({ kind: 'line', text }, () => undefined);
+  },
+
   error(text: string, cause?: unknown): void {
     const entry: DebugEntry = cause === undefined ? { kind: 'error', text } : { kind: 'error', text, cause };
     emit(entry, () => (cause === undefined ? console.error(text) : console.error(text, cause)));

@@ -19,7 +19,7 @@ export interface DataBenchPage {
   /** Times `count` draws through GetDrawNumberUsecase, after `warmUp` untimed ones; checks that none repeats. */
   drawCycle(count: number, warmUp: number): Promise<Series>;
   /** The same over the plain reference cycle, on its own database. */
-  referenceCycle(maxNumber: number, count: number, warmUp: number): Promise<Series>;
+  referenceCycle(maxNumber: number, count: number, warmUp: number, debugLines?: boolean): Promise<Series>;
   /** Times InitBaseNumbersUsecase over the range 1 to `maxNumber` with `exclusions`, each run over an emptied pool. */
   poolComputation(maxNumber: number, exclusions: number[], runs: number): Promise<Series & { poolLength: number }>;
 }
@@ -50,8 +50,8 @@ const page: DataBenchPage = {
     return series;
   },
 
-  async referenceCycle(maxNumber, count, warmUp) {
-    const cycle = await referenceDrawCycle(maxNumber);
+  async referenceCycle(maxNumber, count, warmUp, debugLines = true) {
+    const cycle = await referenceDrawCycle(maxNumber, debugLines);
     try {
       return await timedRuns(
         count,

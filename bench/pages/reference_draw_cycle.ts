@@ -1,6 +1,14 @@
 // The plain draw the app is measured against: every draw parses the stored texts, splices the
-// pool, encodes both lists again and waits for two IndexedDB writes. Nothing is cached.
+// pool, encodes both lists again and waits for two IndexedDB writes. Nothing is cached. Unless
+// told not to, it prints the three debug lines of a draw as the app does (the pool's text and its
+// decoded form, cut as the app cuts them, and the number): any build of the app prints them, and
+// a console line is not free, least of all to an attached DevTools.
 const storeName = 'preferences';
+const debugTextLimit = 1_000;
+
+function debugText(text: string): string {
+  return text.length <= debugTextLimit ? text : `${text.slice(0, debugTextLimit)}…(${text.length} chars)`;
+}
 
 export interface ReferenceDrawCycle {
   draw(): Promise<number>;
@@ -24,7 +32,7 @@ function put(database: IDBDatabase, key: string, text: string): Promise<void> {
 }
 
 /** A fresh database holding the pool 1 to `maxNumber` and an empty drawn list, read into memory as the app's store does. */
-export async function referenceDrawCycle(maxNumber: number): Promise<ReferenceDrawCycle> {
+export async function referenceDrawCycle(maxNumber: number, debugLines = true): Promise<ReferenceDrawCycle> {
   const name = `reference-${maxNumber}-${Date.now()}`;
   const open = indexedDB.open(name, 1);
   open.onupgradeneeded = () => open.result.createObjectStore(storeName);
@@ -38,7 +46,12 @@ export async function referenceDrawCycle(maxNumber: number): Promise<ReferenceDr
 
   return {
     async draw() {
-      const numbers = (JSON.parse(entries.get('baseNumbers')!) as { numbers: number[] }).numbers;
+      const poolText = entries.get('baseNumbers')!;
+      const numbers = (JSON.parse(poolText) as { numbers: number[] }).numbers;
+      if (debugLines) {
+        console.log(`result : ${debugText(poolText)} / false`);
+        console.log(`decoded : ${debugText(`{numbers: [${numbers.join(', ')}]}`)}`);
+      }
       const index = Math.floor(Math.random() * numbers.length);
       const [drawn] = numbers.splice(index, 1);
       const drawnList = (JSON.parse(entries.get('drawNumbers')!) as { numbers: number[] }).numbers;
@@ -46,9 +59,10 @@ export async function referenceDrawCycle(maxNumber: number): Promise<ReferenceDr
       const drawnText = JSON.stringify({ numbers: drawnList });
       entries.set('drawNumbers', drawnText);
       await put(database, 'drawNumbers', drawnText);
-      const poolText = JSON.stringify({ numbers });
-      entries.set('baseNumbers', poolText);
-      await put(database, 'baseNumbers', poolText);
+      const nextPoolText = JSON.stringify({ numbers });
+      entries.set('baseNumbers', nextPoolText);
+      await put(database, 'baseNumbers', nextPoolText);
+      if (debugLines) console.log(`drawNo :: ${drawn}`);
       return drawn!;
     },
     close() {

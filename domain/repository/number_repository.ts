@@ -1,4 +1,5 @@
 import { Numbers } from '../model/numbers';
+import { pressPositions } from '../model/press_positions';
 
 /** The range, the exclusions, the pool and the drawn list, as the use cases see them. */
 export abstract class NumberRepository {
@@ -46,6 +47,33 @@ export abstract class NumberRepository {
     // A draw the store did not take was not made: the number stays in the pool, and none is shown.
     if (!(await this.saveDrawNumbersAndBaseNumbers(new Numbers(drawnList), new Numbers(remaining)))) {
       throw new Error(`the draw of ${drawn} could not be stored`);
+    }
+    return drawn;
+  }
+
+  /**
+   * A press of several draws: takes `count` numbers out of the pool, or all that are left when
+   * fewer are, each at the index that `choose` picks for what the ones before it left (`choose`
+   * throws when there is none to pick); appends them to the drawn list in that order and stores
+   * both; resolves with them. Here both lists are read whole; a repository whose store can take
+   * numbers out without copying the pool overrides this.
+   */
+  async drawBaseNumbers(count: number, choose: (length: number) => number): Promise<number[]> {
+    const pool = (await this.getBaseNumbers()).numbers;
+    const positions = pressPositions(pool.length, count, choose);
+    const drawn = positions.drawn.map((position) => pool[position]!);
+    // One pass over the pool instead of a splice per number; filled first, so the list has no holes.
+    const remaining = new Array<number>(pool.length - drawn.length).fill(0);
+    let next = 0;
+    let skip = 0;
+    for (let i = 0; i < pool.length; i++) {
+      if (skip < positions.ascending.length && positions.ascending[skip] === i) skip++;
+      else remaining[next++] = pool[i]!;
+    }
+    const drawnList = [...(await this.getDrawNumbers()).numbers, ...drawn];
+    // A refused write drew nothing: the press must not show numbers the store does not hold as drawn.
+    if (!(await this.saveDrawNumbersAndBaseNumbers(new Numbers(drawnList), new Numbers(remaining), drawn.length))) {
+      throw new Error(`the draw of ${drawn.length} numbers was not stored`);
     }
     return drawn;
   }

@@ -3,6 +3,7 @@ import { NumberPreferenceService } from '../../data/src/local/preference/number_
 import { NumberRepository } from '../../domain/repository/number_repository';
 import { Numbers } from '../../domain/model/numbers';
 import { GetDrawNumberUsecase } from '../../domain/usecase/get_draw_number_usecase';
+import { GetSeveralDrawNumbersUsecase } from '../../domain/usecase/get_several_draw_numbers_usecase';
 import { GetMaximumNumberUsecase } from '../../domain/usecase/get_maximum_number_usecase';
 import { InitBaseNumbersUsecase } from '../../domain/usecase/init_base_numbers_usecase';
 import { SetMaximumNumberUsecase } from '../../domain/usecase/set_maximum_number_usecase';
@@ -29,6 +30,8 @@ export interface PoolStoragePage {
   maxNumber(): Promise<number>;
   /** Draws `count` numbers through the use case; the numbers drawn, in order. */
   draw(count: number): Promise<number[]>;
+  /** Presses `times` times for `count` numbers at once through the use case; the numbers drawn, in order. */
+  press(count: number, times: number): Promise<number[]>;
   /** The texts of the keys as a store opened now, on its own connection, reads them from IndexedDB. */
   storedTexts(keys: string[]): Promise<Record<string, string | undefined>>;
   /** Whether the lists the app's service reads are exactly what decoding the texts of its store gives. */
@@ -77,6 +80,12 @@ const page: PoolStoragePage = {
     const draw = locator.get(GetDrawNumberUsecase);
     const drawn: number[] = [];
     for (let i = 0; i < count; i++) drawn.push(valueOf(await draw.call()));
+    return drawn;
+  },
+  async press(count, times) {
+    const press = locator.get(GetSeveralDrawNumbersUsecase);
+    const drawn: number[] = [];
+    for (let i = 0; i < times; i++) drawn.push(...valueOf(await press.call(count)));
     return drawn;
   },
   async storedTexts(keys) {

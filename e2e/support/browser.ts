@@ -93,7 +93,8 @@ export async function openPhone(browser: Browser, url: string, options: PhoneOpt
   const pageErrors: string[] = [];
   // The pool's debug lines run to millions of characters; their beginnings are enough here.
   const keep = (text: string) => lines.push(text.length > 2000 ? `${text.slice(0, 2000)}…` : text);
-  page.on('console', (message) => keep(message.text()));
+  // A press of several draws prints its lines in one console call.
+  page.on('console', (message) => (message.type() === 'log' ? message.text().split('\n').forEach(keep) : keep(message.text())));
   page.on('worker', (worker) => worker.on('console', (message) => keep(message.text())));
   page.on('pageerror', (error) => pageErrors.push(error.message));
   if (options.clock) await page.clock.install();

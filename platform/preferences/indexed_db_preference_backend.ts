@@ -4,16 +4,22 @@ import type { PreferenceBackend, PreferenceValue } from './preference_backend';
 import type { StorageReports } from './storage_reports';
 import { UnreadableEntry } from './unreadable_entry';
 
-/** What is stored under the key of a long `IntegerListText`; its parts are records keyed [key, part id]. */
+/**
+ * What is stored under the key of a long `IntegerListText`; its parts are records keyed [key, part
+ * id], and `holes` the positions in them of integers taken out since (integer_list_parts).
+ */
 interface ListRecord {
-  format: typeof listFormat;
+  format: typeof listFormat | typeof listWithHolesFormat;
   opening: string;
   closing: string;
   separator: string;
   parts: Array<[id: number, length: number]>;
+  holes?: Int32Array;
 }
 
 const listFormat = 'integer list text';
+/** A format of its own, so that a version that knows no holes finds no list rather than a wrong one. */
+const listWithHolesFormat = 'integer list text with holes';
 
 /** Which connection wrote the database last, and its count of writes. */
 interface WriterRecord {
@@ -182,14 +188,15 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     for (const { id, start, end } of plan.written) pending.push({ size: end - start, put: () => store.put(encodePart(integers, start, end), [key, id]) });
     for (const id of plan.removed) store.delete([key, id]);
     const record: ListRecord = {
-      format: listFormat,
+      format: plan.holes.length > 0 ? listWithHolesFormat : listFormat,
       opening: value.opening,
       closing: value.closing,
       separator: value.separator,
       parts: plan.parts.map((part) => [part.id, part.length]),
     };
+    if (plan.holes.length > 0) record.holes = plan.holes;
     store.put(record, key);
-    return { integers, parts: plan.parts };
+    return { integers, parts: plan.parts, holes: plan.holes };
   }
 
   private connect(): Promise<IDBDatabase> {
@@ -267,14 +274,14 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     for (const [key, value] of entries) {
       if (!isListRecord(value)) continue;
       const layout: Part[] = value.parts.map(([id, length]) => ({ id, length }));
-      const joined = joinParts(layout, parts.get(key) ?? new Map());
+      const joined = joinParts(layout, parts.get(key) ?? new Map(), value.holes);
       const text = typeof joined === 'string' ? undefined : IntegerListText.from(value.opening, joined, value.closing, value.separator);
       if (!text) {
         entries.set(key, new UnreadableEntry(typeof joined === 'string' ? joined : 'a part holds a number that is not an integer'));
         continue;
       }
       entries.set(key, text);
-      this.layouts.set(key, { integers: text.integers, parts: layout });
+      this.layouts.set(key, { integers: text.integers, parts: layout, holes: value.holes });
     }
     return entries;
   }
@@ -288,7 +295,7 @@ function isListRecord(value: unknown): value is ListRecord {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Partial<ListRecord>;
   return (
-    record.format === listFormat &&
+    (record.format === listFormat || (record.format === listWithHolesFormat && record.holes instanceof Int32Array)) &&
     typeof record.opening === 'string' &&
     typeof record.closing === 'string' &&
     typeof record.separator === 'string' &&

@@ -25,8 +25,12 @@ export interface IntegerList {
   toString(): string;
   /** The text without the integer at `index`, which must be in it. */
   without(index: number): IntegerList;
+  /** The text without the integers at `indices`, ascending and each in it. */
+  withoutAll(indices: readonly number[]): IntegerList;
   /** The text with `value` after its last integer; undefined unless `value` is a safe integer. */
   with(value: number): IntegerList | undefined;
+  /** The text with `values` after its last integer, in order; undefined unless all are safe integers. */
+  withAll(values: readonly number[]): IntegerList | undefined;
   /** The same integers in another frame, not copied (a debug line shows a list so). */
   reframed(opening: string, closing: string, separator: string): IntegerList;
 }

@@ -1,9 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { CommonEnds } from './integer_list_text';
 import { commonEnds, encodePart, joinParts, planParts, type PartLayout, type PartPlan } from './integer_list_parts';
 
 const size = 16;
 const wholeSize = 64;
+const limits = { size, wholeSize, holes: 8 };
 
 /** The part records of a stored list, by id, as a database would hold them. */
 class StoredParts {
@@ -11,24 +13,28 @@ class StoredParts {
   layout: PartLayout<number[]> | undefined;
   private nextId = 1;
 
-  store(next: number[], known?: { prefix: number; suffix: number }): PartPlan {
-    const plan = planParts(this.layout, next, () => this.nextId++, known, size, wholeSize);
+  store(next: number[], known?: CommonEnds): PartPlan {
+    const plan = planParts(this.layout, next, () => this.nextId++, known, limits);
     for (const id of plan.removed) this.records.delete(id);
     for (const { id, start, end } of plan.written) this.records.set(id, encodePart(next, start, end));
-    this.layout = { integers: next, parts: plan.parts };
+    this.layout = { integers: next, parts: plan.parts, holes: plan.holes };
     return plan;
   }
 
   joined(): number[] {
-    const joined = joinParts(this.layout!.parts, this.records);
+    const joined = joinParts(this.layout!.parts, this.records, this.layout!.holes);
     if (typeof joined === 'string') throw new Error(joined);
     return Array.from(joined);
   }
 }
 
-/** One change to a stored list: a draw takes an element out, the drawn list gains one, or it is replaced. */
+/**
+ * One change to a stored list: a draw takes an element out (or a press several, told to the plan
+ * as the store's texts tell it), the drawn list gains one, or it is replaced.
+ */
 const change = fc.oneof(
   fc.record({ kind: fc.constant('remove' as const), at: fc.nat() }),
+  fc.record({ kind: fc.constant('remove told' as const), at: fc.array(fc.nat(), { minLength: 1, maxLength: 5 }) }),
   fc.record({ kind: fc.constant('append' as const), value: fc.integer() }),
   fc.record({ kind: fc.constant('replace' as const), list: fc.array(fc.integer({ min: 0, max: 99 }), { maxLength: 200 }) }),
 );
@@ -47,6 +53,7 @@ function brokenRule(parts: StoredParts, plan: PartPlan, list: readonly number[],
   for (const { id, start, end } of plan.written) if (end - start > longest) return `part ${id} holds ${end - start}, more than ${longest}`;
   if (plan.parts.length > 1) for (const part of plan.parts) if (part.length < size / 4) return `part ${part.id} holds ${part.length}, fewer than ${size / 4}`;
   if (parts.records.size !== plan.parts.length) return `${parts.records.size} records for ${plan.parts.length} parts`;
+  if (plan.holes.length > limits.holes) return `${plan.holes.length} holes, more than ${limits.holes}`;
   return undefined;
 }
 
@@ -63,10 +70,16 @@ describe('storing a list in parts', () => {
           parts.store(list);
           for (const step of [...changes, { kind: 'remove' as const, at: 0 }]) {
             const before = new Map(parts.records);
+            let known: CommonEnds | undefined;
             if (step.kind === 'remove') list = list.filter((_, index) => index !== step.at % Math.max(1, list.length));
-            else if (step.kind === 'append') list = [...list, step.value];
+            else if (step.kind === 'remove told') {
+              if (list.length === 0) continue;
+              const removed = [...new Set(step.at.map((at) => at % list.length))].sort((a, b) => a - b);
+              known = { prefix: removed[0]!, suffix: list.length - 1 - removed.at(-1)!, removed };
+              list = list.filter((_, index) => !removed.includes(index));
+            } else if (step.kind === 'append') list = [...list, step.value];
             else list = step.list;
-            const broken = brokenRule(parts, parts.store(list), list, before);
+            const broken = brokenRule(parts, parts.store(list, known), list, before);
             if (broken) throw new Error(`after ${JSON.stringify(step)}: ${broken}`);
           }
         }),
@@ -94,6 +107,38 @@ describe('storing a list in parts', () => {
     const appended = parts.store([...parts.layout!.integers, 5]);
     expect(appended.written.map(({ start, end }) => end - start)).toEqual([13, 13, 13, 13, 13]);
     expect(parts.store([...parts.layout!.integers, 6]).written.map(({ start, end }) => end - start)).toEqual([14]);
+  });
+
+  it('writes no part for integers taken out, only their positions, until there would be too many', () => {
+    const parts = new StoredParts();
+    let pool = Array.from({ length: 640 }, (_, i) => i + 1);
+    parts.store(pool);
+    const take = (removed: number[]) => {
+      pool = pool.filter((_, index) => !removed.includes(index));
+      return parts.store(pool, { prefix: removed[0]!, suffix: pool.length + removed.length - 1 - removed.at(-1)!, removed });
+    };
+    // Positions in the list as it stands map past the holes already there.
+    expect(take([10, 300, 639])).toMatchObject({ written: [], removed: [], holes: Int32Array.of(10, 300, 639) });
+    expect(take([10, 298, 299])).toMatchObject({ written: [], removed: [], holes: Int32Array.of(10, 11, 299, 300, 301, 639) });
+    expect(parts.joined()).toEqual(pool);
+    // Three more would make nine holes: the list is written anew, whole, and holds none.
+    const rewritten = take([0, 1, 2]);
+    expect(rewritten.holes).toHaveLength(0);
+    expect(rewritten.removed).toHaveLength(10);
+    expect(rewritten.written).toHaveLength(10);
+    expect(rewritten.written.at(-1)!.end).toBe(631);
+    expect(parts.joined()).toEqual(pool);
+  });
+
+  it.each([
+    ['not ascending', Int32Array.of(3, 1)],
+    ['repeated', Int32Array.of(1, 1)],
+    ['past the end', Int32Array.of(4)],
+    ['negative', Int32Array.of(-1)],
+  ])('makes the list unreadable with holes %s', (_case, holes) => {
+    const records = new Map<number, unknown>([[1, Int32Array.of(1, 2, 3, 4)]]);
+    expect(joinParts([{ id: 1, length: 4 }], records, holes)).toBe('the positions taken out of its parts are damaged');
+    expect(joinParts([{ id: 1, length: 4 }], records, Int32Array.of(0, 3))).toEqual(Float64Array.of(2, 3));
   });
 
   it('plans the same parts from known common ends as from comparing the lists', () => {

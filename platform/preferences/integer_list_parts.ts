@@ -2,7 +2,9 @@ import { IntegerPieces } from './integer_pieces';
 import type { CommonEnds } from './integer_list_text';
 
 // How a long list of integers is kept in IndexedDB: in parts of at most `partSize` integers, so
-// that a change to a few elements rewrites one part instead of the whole list.
+// that a change to a few elements rewrites one part instead of the whole list. Integers taken out
+// of a list (draws from the pool) are not written out of their parts at all: the list's record
+// names their positions, until there are `holeLimit` of them and the list is written anew.
 
 /**
  * At most this many integers per part written into a stored list: under 64 KB even as 64-bit
@@ -16,6 +18,22 @@ export const partSize = 8_000;
  */
 export const wholePartSize = 65_536;
 
+/**
+ * At most this many positions taken out of a stored list before it is written anew. Each write
+ * of the list rewrites its record with them (4 bytes each), and a write of many small parts costs
+ * far more than the record: a press of 100 draws scattered over a pool would touch most of it.
+ */
+export const holeLimit = 2_048;
+
+/** The sizes a plan keeps to; the stored lists' own unless a test asks for small ones. */
+export interface PartLimits {
+  readonly size: number;
+  readonly wholeSize: number;
+  readonly holes: number;
+}
+
+const storedLimits: PartLimits = { size: partSize, wholeSize: wholePartSize, holes: holeLimit };
+
 /** A list of integers read by position: an array, or the pieces the store holds. */
 export interface IntegerSequence {
   readonly length: number;
@@ -28,34 +46,51 @@ export interface Part {
   readonly length: number;
 }
 
-/** A list as it is stored: its integers and the parts that hold them, in order. */
+/**
+ * A list as it is stored: its integers, the parts that hold them in order, and the positions (in
+ * all the parts' integers together, ascending) of those taken out since the parts were written.
+ */
 export interface PartLayout<Integers extends IntegerSequence = IntegerSequence> {
   readonly integers: Integers;
   readonly parts: readonly Part[];
+  readonly holes?: Int32Array;
 }
 
-/** What storing a new list takes: its parts, the new ones to write and the old ones to delete. */
+/** What storing a new list takes: its parts, the new ones to write, the old ones to delete, and its holes. */
 export interface PartPlan {
   readonly parts: Part[];
   /** New parts, each with the range of the new list it holds. */
   readonly written: Array<{ id: number; start: number; end: number }>;
   readonly removed: number[];
+  readonly holes: Int32Array;
 }
 
+const noHoles = new Int32Array(0);
+
 /**
- * Keeps every stored part that lies wholly in the common beginning or the common end of the
- * old and the new list, and writes the rest anew, in parts of at most `size`, or `wholeSize`
- * when nothing is kept. A new part is never shorter than a quarter of `size` unless the whole
- * list is, so a list rewritten many times stays in few parts.
+ * A new list that is the stored one with integers taken out keeps every part and adds their
+ * positions to the holes, while there are at most `limits.holes`. Otherwise every stored part
+ * that lies wholly in the common beginning or the common end of the old and the new list is kept,
+ * and the rest written anew, in parts of at most `size`, or `wholeSize` when nothing is kept
+ * (always, once the list had holes: its parts no longer line up with it). A new part is never
+ * shorter than a quarter of `size` unless the whole list is, so a list rewritten many times stays
+ * in few parts.
  */
 export function planParts(
   previous: PartLayout | undefined,
   next: IntegerSequence,
   newId: () => number,
   known?: CommonEnds,
-  size = partSize,
-  wholeSize = wholePartSize,
+  limits: PartLimits = storedLimits,
 ): PartPlan {
+  const holes = previous?.holes ?? noHoles;
+  if (previous && known?.removed && holes.length + known.removed.length <= limits.holes) {
+    return { parts: [...previous.parts], written: [], removed: [], holes: withHoles(holes, known.removed) };
+  }
+  if (previous && holes.length > 0) {
+    return { ...planParts(undefined, next, newId, undefined, limits), removed: previous.parts.map((part) => part.id) };
+  }
+  const { size, wholeSize } = limits;
   const old = previous?.integers ?? [];
   const parts = previous?.parts ?? [];
   const { prefix, suffix } = known ?? commonEnds(old, next);
@@ -91,7 +126,25 @@ export function planParts(
     parts: [...parts.slice(0, head), ...written.map(({ id, start: from, end: to }) => ({ id, length: to - from })), ...parts.slice(parts.length - tail)],
     written,
     removed: parts.slice(head, parts.length - tail).map((part) => part.id),
+    holes: noHoles,
   };
+}
+
+/**
+ * `holes` with the integers at `removed` taken out too: positions in the list that the parts hold
+ * with its holes, ascending, become positions in all the parts' integers.
+ */
+function withHoles(holes: Int32Array, removed: readonly number[]): Int32Array {
+  const merged = new Int32Array(holes.length + removed.length);
+  let hole = 0;
+  let at = 0;
+  for (const position of removed) {
+    // Each hole at or before the integer shifts it one further into the parts.
+    while (hole < holes.length && holes[hole]! <= position + hole) merged[at++] = holes[hole++]!;
+    merged[at++] = position + hole;
+  }
+  while (hole < holes.length) merged[at++] = holes[hole++]!;
+  return merged;
 }
 
 /** The lengths of the common beginning and end of two lists, not overlapping. */
@@ -122,8 +175,11 @@ export function encodePart(integers: IntegerSequence, start: number, end: number
   return fits ? new Int32Array(values) : values;
 }
 
-/** The parts put back together, or why they cannot be: a part missing or not what was stored. */
-export function joinParts(parts: readonly Part[], stored: ReadonlyMap<number, unknown>): Float64Array | string {
+/**
+ * The parts put back together without the integers at `holes`, or why they cannot be: a part
+ * missing or not what was stored, or holes that are not ascending positions in the parts.
+ */
+export function joinParts(parts: readonly Part[], stored: ReadonlyMap<number, unknown>, holes: Int32Array = noHoles): Float64Array | string {
   const total = parts.reduce((sum, part) => sum + part.length, 0);
   const joined = new Float64Array(total);
   let offset = 0;
@@ -135,5 +191,18 @@ export function joinParts(parts: readonly Part[], stored: ReadonlyMap<number, un
     joined.set(values, offset);
     offset += part.length;
   }
-  return joined;
+  if (holes.length === 0) return joined;
+  for (let i = 0; i < holes.length; i++) {
+    if (holes[i]! < 0 || holes[i]! >= total || (i > 0 && holes[i]! <= holes[i - 1]!)) return 'the positions taken out of its parts are damaged';
+  }
+  const kept = new Float64Array(total - holes.length);
+  let from = 0;
+  let at = 0;
+  for (const hole of holes) {
+    kept.set(joined.subarray(from, hole), at);
+    at += hole - from;
+    from = hole + 1;
+  }
+  kept.set(joined.subarray(from), at);
+  return kept;
 }

@@ -73,9 +73,15 @@ describe('a text over integers', () => {
     );
   });
 
-  it('with an integer taken out or added, reads and measures as one made afresh, and tells where it differs', () => {
+  it('with integers taken out or added, reads and measures as one made afresh, and tells where it differs', () => {
+    const step = fc.oneof(
+      fc.nat(),
+      integer.map((value) => ({ add: value })),
+      fc.array(fc.nat(), { minLength: 1, maxLength: 5 }).map((at) => ({ takeOut: at })),
+      fc.array(integer, { maxLength: 4 }).map((values) => ({ addAll: values })),
+    );
     fc.assert(
-      fc.property(list, fc.array(fc.oneof(fc.nat(), integer.map((value) => ({ add: value }))), { maxLength: 8 }), (numbers, steps) => {
+      fc.property(list, fc.array(step, { maxLength: 8 }), (numbers, steps) => {
         let text = textOf(numbers);
         // Measured first, so that each derived text counts only the integer that changed.
         expect(text.length).toBeGreaterThan(0);
@@ -87,7 +93,18 @@ describe('a text over integers', () => {
             const at = step % current.length;
             text = text.without(at);
             current = current.filter((_, index) => index !== at);
-            expect(text.commonEnds(before.integers)).toEqual({ prefix: at, suffix: current.length - at });
+            expect(text.commonEnds(before.integers)).toEqual({ prefix: at, suffix: current.length - at, removed: [at] });
+          } else if ('takeOut' in step) {
+            if (current.length === 0) continue;
+            const indices = [...new Set(step.takeOut.map((at) => at % current.length))].sort((a, b) => a - b);
+            const length = current.length;
+            text = text.withoutAll(indices);
+            current = current.filter((_, index) => !indices.includes(index));
+            expect(text.commonEnds(before.integers)).toEqual({ prefix: indices[0], suffix: length - 1 - indices.at(-1)!, removed: indices });
+          } else if ('addAll' in step) {
+            text = text.withAll(step.addAll)!;
+            current = [...current, ...step.addAll];
+            expect(text.commonEnds(before.integers)).toEqual({ prefix: current.length - step.addAll.length, suffix: 0 });
           } else {
             text = text.with(step.add)!;
             current = [...current, step.add];
@@ -106,6 +123,7 @@ describe('a text over integers', () => {
   it('refuses to add a number that is not a safe integer', () => {
     expect(textOf([1]).with(0.5)).toBeUndefined();
     expect(textOf([1]).with(2 ** 53)).toBeUndefined();
+    expect(textOf([1]).withAll([2, 0.5])).toBeUndefined();
   });
 
   it('keeps its own copy of the list, and hands out copies', () => {

@@ -7,14 +7,19 @@ interface IntegerRun {
   readonly values: IntegerPieces;
   /** Characters of all the integers in decimal, counted at the first need. */
   digits?: number;
-  /** The integers this run was made from, and how long a beginning and an end it shares with them. */
-  readonly basis?: { readonly values: IntegerPieces; readonly prefix: number; readonly suffix: number };
+  /** The integers this run was made from, and where it differs from them. */
+  readonly basis?: { readonly values: IntegerPieces } & CommonEnds;
 }
 
-/** Where two lists of integers differ: the lengths of their common beginning and end. */
+/**
+ * Where two lists of integers differ: the lengths of their common beginning and end, and when
+ * the second is the first with some integers taken out and nothing else changed, their positions
+ * in the first, ascending.
+ */
 export interface CommonEnds {
   readonly prefix: number;
   readonly suffix: number;
+  readonly removed?: readonly number[];
 }
 
 /**
@@ -65,16 +70,35 @@ export class IntegerListText implements IntegerList {
 
   /** The same text without the integer at `index`, which must be in it. */
   without(index: number): IntegerListText {
-    const values = this.run.values.without(index);
-    return this.derived(this.opening, this.closing, this.separator, values, index, values.length - index, () => 0);
+    return this.withoutAll([index]);
+  }
+
+  /** The same text without the integers at `indices`, ascending and each in it. */
+  withoutAll(indices: readonly number[]): IntegerListText {
+    const values = this.run.values.withoutAll(indices);
+    if (indices.length === 0) return this.derived(this.opening, this.closing, this.separator, values, values.length, 0, () => 0);
+    const old = this.run.values;
+    const removed = Object.freeze([...indices]);
+    const digits = this.run.digits === undefined ? undefined : this.run.digits - digitsAt(old, removed);
+    return new IntegerListText(
+      this.opening,
+      { values, digits, basis: { values: old, prefix: removed[0]!, suffix: old.length - 1 - removed[removed.length - 1]!, removed } },
+      this.closing,
+      this.separator,
+    );
   }
 
   /** The same text with `value` after the last integer; undefined unless it is a safe integer. */
   with(value: number): IntegerListText | undefined {
-    if (!Number.isSafeInteger(value)) return undefined;
-    const normal = value === 0 ? 0 : value;
-    const values = this.run.values.with(normal);
-    return this.derived(this.opening, this.closing, this.separator, values, this.size, 0, (count) => count([normal], 0, 1));
+    return this.withAll([value]);
+  }
+
+  /** The same text with `values` after the last integer, in order; undefined unless all are safe integers. */
+  withAll(values: readonly number[]): IntegerListText | undefined {
+    if (!values.every((value) => Number.isSafeInteger(value))) return undefined;
+    const normal = values.map((value) => (value === 0 ? 0 : value));
+    const next = this.run.values.withAll(normal);
+    return this.derived(this.opening, this.closing, this.separator, next, this.size, 0, (count) => count(normal, 0, normal.length));
   }
 
   /**
@@ -114,7 +138,8 @@ export class IntegerListText implements IntegerList {
   /** Where these integers differ from `integers`, when this text was made from a text over them. */
   commonEnds(integers: IntegerSequence | undefined): CommonEnds | undefined {
     const basis = this.run.basis;
-    return basis && basis.values === integers ? { prefix: basis.prefix, suffix: basis.suffix } : undefined;
+    if (!basis || basis.values !== integers) return undefined;
+    return basis.removed ? { prefix: basis.prefix, suffix: basis.suffix, removed: basis.removed } : { prefix: basis.prefix, suffix: basis.suffix };
   }
 
   hasFrame(opening: string, closing: string, separator: string): boolean {
@@ -151,6 +176,13 @@ export class IntegerListText implements IntegerList {
 function digitsBetween(values: IntegerPieces, start: number, end: number): number {
   let digits = 0;
   values.forEachPiece(start, end, (piece, from, to) => (digits += digitsOf(piece, from, to)));
+  return digits;
+}
+
+/** Characters of the integers of `values` at `indices` in decimal, all together. */
+function digitsAt(values: IntegerPieces, indices: readonly number[]): number {
+  let digits = 0;
+  for (const index of indices) digits += digitsOf([values.at(index)!], 0, 1);
   return digits;
 }
 

@@ -6,6 +6,9 @@ import { IntegerPieces } from './integer_pieces';
 const change = fc.oneof(
   fc.record({ kind: fc.constant('take out' as const), at: fc.nat() }),
   fc.record({ kind: fc.constant('add' as const), value: fc.integer({ min: -1_000, max: 1_000 }) }),
+  // A press of several draws, and the drawn list gaining them.
+  fc.record({ kind: fc.constant('take out several' as const), at: fc.array(fc.nat(), { maxLength: 12 }) }),
+  fc.record({ kind: fc.constant('add several' as const), values: fc.array(fc.integer({ min: -1_000, max: 1_000 }), { maxLength: 12 }) }),
 );
 
 /** Everything a list in pieces answers, read back as from an array. */
@@ -51,6 +54,14 @@ describe('a list in pieces', () => {
             const at = step.at % list.length;
             pieces = pieces.without(at);
             list = list.filter((_, index) => index !== at);
+          } else if (step.kind === 'take out several') {
+            if (list.length === 0) continue;
+            const indices = [...new Set(step.at.map((at) => at % list.length))].sort((a, b) => a - b);
+            pieces = pieces.withoutAll(indices);
+            list = list.filter((_, index) => !indices.includes(index));
+          } else if (step.kind === 'add several') {
+            pieces = pieces.withAll(step.values);
+            list = [...list, ...step.values];
           } else {
             pieces = pieces.with(step.value);
             list = [...list, step.value];
@@ -69,5 +80,10 @@ describe('a list in pieces', () => {
 
   it.each([-1, 3, 1.5, Number.NaN])('refuses to take out the element at %d of a list of 3', (index) => {
     expect(() => IntegerPieces.of([1, 2, 3]).without(index)).toThrow(RangeError);
+    expect(() => IntegerPieces.of([1, 2, 3]).withoutAll([0, index])).toThrow(RangeError);
+  });
+
+  it.each([[[1, 0]], [[1, 1]]])('refuses indices %j that do not ascend', (indices) => {
+    expect(() => IntegerPieces.of([1, 2, 3]).withoutAll(indices)).toThrow(RangeError);
   });
 });

@@ -86,6 +86,11 @@ export class DefaultNumberRepository extends NumberRepository {
     return this.datasource.drawBaseNumber(choose);
   }
 
+  /** A press of several draws, as one draw: the numbers taken out of the pool as the store holds it, one write. */
+  override drawBaseNumbers(count: number, choose: (length: number) => number): Promise<number[]> {
+    return this.datasource.drawBaseNumbers(count, choose);
+  }
+
   /** One write of both lists: nothing to take back, and one durable commit per draw instead of two. */
   override saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
     return this.datasource.saveDrawNumbersAndBaseNumbers(drawNumbers, baseNumbers);

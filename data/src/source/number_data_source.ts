@@ -15,6 +15,8 @@ export abstract class NumberDataSource {
   abstract saveDrawNumbers(numbers: Numbers): Promise<boolean>;
   /** One draw: the pool's number at the index `choose` picks, moved to the end of the drawn list; both stored together. */
   abstract drawBaseNumber(choose: (length: number) => number): Promise<number>;
+  /** A press of several draws: the numbers at the indices `choose` picks in turn, moved to the end of the drawn list; both stored together. */
+  abstract drawBaseNumbers(count: number, choose: (length: number) => number): Promise<number[]>;
   /** Both lists of one draw, together: both or neither. */
   abstract saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean>;
 }

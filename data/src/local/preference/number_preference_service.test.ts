@@ -127,6 +127,7 @@ describe('records read from what the store holds', () => {
     fc.record({ kind: fc.constant('save both' as const), draw: list, base: list }),
     fc.record({ kind: fc.constant('draw' as const), at: fc.nat() }),
     fc.record({ kind: fc.constant('take one out' as const), at: fc.nat() }),
+    fc.record({ kind: fc.constant('take several out' as const), count: fc.integer({ min: 1, max: 6 }), at: fc.array(fc.nat(), { minLength: 1 }) }),
     fc.record({ kind: fc.constant('change what was read' as const), key }),
     fc.record({ kind: fc.constant('change what was saved' as const), key, list }),
   );
@@ -176,6 +177,21 @@ describe('records read from what the store holds', () => {
               const [number] = pool.splice(next.at % pool.length, 1);
               expect(await taking).toBe(number);
               saved.drawNumbers = JSON.stringify({ numbers: [...drawn, number] });
+              saved.baseNumbers = JSON.stringify({ numbers: pool });
+            }
+          } else if (next.kind === 'take several out') {
+            // A press: each index among what the ones before it left, exactly as draws one after another.
+            const pool = saved.baseNumbers === undefined ? [] : Numbers.fromJson(JSON.parse(saved.baseNumbers)).numbers;
+            const drawn = saved.drawNumbers === undefined ? [] : Numbers.fromJson(JSON.parse(saved.drawNumbers)).numbers;
+            let call = 0;
+            const taking = service.drawBaseNumbers(next.count, (length) => next.at[call++ % next.at.length]! % length);
+            if (pool.length === 0) {
+              await expect(taking).rejects.toThrow(RangeError);
+            } else {
+              const numbers: number[] = [];
+              for (let j = 0; j < next.count && pool.length > 0; j++) numbers.push(...pool.splice(next.at[j % next.at.length]! % pool.length, 1));
+              expect(await taking).toEqual(numbers);
+              saved.drawNumbers = JSON.stringify({ numbers: [...drawn, ...numbers] });
               saved.baseNumbers = JSON.stringify({ numbers: pool });
             }
           } else if (next.kind === 'change what was read') {

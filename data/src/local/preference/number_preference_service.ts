@@ -2,6 +2,7 @@ import { DebugLog } from '../../../../result/debug_log';
 import { Numbers } from '../../../../domain/model/numbers';
 import type { IntegerList, IntegerListFrame } from '../../../../platform/preferences/integer_list';
 import { numbersDebugText } from '../../../../domain/model/numbers_debug_text';
+import { pressPositions } from '../../../../domain/model/press_positions';
 import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
 
 /** The compact JSON form of a record, `{"numbers":[…]}`, around its integers. */
@@ -113,6 +114,28 @@ export class NumberPreferenceService {
     ]);
     // A draw the store did not take was not made: the number stays in the pool, and none is shown.
     if (!stored) throw new Error(`the draw of ${drawn} could not be stored`);
+    return drawn;
+  }
+
+  /**
+   * A press of several draws, as `drawBaseNumber` makes one: the numbers at the positions that
+   * `choose` picks in turn (pressPositions) taken out of the pool and appended to the drawn list,
+   * both stored in one write; the store writes where the pool lost them, not the pool.
+   */
+  async drawBaseNumbers(count: number, choose: (size: number) => number): Promise<number[]> {
+    const prefs = await this.prefs;
+    const heldPool = prefs.getIntegerList(NumberPreferenceService.baseNumbersKey, jsonFrame);
+    if (heldPool) printReadLines(heldPool);
+    const pool = heldPool ?? (await this.heldList(prefs, NumberPreferenceService.baseNumbersKey, () => this.getBaseNumbers()));
+    const positions = pressPositions(pool.size, count, choose);
+    const drawn = positions.drawn.map((position) => pool.at(position)!);
+    const drawnList = await this.heldList(prefs, NumberPreferenceService.drawNumbersKey, () => this.getDrawNumbers());
+    const stored = await prefs.setTexts([
+      [NumberPreferenceService.drawNumbersKey, drawnList.withAll(drawn)!],
+      [NumberPreferenceService.baseNumbersKey, pool.withoutAll(positions.ascending)],
+    ]);
+    // A refused write drew nothing: the press must not show numbers the store does not hold as drawn.
+    if (!stored) throw new Error(`the draw of ${drawn.length} numbers was not stored`);
     return drawn;
   }
 
