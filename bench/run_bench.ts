@@ -164,7 +164,9 @@ async function measureDataPoolComputation(context: Context): Promise<Measured> {
         }),
       );
       const summary = summarise(series.durations);
-      const target = size === 999_999 ? { text: 'max ≤ 150, no task > 50', met: summary.max <= 150 && tasks.longestTask <= 50 } : undefined;
+      // A mid-range phone is given the page-open budget; this machine, a quarter of it.
+      const budget = context.cpuSlowdown >= 4 ? 600 : 150;
+      const target = size === 999_999 ? { text: `max ≤ ${budget}, no task > 50`, met: summary.max <= budget && tasks.longestTask <= 50 } : undefined;
       rows.push(timedRow('pool computation, data level, 1,000 exclusions', size, summary, tasks, target));
       figures[size] = { ...figuresOf(summary, series, tasks), poolLength: series.poolLength, target: target?.text, targetMet: target?.met };
     } finally {

@@ -1,3 +1,4 @@
+import { nextTask } from '../timer/next_task';
 import { IntegerListText } from './integer_list_text';
 import { encodePart, joinParts, partSize, planParts, type Part, type PartLayout } from './integer_list_parts';
 import type { PreferenceBackend, PreferenceValue } from './preference_backend';
@@ -333,18 +334,6 @@ function issueParts(parts: PendingPart[], abort: () => void): void {
     }
   };
   issue();
-}
-
-/** Resolves in a task of its own, after whatever the event loop has waiting. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
 }
 
 /** Every part record of `key`. */

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { CommonEnds } from './integer_list_text';
+import { IntegerPieces } from './integer_pieces';
 import { commonEnds, encodePart, joinParts, planParts, type PartLayout, type PartPlan } from './integer_list_parts';
 
 const size = 16;
@@ -165,6 +166,11 @@ describe('a part', () => {
     const part = encodePart(numbers, 0, numbers.length);
     expect(part).toBeInstanceOf(type);
     expect(Array.from(part)).toEqual(numbers);
+    // From the store's pieces too, a range that starts and ends inside them.
+    const pieces = IntegerPieces.of([7, ...numbers, 8], 2);
+    const fromPieces = encodePart(pieces, 1, numbers.length + 1);
+    expect(fromPieces).toBeInstanceOf(type);
+    expect(Array.from(fromPieces)).toEqual(numbers);
   });
 
   it.each([

@@ -16,7 +16,7 @@ export const partSize = 8_000;
  * At most this many per part of a list written whole (a new pool): a few large parts are
  * stored much faster than many small ones, and the first change inside one splits it.
  */
-export const wholePartSize = 65_536;
+export const wholePartSize = 131_072;
 
 /**
  * At most this many positions taken out of a stored list before it is written anew. Each write
@@ -159,16 +159,26 @@ export function commonEnds(old: IntegerSequence, next: IntegerSequence): CommonE
 
 /** The integers `start` to `end` as stored: 32-bit where they all fit, 64-bit floats otherwise. */
 export function encodePart(integers: IntegerSequence, start: number, end: number): Int32Array | Float64Array {
-  const values = new Float64Array(end - start);
   if (integers instanceof IntegerPieces) {
-    // Piece by piece: no search for each element's piece.
+    // Piece by piece, each checked and then copied by the typed array's own conversion.
+    const values = new Int32Array(end - start);
     let at = 0;
+    let fits = true;
     integers.forEachPiece(start, end, (piece, from, to) => {
-      for (let i = from; i < to; i++) values[at++] = piece[i]!;
+      if (!fits) return;
+      for (let i = from; i < to; i++) {
+        if (!(piece[i]! >= -0x8000_0000 && piece[i]! <= 0x7fff_ffff)) {
+          fits = false;
+          return;
+        }
+      }
+      values.set(from === 0 && to === piece.length ? piece : piece.slice(from, to), at);
+      at += to - from;
     });
-  } else {
-    for (let i = start; i < end; i++) values[i - start] = integers.at(i)!;
+    if (fits) return values;
   }
+  const values = new Float64Array(end - start);
+  for (let i = start; i < end; i++) values[i - start] = integers.at(i)!;
   let fits = true;
   for (let i = 0; i < values.length && fits; i++) fits = values[i]! >= -0x8000_0000 && values[i]! <= 0x7fff_ffff;
   // The typed array's own conversion: `Int32Array.from` would step through an iterator.

@@ -2,9 +2,13 @@ import { DebugLog } from '../../../result/debug_log';
 import { Numbers } from '../../../domain/model/numbers';
 import { numbersDebugText } from '../../../domain/model/numbers_debug_text';
 import { NumberRepository } from '../../../domain/repository/number_repository';
+import { nextTask } from '../../../platform/timer/next_task';
 import type { WorkerTaskRunner } from '../../../platform/worker/worker_task_runner';
 import type { InitBaseNumbersSendPortMessage } from '../model/init_base_numbers_send_port_message';
 import type { NumberDataSource } from '../source/number_data_source';
+
+/** A pool longer than this is handed to the store in a task after the one that copied it. */
+const yieldAbove = 65_536;
 
 export class DefaultNumberRepository extends NumberRepository {
   constructor(
@@ -57,6 +61,8 @@ export class DefaultNumberRepository extends NumberRepository {
     const excludeNumbers = await this.datasource.getExcludeNumbers();
     const pool = await this.initBaseNumbersTask.run({ minNumber, maxNumber, excludeList: excludeNumbers.numbers });
     const numbers = new Numbers(integerList(pool));
+    // The copy and the store's own look at a million numbers, in two tasks instead of one.
+    if (numbers.numbers.length > yieldAbove) await nextTask();
     if (!(await this.datasource.saveBaseNumbers(numbers))) throw new Error('the new pool could not be stored');
     return numbers;
   }
