@@ -281,7 +281,7 @@ export class DrawNumberController extends Controller {
     const sorted = new NumbersModel(numbers.numbers).sort(this._selectedOrderingType.peek(), this._selectedSortingType.peek());
     this.drawNumList = sorted.copyWith();
     this._currentDrawNumList.value = sorted;
-    DebugLog.line(String(sorted));
-    DebugLog.line('###################################');
+    // One console call for the two: they come at every tick of a spin.
+    DebugLog.lines([String(sorted), '###################################']);
   }
 }
