@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fairResultLines, parseSharedResult } from './shared_result_text';
+import { parseSharedResult } from './shared_result_reading';
+import { fairResultLines } from './shared_result_text';
 
 const commitment = 'ab'.repeat(32);
 const seed = '01'.repeat(32);

@@ -1,7 +1,7 @@
 import { bytesToHex, fairCommitment, replayFairDrawing } from './fair_drawing';
 import { groupedNumber } from './grouped_number';
 import { canonicalResultJson, distinctExclusions } from './result_fingerprint';
-import { parseSharedResult, type SharedResult } from './shared_result_text';
+import { parseSharedResult, type SharedResult } from './shared_result_reading';
 import type { SyncHash } from './sync_hash';
 
 export interface ResultVerification {

@@ -63,49 +63,13 @@ export class IntegerPieces {
     return new IntegerPieces(pieces, starts, this.size);
   }
 
-  /**
-   * The list without the elements at `indices`, ascending and each in the list: one copy of the
-   * list of pieces and of each piece that loses elements, however many go.
-   */
+  /** The list without the elements at `indices`, which must ascend and each be in the list. */
   withoutAll(indices: readonly number[]): IntegerPieces {
-    for (let i = 0; i < indices.length; i++) {
-      const index = indices[i]!;
-      if (!Number.isInteger(index) || index < 0 || index >= this.length) throw new RangeError(`index ${index} is not in a list of ${this.length}`);
-      if (i > 0 && index <= indices[i - 1]!) throw new RangeError(`indices must ascend: ${indices[i - 1]} before ${index}`);
+    for (let i = 1; i < indices.length; i++) {
+      if (!(indices[i]! > indices[i - 1]!)) throw new RangeError(`indices must ascend: ${indices[i - 1]} before ${indices[i]}`);
     }
-    if (indices.length === 1) return this.without(indices[0]!);
-    const pieces: (readonly number[])[] = [];
-    const starts: number[] = [];
-    let next = 0;
-    let taken = 0;
-    for (let piece = 0; piece < this.pieces.length; piece++) {
-      const values = this.pieces[piece]!;
-      const start = this.starts[piece]!;
-      const end = start + values.length;
-      if (next >= indices.length || indices[next]! >= end) {
-        // Untouched: shared with this list.
-        starts.push(start - taken);
-        pieces.push(values);
-        continue;
-      }
-      // Block copies of the runs between the elements that go, not a step per element.
-      let kept: number[] = [];
-      let from = 0;
-      for (; next < indices.length && indices[next]! < end; next++) {
-        const at = indices[next]! - start;
-        if (at > from) kept = kept.length === 0 ? values.slice(from, at) : kept.concat(values.slice(from, at));
-        from = at + 1;
-      }
-      if (from < values.length) kept = kept.length === 0 ? values.slice(from) : kept.concat(values.slice(from));
-      // An emptied piece goes, as in `without`.
-      if (kept.length > 0) {
-        starts.push(start - taken);
-        pieces.push(kept);
-      }
-      taken += values.length - kept.length;
-    }
-    starts.push(this.length - taken);
-    return new IntegerPieces(pieces, starts, this.size);
+    // From the last: each leaves the positions before it where they were.
+    return indices.reduceRight((list: IntegerPieces, index) => list.without(index), this);
   }
 
   /** The list with `value` after its last element. */
@@ -125,26 +89,7 @@ export class IntegerPieces {
 
   /** The list with `values` after its last element, in order. */
   withAll(values: readonly number[]): IntegerPieces {
-    if (values.length === 1) return this.with(values[0]!);
-    const pieces = this.pieces.slice();
-    const starts = this.starts.slice(0, -1);
-    let length = this.length;
-    let at = 0;
-    const last = pieces.length - 1;
-    if (last >= 0 && pieces[last]!.length < this.size && values.length > 0) {
-      const room = this.size - pieces[last]!.length;
-      pieces[last] = [...pieces[last]!, ...values.slice(0, room)];
-      at = Math.min(room, values.length);
-      length += at;
-    }
-    for (; at < values.length; at += this.size) {
-      const piece = values.slice(at, at + this.size);
-      starts.push(length);
-      pieces.push(piece);
-      length += piece.length;
-    }
-    starts.push(length);
-    return new IntegerPieces(pieces, starts, this.size);
+    return values.reduce((list: IntegerPieces, value) => list.with(value), this);
   }
 
   /** Calls `visit` with each piece's elements in order, from the piece that holds `start` up to `end`. */
