@@ -13,7 +13,6 @@ import { RippleButtonComponent } from '../../ui/component/ripple_button_componen
 import { GlobalVariable } from '../../utils/global_variable';
 import { ResumeCard } from './resume_card';
 import { countAbove, ExcludeNumberGrid } from './exclude_number_grid';
-import { showExcludeListDialog } from './exclude_list_dialog';
 import { showRemoveExclusionDialog } from './remove_exclusion_dialog';
 import './home_page.css';
 
@@ -57,7 +56,8 @@ export function HomePage() {
   };
 
   const addList = async (text: string) => {
-    const list = await ask(() => showExcludeListDialog(text, NumberController.to.excludeNumList.numbers));
+    // A chunk of its own: only a paste of a list or "목록으로 추가" needs the dialog.
+    const list = await ask(async () => (await import('./exclude_list_dialog')).showExcludeListDialog(text, NumberController.to.excludeNumList.numbers));
     if (list && list.length > 0) await NumberController.to.onAddExcludeNumbers(list);
   };
 
