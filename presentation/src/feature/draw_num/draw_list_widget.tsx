@@ -82,6 +82,7 @@ function _bodyGrid(numbers: readonly number[], layout: ((width: number) => GridL
       layout={layout}
       mark={(index) => String(total - index)}
       newest={0}
+      cellKey={(index) => total - index}
     />
   );
 }

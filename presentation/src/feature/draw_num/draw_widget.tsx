@@ -172,28 +172,30 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
         onClick={drawNumber}
       >
         {/* Named by the number at rest; while it runs, by a steady text, so that no tick is read out. */}
-        {batch.length > 1 ? (
-          <span
-            class="draw-widget__batch"
-            role="list"
-            aria-label="이번에 추첨된 번호"
-            style={grid === undefined ? undefined : { gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, fontSize: `${grid.fontSize}px`, gap: `${batchGap}px` }}
-          >
-            {batch.map((number, index) => (
-              <span key={index} role="listitem" class="draw-widget__batch-number">
-                {number}
-              </span>
-            ))}
-          </span>
-        ) : (
-          <span
-            class="draw-widget__number text-display-large"
-            aria-hidden={spinning}
-            style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}
-          >
-            {text}
-          </span>
-        )}
+        <span class="draw-widget__face">
+          {batch.length > 1 ? (
+            <span
+              class="draw-widget__batch"
+              role="list"
+              aria-label="이번에 추첨된 번호"
+              style={grid === undefined ? undefined : { gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, fontSize: `${grid.fontSize}px`, gap: `${batchGap}px` }}
+            >
+              {batch.map((number, index) => (
+                <span key={index} role="listitem" class="draw-widget__batch-number">
+                  {number}
+                </span>
+              ))}
+            </span>
+          ) : (
+            <span
+              class="draw-widget__number text-display-large"
+              aria-hidden={spinning}
+              style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}
+            >
+              {text}
+            </span>
+          )}
+        </span>
         {endLine !== undefined && <span class="draw-widget__end">{endLine}</span>}
         {spinning && <span class="draw-widget__visually-hidden">돌리는 중</span>}
       </button>

@@ -2,7 +2,7 @@
 import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NumberGrid } from './number_grid';
+import { NumberGrid, type NumberGridProps } from './number_grid';
 
 const gridWidth = 350;
 const gridHeight = 420;
@@ -23,8 +23,8 @@ function giveGridsASize() {
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', box(gridHeight));
 }
 
-function show(numbers: readonly number[], cellAspect = 1) {
-  act(() => render(h(NumberGrid, { numbers, format: String, cellAspect, label: '추첨된 번호' }), root));
+function show(numbers: readonly number[], cellAspect = 1, more: Partial<NumberGridProps> = {}) {
+  act(() => render(h(NumberGrid, { numbers, format: String, cellAspect, label: '추첨된 번호', ...more }), root));
   const scroller = root.querySelector<HTMLElement>('.number-grid')!;
   const list = root.querySelector<HTMLElement>('[role="list"]')!;
   const cells = () => [...root.querySelectorAll('[role="listitem"]')];
@@ -83,6 +83,33 @@ describe('NumberGrid', () => {
     scrollTo(1001 * 70 - gridHeight);
     expect(cells().at(-1)!.textContent).toBe('5003');
     expect(cells().at(-1)!.getAttribute('aria-posinset')).toBe('5003');
+  });
+
+  it('with a key per number, a number put before the others keeps their cells, texts and marks', () => {
+    // Newest first, as the draw page shows its list: cell i holds draw number total − i.
+    const newestFirst = (drawn: number[]) => {
+      const total = drawn.length;
+      return show([...drawn].reverse(), 1.5, { mark: (index) => String(total - index), cellKey: (index) => total - index });
+    };
+    const drawn = [11, 12, 13, 14, 15, 16, 17];
+    const before = newestFirst(drawn).cells();
+    const after = newestFirst([...drawn, 18]).cells();
+    // The style sheet draws the mark from the cell's property.
+    const marks = (cells: Element[]) => cells.map((cell) => (cell as HTMLElement).style.getPropertyValue('--number-grid-mark'));
+    expect(after.map((cell) => cell.textContent)).toEqual(['18', '17', '16', '15', '14', '13', '12', '11']);
+    expect(marks(after)).toEqual(['"8"', '"7"', '"6"', '"5"', '"4"', '"3"', '"2"', '"1"']);
+    // Each cell that stays in its row is the node it was; the first of each row is new.
+    expect(after.slice(1, 5)).toEqual(before.slice(0, 4));
+    expect(after.slice(6)).toEqual(before.slice(5, 7));
+    expect(before).not.toContain(after[0]);
+  });
+
+  it.each([
+    ['five', undefined, '70px'],
+    ['three', () => ({ columns: 3, rowHeight: 60 }), `${Math.floor((gridWidth * 64) / 3) / 64}px`],
+  ])('in %s columns sizes the type by the cell width, in whole 64ths of a px (%#)', (_columns, layout, width) => {
+    show(oneToN(12), 1, { layout });
+    expect(root.querySelector<HTMLElement>('.number-grid')!.style.getPropertyValue('--number-grid-cell-width')).toBe(width);
   });
 
   it('gives the rows the height that the cell proportion asks for', () => {

@@ -42,6 +42,11 @@ export interface NumberGridProps {
   mark?: (index: number) => string;
   /** The cell shown marked as the newest. */
   newest?: number;
+  /**
+   * A key that stays with the number of cell `index` while numbers come before it (its order in
+   * the drawing): the cell keeps its node, text and mark, and only the new number is laid out.
+   */
+  cellKey?: (index: number) => string | number;
 }
 
 export interface GridLayout {
@@ -56,13 +61,29 @@ interface Size {
   readonly height: number;
 }
 
+/** `text` as a CSS string. */
+function cssString(text: string): string {
+  return `"${text.replace(/["\\]/g, '\\$&').replace(/\n/g, '\\a ')}"`;
+}
+
+/**
+ * The width of a cell of a row `rowWidth` wide: the grid gives its columns whole 64ths of a px,
+ * the share rounded down (a column or two may get a 64th more).
+ */
+function cellWidthOf(rowWidth: number, columns: number): number {
+  return Math.floor((rowWidth * 64) / columns) / 64;
+}
+
 /**
  * A scrolling grid of five columns, one cell per number, in list order. Only the rows in view
  * are in the document, so a list of many thousands scrolls and redraws as fast as a short one.
  */
-export function NumberGrid({ numbers, format, cellAspect, label, class: className, layout, mark, newest }: NumberGridProps) {
+export function NumberGrid({ numbers, format, cellAspect, label, class: className, layout, mark, newest, cellKey }: NumberGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size | undefined>(undefined);
+  // The rows' own width, to the fraction of a px: the cells' type follows it.
+  const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
   const [scrollTop, setScrollTop] = useState(0);
 
   useLayoutEffect(() => {
@@ -75,8 +96,18 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const width = entry.contentRect.width;
+        if (entry.target === list.current) {
+          if (width > 0) setRowWidth(width);
+        } else {
+          measure();
+        }
+      }
+    });
     observer.observe(element);
+    observer.observe(list.current!);
     return () => observer.disconnect();
   }, []);
 
@@ -87,20 +118,23 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
   const view = size ? { scrollTop, height: size.height, rowHeight } : undefined;
   const { first, end } = visibleRows(view, rowCount);
   const measured = rowHeight > 0;
+  const cellWidth = size ? cellWidthOf(rowWidth ?? size.width, columns) : undefined;
 
   const rows = [];
   for (let row = first; row < end; row++) {
     const cells = [];
     for (let index = row * columns; index < Math.min(numbers.length, (row + 1) * columns); index++) {
+      const cellMark = mark?.(index);
       cells.push(
         <div
-          key={index % columns}
+          key={cellKey ? cellKey(index) : index % columns}
           role="listitem"
           class={index === newest ? 'number-grid__cell number-grid__cell--newest' : 'number-grid__cell'}
           aria-posinset={index + 1}
           aria-setsize={numbers.length}
           // Drawn by the style sheet, so the cell's text stays the number alone.
-          data-mark={mark?.(index)}
+          data-mark={cellMark}
+          style={cellMark === undefined ? undefined : { '--number-grid-mark': cssString(cellMark) }}
         >
           <span class="number-grid__text">{format(numbers[index]!)}</span>
         </div>,
@@ -124,11 +158,13 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
       class={className ? `number-grid ${className}` : 'number-grid'}
       style={{
         '--number-grid-cell-aspect': String(cellAspect),
+        ...(cellWidth === undefined ? {} : { '--number-grid-cell-width': `${cellWidth}px` }),
         ...(fitted?.fontSize === undefined ? {} : { '--number-grid-font-size': `${fitted.fontSize}px` }),
       }}
       onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
     >
       <div
+        ref={list}
         role="list"
         aria-label={label}
         class={measured ? 'number-grid__list' : 'number-grid__list number-grid__list--natural'}
