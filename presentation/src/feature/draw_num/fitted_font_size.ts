@@ -113,22 +113,27 @@ export function fittedGrid(box: Box, count: number, widest: string, gap: number,
 }
 
 export interface PanelFit {
-  /** The font size at which one number fills the panel. */
-  readonly fontSize: number | undefined;
+  /** The panel's content box; undefined until measured. */
+  readonly box: Box | undefined;
+  readonly glyphs: GlyphWidths;
   /** The grid at which several numbers fill it. */
   readonly grid: GridFit | undefined;
 }
 
 /**
- * How `text` alone, and `texts` as a grid with `gap` between cells, fill the content box of the
- * element `ref` points at; undefined until that box has been measured. The box and the glyphs are
+ * How `texts` as a grid with `gap` between cells fill the content box of the element `ref`
+ * points at, with that box and the widths of its digits, which also fit one number
+ * (`fittedNumberSize`); undefined until the box has been measured. The box and the glyphs are
  * measured once for both.
  */
-export function useFittedPanel(ref: RefObject<HTMLElement | null>, text: string, texts: readonly string[], gap: number): PanelFit {
+export function useFittedPanel(ref: RefObject<HTMLElement | null>, texts: readonly string[], gap: number): PanelFit {
   const { box, glyphs } = useBoxAndGlyphs(ref);
-  const shape = shapeOf(text);
   const widest = texts.reduce((longest, each) => (each.length > longest.length ? shapeOf(each) : longest), '');
-  const fontSize = useMemo(() => (box ? fittedFontSize(box, shape, glyphs) : undefined), [box, shape, glyphs]);
   const grid = useMemo(() => (box ? fittedGrid(box, texts.length, widest, gap, glyphs) : undefined), [box, texts.length, widest, gap, glyphs]);
-  return { fontSize, grid };
+  return useMemo(() => ({ box, glyphs, grid }), [box, glyphs, grid]);
+}
+
+/** The font size at which `text` alone fills the panel of `fit`; undefined until it is measured. */
+export function fittedNumberSize(fit: PanelFit, text: string): number | undefined {
+  return fit.box ? fittedFontSize(fit.box, text, fit.glyphs) : undefined;
 }
