@@ -64,16 +64,24 @@ function useBoxAndGlyphs(ref: RefObject<HTMLElement | null>): { box: Box | undef
   useLayoutEffect(() => {
     const host = ref.current;
     if (!host) return;
+    /** Whether the glyphs could be measured (not in a page hidden with its route). */
     const remeasureGlyphs = () => {
       const measured = measureGlyphs(host);
       if (measured) setGlyphs(measured);
+      return measured !== undefined;
     };
-    remeasureGlyphs();
     let live = true;
     // The web font may arrive after the first measurement.
-    void document.fonts?.ready.then(() => live && remeasureGlyphs());
-    if (typeof ResizeObserver === 'undefined') return () => void (live = false);
+    if (document.fonts?.status === 'loading') void document.fonts.ready.then(() => live && remeasureGlyphs());
+    if (typeof ResizeObserver === 'undefined') {
+      remeasureGlyphs();
+      return () => void (live = false);
+    }
+    let measured = false;
     const observer = new ResizeObserver(([entry]) => {
+      // Once the page is laid out, before it is painted: measured while the page is being put in,
+      // the probes would have the whole new page laid out an extra time.
+      if (!measured) measured = remeasureGlyphs();
       const { width, height } = entry!.contentRect;
       if (width > 0 && height > 0) setBox((last) => (last?.width === width && last.height === height ? last : { width, height }));
     });
