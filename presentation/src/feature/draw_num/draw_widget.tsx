@@ -1,5 +1,6 @@
 import { DebugLog } from '../../../../result/debug_log';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Observable } from '../../../../platform/observable/observable';
 import { RepeatingTimer } from '../../../../platform/timer/repeating_timer';
 import { NumberUtils } from '../../utils/number_utils';
 import { DrawNumIcon } from '../../ui/component/draw_num_icon';
@@ -8,7 +9,7 @@ import { DrawSettingsController } from '../../controller/draw_settings_controlle
 import { type DrawingPlatform, useAppScope } from '../../di/app_scope';
 import { DrawCountStepper } from './draw_count_stepper';
 import { isDrawPageKey, isOtherControlsKey, spinKeys } from './draw_keys';
-import { useFittedPanel } from './fitted_font_size';
+import { fittedNumberSize, type PanelFit, useFittedPanel } from './fitted_font_size';
 import './draw_widget.css';
 
 /** The spin shows a new value this often. */
@@ -44,9 +45,31 @@ interface Announcement {
 }
 
 interface Spin {
-  readonly spinNum: number;
   /** Whether the running spin has ticked yet; until then the display keeps the current number. */
   readonly ticked: boolean;
+}
+
+interface DisplayNumberProps {
+  /** The spin's last value. */
+  spinNum: Observable<number>;
+  /** The spin's value is shown, not the controller's current number. */
+  showsSpin: boolean;
+  spinning: boolean;
+  fit: PanelFit;
+}
+
+/**
+ * The number on the display, in the largest type that fits: alone redrawn at a tick of the spin,
+ * which changes nothing else on the panel.
+ */
+function DisplayNumber({ spinNum, showsSpin, spinning, fit }: DisplayNumberProps) {
+  const text = showsSpin ? NumberUtils.decimalComma(spinNum.value) : DrawNumberController.to.formattedDrawNum;
+  const fontSize = fittedNumberSize(fit, text);
+  return (
+    <span class="draw-widget__number text-display-large" aria-hidden={spinning} style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}>
+      {text}
+    </span>
+  );
 }
 
 /**
@@ -55,7 +78,8 @@ interface Spin {
  */
 export function DrawWidget({ maxNum }: DrawWidgetProps) {
   const timer = useRef<RepeatingTimer | undefined>(undefined);
-  const [spin, setSpin] = useState<Spin>({ spinNum: 0, ticked: false });
+  const [spin, setSpin] = useState<Spin>({ ticked: false });
+  const [spinNum] = useState(() => new Observable(0));
   const [announcement, setAnnouncement] = useState<Announcement>({ text: '', serial: 0 });
   const latestMaxNum = useRef(maxNum);
   latestMaxNum.current = maxNum;
@@ -76,9 +100,11 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   );
 
   const tick = () => {
-    const spinNum = spinValue(latestMaxNum.current);
-    DrawNumberController.to.setDrawNum(spinNum);
-    setSpin({ spinNum, ticked: true });
+    const value = spinValue(latestMaxNum.current);
+    DrawNumberController.to.setDrawNum(value);
+    spinNum.value = value;
+    // The panel itself is redrawn at the first tick only.
+    setSpin((last) => (last.ticked ? last : { ticked: true }));
   };
 
   const draw = () => {
@@ -103,7 +129,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
     stopped?.cancel();
     // Redrawn in the coming frame, before it is painted: the draw reaches the store first.
     requestAnimationFrame(() => {
-      if (mounted.current && timer.current === stopped) setSpin((last) => ({ ...last, ticked: false }));
+      if (mounted.current && timer.current === stopped) setSpin({ ticked: false });
     });
   };
 
@@ -112,7 +138,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
     if (DrawNumberController.to.isFinished) return;
     if (!timer.current?.isActive) {
       timer.current = RepeatingTimer.periodic(spinPeriodMilliseconds, tick);
-      setSpin((last) => ({ ...last, ticked: false }));
+      setSpin({ ticked: false });
       return;
     }
     stopSpin();
@@ -147,7 +173,6 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
 
   const spinning = timer.current?.isActive === true;
   const controller = DrawNumberController.to;
-  const formattedDrawNum = controller.formattedDrawNum;
   const endLine = controller.isEndedEarly
     ? '추첨을 마쳤습니다'
     : controller.isFinished
@@ -156,9 +181,9 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
         : '추첨할 번호가 없습니다'
       : undefined;
   const showsSpin = spinning && spin.ticked;
-  const text = showsSpin ? NumberUtils.decimalComma(spin.spinNum) : formattedDrawNum;
   const batch = showsSpin ? [] : controller.lastDrawNumbers.map(NumberUtils.decimalComma);
-  const { fontSize, grid } = useFittedPanel(panel, text, batch, batchGap);
+  const fit = useFittedPanel(panel, batch, batchGap);
+  const { grid } = fit;
   const notice = showsSpin ? '' : controller.drawNotice;
 
   return (
@@ -187,13 +212,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
               ))}
             </span>
           ) : (
-            <span
-              class="draw-widget__number text-display-large"
-              aria-hidden={spinning}
-              style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}
-            >
-              {text}
-            </span>
+            <DisplayNumber spinNum={spinNum} showsSpin={showsSpin} spinning={spinning} fit={fit} />
           )}
         </span>
         {endLine !== undefined && <span class="draw-widget__end">{endLine}</span>}

@@ -64,16 +64,24 @@ function useBoxAndGlyphs(ref: RefObject<HTMLElement | null>): { box: Box | undef
   useLayoutEffect(() => {
     const host = ref.current;
     if (!host) return;
+    /** Whether the glyphs could be measured (not in a page hidden with its route). */
     const remeasureGlyphs = () => {
       const measured = measureGlyphs(host);
       if (measured) setGlyphs(measured);
+      return measured !== undefined;
     };
-    remeasureGlyphs();
     let live = true;
     // The web font may arrive after the first measurement.
-    void document.fonts?.ready.then(() => live && remeasureGlyphs());
-    if (typeof ResizeObserver === 'undefined') return () => void (live = false);
+    if (document.fonts?.status === 'loading') void document.fonts.ready.then(() => live && remeasureGlyphs());
+    if (typeof ResizeObserver === 'undefined') {
+      remeasureGlyphs();
+      return () => void (live = false);
+    }
+    let measured = false;
     const observer = new ResizeObserver(([entry]) => {
+      // Once the page is laid out, before it is painted: measured while the page is being put in,
+      // the probes would have the whole new page laid out an extra time.
+      if (!measured) measured = remeasureGlyphs();
       const { width, height } = entry!.contentRect;
       if (width > 0 && height > 0) setBox((last) => (last?.width === width && last.height === height ? last : { width, height }));
     });
@@ -113,22 +121,27 @@ export function fittedGrid(box: Box, count: number, widest: string, gap: number,
 }
 
 export interface PanelFit {
-  /** The font size at which one number fills the panel. */
-  readonly fontSize: number | undefined;
+  /** The panel's content box; undefined until measured. */
+  readonly box: Box | undefined;
+  readonly glyphs: GlyphWidths;
   /** The grid at which several numbers fill it. */
   readonly grid: GridFit | undefined;
 }
 
 /**
- * How `text` alone, and `texts` as a grid with `gap` between cells, fill the content box of the
- * element `ref` points at; undefined until that box has been measured. The box and the glyphs are
+ * How `texts` as a grid with `gap` between cells fill the content box of the element `ref`
+ * points at, with that box and the widths of its digits, which also fit one number
+ * (`fittedNumberSize`); undefined until the box has been measured. The box and the glyphs are
  * measured once for both.
  */
-export function useFittedPanel(ref: RefObject<HTMLElement | null>, text: string, texts: readonly string[], gap: number): PanelFit {
+export function useFittedPanel(ref: RefObject<HTMLElement | null>, texts: readonly string[], gap: number): PanelFit {
   const { box, glyphs } = useBoxAndGlyphs(ref);
-  const shape = shapeOf(text);
   const widest = texts.reduce((longest, each) => (each.length > longest.length ? shapeOf(each) : longest), '');
-  const fontSize = useMemo(() => (box ? fittedFontSize(box, shape, glyphs) : undefined), [box, shape, glyphs]);
   const grid = useMemo(() => (box ? fittedGrid(box, texts.length, widest, gap, glyphs) : undefined), [box, texts.length, widest, gap, glyphs]);
-  return { fontSize, grid };
+  return useMemo(() => ({ box, glyphs, grid }), [box, glyphs, grid]);
+}
+
+/** The font size at which `text` alone fills the panel of `fit`; undefined until it is measured. */
+export function fittedNumberSize(fit: PanelFit, text: string): number | undefined {
+  return fit.box ? fittedFontSize(fit.box, text, fit.glyphs) : undefined;
 }

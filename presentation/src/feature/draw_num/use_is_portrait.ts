@@ -10,9 +10,9 @@ export function useIsPortrait(): boolean {
   const [portrait, setPortrait] = useState(isPortraitNow);
   useLayoutEffect(() => {
     const update = () => setPortrait(isPortraitNow());
+    // Not read again here: the first draw read it in this same task, and on a phone reading the
+    // window's size lays out the page just put in, a second time before its first frame.
     window.addEventListener('resize', update);
-    // The size may have changed between the first draw and this subscription.
-    update();
     return () => window.removeEventListener('resize', update);
   }, []);
   return portrait;

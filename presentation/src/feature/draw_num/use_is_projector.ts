@@ -25,8 +25,8 @@ export function useScreenSize(): ScreenSize {
       const next = sizeNow();
       return last.width === next.width && last.height === next.height ? last : next;
     });
+    // Read at the first draw, in this same task: reading it again would lay out the page just put in.
     window.addEventListener('resize', update);
-    update();
     return () => window.removeEventListener('resize', update);
   }, []);
   return size;
