@@ -1,6 +1,9 @@
 // What the page's main thread spent its time on while a measure ran, from a DevTools trace: the
 // longest task between the page's timed marks (the Long Tasks API sees only tasks of 50 ms or more),
-// and the CPU slow-down that stands in for a mid-range phone.
+// and the CPU slow-down that stands in for a mid-range phone. With BENCH_TRACE=<folder> each traced
+// series is also written there whole, with stacks and layout details, to be opened in DevTools.
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { timedMarks } from './pages/timed_marks';
 
@@ -32,21 +35,35 @@ export async function slowDownCpu(page: Page, rate: number): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+const categories = 'toplevel,blink.user_timing,devtools.timeline,v8';
+// What DevTools records besides: the stacks of forced layouts and style passes, the layout roots.
+const detailedCategories = `${categories},disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack`;
+const traceFolder = process.env.BENCH_TRACE;
+let tracesWritten = 0;
+
 /** Runs `measure` under a trace of top-level tasks and answers the tasks between the timed marks it set. */
 export async function withTracedTasks<T>(page: Page, measure: () => Promise<T>): Promise<{ result: T; tasks: TracedTasks }> {
   const session = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
+  const whole: unknown[] = [];
   session.on('Tracing.dataCollected', ({ value }) => {
+    if (traceFolder) whole.push(...value);
     for (const event of value as unknown as TraceEvent[]) {
       if (event.name === timedMarks.start || event.name === timedMarks.end || event.ph === 'X') events.push(event);
     }
   });
-  await session.send('Tracing.start', { categories: 'toplevel,blink.user_timing,devtools.timeline,v8', transferMode: 'ReportEvents' });
+  await session.send('Tracing.start', { categories: traceFolder ? detailedCategories : categories, transferMode: 'ReportEvents' });
   let result: T;
   try {
     result = await measure();
   } finally {
     await endTrace(session);
+  }
+  if (traceFolder) {
+    await mkdir(traceFolder, { recursive: true });
+    const file = path.join(traceFolder, `trace-${String(++tracesWritten).padStart(2, '0')}.json`);
+    await writeFile(file, JSON.stringify({ traceEvents: whole }));
+    console.log(`trace of the series written to ${file}`);
   }
   return { result, tasks: tasksBetweenMarks(events) };
 }
