@@ -1,13 +1,10 @@
 // The event-mode measures of `npm run bench`: 100 winners in one press against single draws, and
 // the home screen over 100,000 exclusions (one added; 100,000 added through the list dialog).
-import { mkdir, writeFile } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { phoneContext } from '../e2e/support/browser';
 import { slowDownCpu } from './main_thread_tasks';
-import { profileDraws } from './profile_draw';
-import type { Row } from './report_table';
+import { profileDraws, reportProfile } from './profile_draw';
+import { loadNow, type Row } from './report_table';
 import { summarise } from './summary';
 
 interface Context {
@@ -16,12 +13,6 @@ interface Context {
   cpuSlowdown: number;
 }
 
-const resultsDir = path.resolve(import.meta.dirname, 'results');
-
-/** The machine's load over the last minute, now. */
-function loadNow(): number {
-  return Number(os.loadavg()[0]!.toFixed(2));
-}
 
 interface Measured {
   rows: Row[];
@@ -84,12 +75,12 @@ export async function measureSeveralProfile(context: Context): Promise<Measured>
     const { functions, profile } = await profileDraws(page, profiledPresses + 2, () =>
       page.evaluate(({ per, count }) => window.eventBench.draws(per, count, 2), { per: perPress, count: profiledPresses }),
     );
-    await mkdir(resultsDir, { recursive: true });
-    const file = path.join(resultsDir, `several-999999-cpu${context.cpuSlowdown}x.cpuprofile`);
-    await writeFile(file, JSON.stringify(profile));
-    const rows: Row[] = functions.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(2)} ms per press`, load: loadNow() }));
-    rows.unshift({ label: `CPU profile of ${profiledPresses} presses of ${perPress}, self time; bench/results/${path.basename(file)}`, size: severalSize, load: loadNow() });
-    return { rows, figures: { presses: profiledPresses, functions: functions.slice(0, 60) } };
+    const report = await reportProfile(`several-999999-cpu${context.cpuSlowdown}x`, profile, functions, {
+      heading: (file) => `CPU profile of ${profiledPresses} presses of ${perPress}, self time; ${file}`,
+      size: severalSize,
+      unit: 'press',
+    });
+    return { rows: report.rows, figures: { presses: profiledPresses, functions: report.functions } };
   } finally {
     await page.context().close();
   }

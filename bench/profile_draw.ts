@@ -1,6 +1,11 @@
 // A CPU profile of draws from the largest pool through the draw page, summed by function: where
 // the time of one draw goes (copies of the pool, the parts planner, encoding, the list widget).
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { loadNow, type Row } from './report_table';
+
+const resultsDir = path.resolve(import.meta.dirname, 'results');
 
 interface ProfileNode {
   id: number;
@@ -48,4 +53,23 @@ export async function profileDraws(page: Page, draws: number, drawSome: () => Pr
   });
   const functions = [...self].map(([name, total]) => ({ name, self: total / draws })).sort((a, b) => b.self - a.self);
   return { functions, profile };
+}
+
+/**
+ * Writes `profile` as bench/results/`name`.cpuprofile and answers the table's rows (`heading`, which
+ * is given the file, then the 25 functions with the most self time, in ms per `unit`) and the
+ * figures' list of the first 60.
+ */
+export async function reportProfile(
+  name: string,
+  profile: Profile,
+  functions: readonly FunctionTime[],
+  { heading, size, unit, digits = 2 }: { heading: (file: string) => string; size: number; unit: string; digits?: number },
+): Promise<{ rows: Row[]; functions: FunctionTime[] }> {
+  await mkdir(resultsDir, { recursive: true });
+  const file = path.join(resultsDir, `${name}.cpuprofile`);
+  await writeFile(file, JSON.stringify(profile));
+  const rows: Row[] = functions.slice(0, 25).map(({ name: function_, self }) => ({ label: `  ${function_}`, text: `${self.toFixed(digits)} ms per ${unit}`, load: loadNow() }));
+  rows.unshift({ label: heading(path.relative(path.resolve(import.meta.dirname, '..'), file)), size, load: loadNow() });
+  return { rows, functions: functions.slice(0, 60) };
 }

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import type { TracedTasks } from './main_thread_tasks';
 import type { Summary } from './summary';
 
@@ -12,6 +13,11 @@ export interface Row {
   target?: { text: string; met: boolean };
   /** The machine's load over the last minute when the row was measured. */
   load?: number;
+}
+
+/** The machine's load over the last minute, now: other work on it shows in the figures. */
+export function loadNow(): number {
+  return Number(os.loadavg()[0]!.toFixed(2));
 }
 
 const ms = (value: number) => value.toFixed(1);

@@ -7,11 +7,11 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium, phoneContext } from '../e2e/support/browser';
-import { profileDraws } from './profile_draw';
+import { profileDraws, reportProfile } from './profile_draw';
 import { slowDownCpu, type TracedTasks, withTracedTasks } from './main_thread_tasks';
 import type { Series } from './pages/timed_runs';
 import { eventBenchPage, measureLargeExclusions, measureSeveralDraw, measureSeveralProfile } from './event_measures';
-import { formatTable, type Row } from './report_table';
+import { formatTable, loadNow, type Row } from './report_table';
 import { summarise, type Summary } from './summary';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -56,11 +56,6 @@ async function openPage(context: Context, file: string): Promise<Page> {
 
 async function closePage(page: Page): Promise<void> {
   await page.context().close();
-}
-
-/** The machine's load over the last minute, now: other work on it shows in the figures. */
-function loadNow(): number {
-  return Number(os.loadavg()[0]!.toFixed(2));
 }
 
 function timedRow(label: string, size: number, summary: Summary, tasks: TracedTasks, target?: Row['target']): Row {
@@ -300,12 +295,12 @@ async function measureDrawProfile(context: Context): Promise<Measured> {
     const { functions, profile } = await profileDraws(page, profiledDraws, () =>
       page.evaluate(({ count }) => window.drawPageBench.drawOnScreen(count, 0), { count: profiledDraws }),
     );
-    await mkdir(resultsDir, { recursive: true });
-    const file = path.join(resultsDir, `draw-999999-cpu${context.cpuSlowdown}x.cpuprofile`);
-    await writeFile(file, JSON.stringify(profile));
-    const rows: Row[] = functions.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(2)} ms per draw`, load: loadNow() }));
-    rows.unshift({ label: `CPU profile of ${profiledDraws} draws (spin, stop, number on display), self time; ${path.relative(root, file)}`, size: 999_999, load: loadNow() });
-    return { rows, figures: { draws: profiledDraws, functions: functions.slice(0, 60) } };
+    const report = await reportProfile(`draw-999999-cpu${context.cpuSlowdown}x`, profile, functions, {
+      heading: (file) => `CPU profile of ${profiledDraws} draws (spin, stop, number on display), self time; ${file}`,
+      size: 999_999,
+      unit: 'draw',
+    });
+    return { rows: report.rows, figures: { draws: profiledDraws, functions: report.functions } };
   } finally {
     await closePage(page);
   }
@@ -319,12 +314,13 @@ async function measureSmallDrawProfile(context: Context): Promise<Measured> {
     const { functions, profile } = await profileDraws(page, draws + warmUpDraws, () =>
       page.evaluate(({ count, warmUp }) => window.dataBench.drawCycle(count, warmUp), { count: draws, warmUp: warmUpDraws }),
     );
-    await mkdir(resultsDir, { recursive: true });
-    const file = path.join(resultsDir, `data-draw-1000-cpu${context.cpuSlowdown}x.cpuprofile`);
-    await writeFile(file, JSON.stringify(profile));
-    const rows: Row[] = functions.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(3)} ms per draw`, load: loadNow() }));
-    rows.unshift({ label: `CPU profile of ${draws + warmUpDraws} data-level draws, self time; ${path.relative(root, file)}`, size: 1_000, load: loadNow() });
-    return { rows, figures: { draws: draws + warmUpDraws, functions: functions.slice(0, 60) } };
+    const report = await reportProfile(`data-draw-1000-cpu${context.cpuSlowdown}x`, profile, functions, {
+      heading: (file) => `CPU profile of ${draws + warmUpDraws} data-level draws, self time; ${file}`,
+      size: 1_000,
+      unit: 'draw',
+      digits: 3,
+    });
+    return { rows: report.rows, figures: { draws: draws + warmUpDraws, functions: report.functions } };
   } finally {
     await closePage(page);
   }
@@ -341,12 +337,12 @@ async function measureOpenProfile(context: Context): Promise<Measured> {
     const { functions, profile } = await profileDraws(page, profiledOpenings, () =>
       page.evaluate((runs) => window.drawPageBench.poolToOverlayGone(runs, 0), profiledOpenings),
     );
-    await mkdir(resultsDir, { recursive: true });
-    const file = path.join(resultsDir, `open-999999-cpu${context.cpuSlowdown}x.cpuprofile`);
-    await writeFile(file, JSON.stringify(profile));
-    const rows: Row[] = functions.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(2)} ms per opening`, load: loadNow() }));
-    rows.unshift({ label: `CPU profile of ${profiledOpenings} openings of the draw page, self time; ${path.relative(root, file)}`, size: 999_999, load: loadNow() });
-    return { rows, figures: { openings: profiledOpenings, functions: functions.slice(0, 60) } };
+    const report = await reportProfile(`open-999999-cpu${context.cpuSlowdown}x`, profile, functions, {
+      heading: (file) => `CPU profile of ${profiledOpenings} openings of the draw page, self time; ${file}`,
+      size: 999_999,
+      unit: 'opening',
+    });
+    return { rows: report.rows, figures: { openings: profiledOpenings, functions: report.functions } };
   } finally {
     await closePage(page);
   }
@@ -363,13 +359,14 @@ async function measureSpinProfile(context: Context): Promise<Measured> {
     const { functions, profile } = await profileDraws(page, 1, async () => {
       ticks = (await page.evaluate((seconds) => window.drawPageBench.spin(seconds), spinSeconds)).ticks;
     });
-    await mkdir(resultsDir, { recursive: true });
-    const file = path.join(resultsDir, `spin-cpu${context.cpuSlowdown}x.cpuprofile`);
-    await writeFile(file, JSON.stringify(profile));
     const perTick = functions.map(({ name, self }) => ({ name, self: self / Math.max(1, ticks) }));
-    const rows: Row[] = perTick.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(3)} ms per tick`, load: loadNow() }));
-    rows.unshift({ label: `CPU profile of ${ticks} spin ticks, self time; ${path.relative(root, file)}`, size: spinRange, load: loadNow() });
-    return { rows, figures: { ticks, functions: perTick.slice(0, 60) } };
+    const report = await reportProfile(`spin-cpu${context.cpuSlowdown}x`, profile, perTick, {
+      heading: (file) => `CPU profile of ${ticks} spin ticks, self time; ${file}`,
+      size: spinRange,
+      unit: 'tick',
+      digits: 3,
+    });
+    return { rows: report.rows, figures: { ticks, functions: report.functions } };
   } finally {
     await closePage(page);
   }
@@ -386,12 +383,12 @@ async function measurePoolProfile(context: Context): Promise<Measured> {
         runs: poolRuns,
       }),
     );
-    await mkdir(resultsDir, { recursive: true });
-    const file = path.join(resultsDir, `pool-999999-cpu${context.cpuSlowdown}x.cpuprofile`);
-    await writeFile(file, JSON.stringify(profile));
-    const rows: Row[] = functions.slice(0, 25).map(({ name, self }) => ({ label: `  ${name}`, text: `${self.toFixed(2)} ms per computation`, load: loadNow() }));
-    rows.unshift({ label: `CPU profile of ${poolRuns} pool computations, self time; ${path.relative(root, file)}`, size: 999_999, load: loadNow() });
-    return { rows, figures: { runs: poolRuns, functions: functions.slice(0, 60) } };
+    const report = await reportProfile(`pool-999999-cpu${context.cpuSlowdown}x`, profile, functions, {
+      heading: (file) => `CPU profile of ${poolRuns} pool computations, self time; ${file}`,
+      size: 999_999,
+      unit: 'computation',
+    });
+    return { rows: report.rows, figures: { runs: poolRuns, functions: report.functions } };
   } finally {
     await closePage(page);
   }
