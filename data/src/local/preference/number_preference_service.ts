@@ -186,10 +186,9 @@ function storedText(prefs: PreferenceStore, key: string, numbers: Numbers): stri
   return prefs.integerList(jsonFrame, numbers.numbers, key) ?? JSON.stringify(numbers.toJson());
 }
 
-/** The two lines a read of a list held as integers prints: its text, and its decoded form. */
+/** The two lines a read of a list held as integers prints: its text, and its decoded form; one console call, as every draw reads the pool. */
 function printReadLines(held: IntegerList): void {
-  DebugLog.line(`result : ${debugText(held)} / false`);
-  DebugLog.line(`decoded : ${debugText(held.reframed(decodedFrame.opening, decodedFrame.closing, decodedFrame.separator))}`);
+  DebugLog.lines([`result : ${debugText(held)} / false`, `decoded : ${debugText(held.reframed(decodedFrame.opening, decodedFrame.closing, decodedFrame.separator))}`]);
 }
 
 function isOnlyNumbers(decoded: unknown): boolean {
