@@ -46,6 +46,8 @@ export class DrawNumberController extends Controller {
   private readonly _selectedSortingType = new Observable<SortingType>(SortingType.desc);
   // Unknown while the pool is being computed.
   private readonly _remainingCount = new Observable<number | undefined>(undefined);
+  // Whether that count is 0, apart: the panel follows this, not every draw's count.
+  private readonly _poolEmpty = new Observable(false);
 
   // Draws and the clearing of `init` run one after the other, never interleaved.
   private readonly turns = new DrawLock();
@@ -101,12 +103,12 @@ export class DrawNumberController extends Controller {
 
   /** The pool is drawn empty (or was empty), or the drawing has ended: nothing is drawn and nothing spins. */
   get isFinished(): boolean {
-    return this._remainingCount.value === 0 || this.session.isEnded();
+    return this._poolEmpty.value || this.session.isEnded();
   }
 
   /** The drawing was ended with numbers left ("추첨 마치기"). */
   get isEndedEarly(): boolean {
-    return this.session.isEnded() && this._remainingCount.value !== 0;
+    return this.session.isEnded() && !this._poolEmpty.value;
   }
 
   override onInit(): void {
@@ -144,7 +146,7 @@ export class DrawNumberController extends Controller {
       this._selectedSortingType.value = SortingType.desc;
       this.drawNumList = NumbersModel.empty;
       this._currentDrawNumList.value = NumbersModel.empty;
-      this._remainingCount.value = undefined;
+      this.setRemainingCount(undefined);
     });
   }
 
@@ -170,7 +172,7 @@ export class DrawNumberController extends Controller {
   }
 
   private async countRemaining(): Promise<void> {
-    (await this.session.getRemainingNumbersUsecase.call()).onSuccess((count) => (this._remainingCount.value = count));
+    (await this.session.getRemainingNumbersUsecase.call()).onSuccess((count) => this.setRemainingCount(count));
   }
 
   /** Draws one number; completes when it is on display and the list that holds it is published. */
@@ -249,11 +251,16 @@ export class DrawNumberController extends Controller {
     return this._drawNum.peek();
   }
 
+  private setRemainingCount(count: number | undefined): void {
+    this._remainingCount.value = count;
+    this._poolEmpty.value = count === 0;
+  }
+
   private _onGetDrawNumberSuccess(value: number): void {
     const unchanged = this._drawNum.peek() === value;
     this.setDrawNum(value);
     const left = this._remainingCount.peek();
-    if (left !== undefined) this._remainingCount.value = Math.max(0, left - 1);
+    if (left !== undefined) this.setRemainingCount(Math.max(0, left - 1));
     this.session.onNumberDrawn(this._remainingCount.peek());
     // The watcher reloads only on a change; a draw equal to the spin's last value still changed the store.
     if (unchanged) void this.onGetDrawNumbers();
@@ -266,8 +273,8 @@ export class DrawNumberController extends Controller {
     if (numbers.length > 1) this._lastDrawNumbers.value = new Numbers(numbers);
     if (numbers.length < count) this._drawNotice.value = `남은 번호 ${numbers.length}개를 모두 뽑았습니다`;
     const left = this._remainingCount.peek();
-    if (left !== undefined) this._remainingCount.value = Math.max(0, left - numbers.length);
-    else if (numbers.length < count) this._remainingCount.value = 0;
+    if (left !== undefined) this.setRemainingCount(Math.max(0, left - numbers.length));
+    else if (numbers.length < count) this.setRemainingCount(0);
     this.session.onNumberDrawn(this._remainingCount.peek());
     if (unchanged) void this.onGetDrawNumbers();
   }

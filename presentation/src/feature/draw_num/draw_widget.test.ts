@@ -168,6 +168,46 @@ describe('stopping and drawing', () => {
     expect(page.view.display()).toBe('7');
   });
 
+
+  it('shows the drawn number as soon as it is stored: not at the next frame, nor once the list or the record has been kept', async () => {
+    await opened({ picks: [7] });
+    randomAnswers(0.42);
+    await act(() => spinButton().click());
+    await elapse(30);
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const lists = page.drawController().getDrawNumbersUsecase;
+    const load = lists.call.bind(lists);
+    // The list's reload and the drawing's record are held: nothing but the draw itself redraws the panel.
+    let releaseList!: () => void;
+    const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
+    const reload = vi.spyOn(lists, 'call').mockImplementation(async () => {
+      await listHeld;
+      return load();
+    });
+    const records = page.records;
+    const keep = records.update.bind(records);
+    const kept = vi.spyOn(records, 'update').mockImplementation(async (record) => {
+      await listHeld;
+      return keep(record);
+    });
+
+    await act(() => spinButton().click());
+    await settle();
+    expect(page.view.display()).toBe('7');
+    expect(page.view.cells()).toEqual([]);
+
+    releaseList();
+    reload.mockRestore();
+    kept.mockRestore();
+    frame.mockRestore();
+    await act(() => frames.forEach((callback) => callback(performance.now())));
+    await settle();
+    expect(page.view.display()).toBe('7');
+    expect(page.view.cells()).toEqual(['7']);
+    expect(spinButton().getAttribute('aria-pressed')).toBe('false');
+  });
+
   it('the last number of the pool stays on display with "모두 추첨되었습니다"; nothing spins or draws after it', async () => {
     await opened({ stored: { maxNum: 3, excludeNumbers: [2] }, picks: [3, 1] });
     await tapAndDraw(stopButton());

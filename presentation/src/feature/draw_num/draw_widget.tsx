@@ -49,21 +49,32 @@ interface Spin {
   readonly ticked: boolean;
 }
 
+/** Where the spin stands, as it is now. */
+interface SpinState {
+  spinning: boolean;
+  /** The spin's value is shown, not the controller's current number. */
+  showsSpin: boolean;
+}
+
 interface DisplayNumberProps {
   /** The spin's last value. */
   spinNum: Observable<number>;
-  /** The spin's value is shown, not the controller's current number. */
-  showsSpin: boolean;
-  spinning: boolean;
+  /** Asked at each redraw: a stop ends the spin before the panel is redrawn. */
+  spinState: () => SpinState;
   fit: PanelFit;
 }
 
 /**
  * The number on the display, in the largest type that fits: alone redrawn at a tick of the spin,
- * which changes nothing else on the panel.
+ * which changes nothing else on the panel, and at a draw, which shows at once, not at the
+ * panel's redraw in the next frame.
  */
-function DisplayNumber({ spinNum, showsSpin, spinning, fit }: DisplayNumberProps) {
-  const text = showsSpin ? NumberUtils.decimalComma(spinNum.value) : DrawNumberController.to.formattedDrawNum;
+function DisplayNumber({ spinNum, spinState, fit }: DisplayNumberProps) {
+  // Both read, so that either redraws it: a tick changes the spin's value, a draw the controller's.
+  const spinText = NumberUtils.decimalComma(spinNum.value);
+  const drawnText = DrawNumberController.to.formattedDrawNum;
+  const { spinning, showsSpin } = spinState();
+  const text = showsSpin ? spinText : drawnText;
   const fontSize = fittedNumberSize(fit, text);
   return (
     <span class="draw-widget__number text-display-large" aria-hidden={spinning} style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}>
@@ -171,7 +182,11 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
     };
   }, []);
 
-  const spinning = timer.current?.isActive === true;
+  const spinState = (): SpinState => {
+    const spinning = timer.current?.isActive === true;
+    return { spinning, showsSpin: spinning && spin.ticked };
+  };
+  const { spinning, showsSpin } = spinState();
   const controller = DrawNumberController.to;
   const endLine = controller.isEndedEarly
     ? '추첨을 마쳤습니다'
@@ -180,7 +195,6 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
         ? '모두 추첨되었습니다'
         : '추첨할 번호가 없습니다'
       : undefined;
-  const showsSpin = spinning && spin.ticked;
   const batch = showsSpin ? [] : controller.lastDrawNumbers.map(NumberUtils.decimalComma);
   const fit = useFittedPanel(panel, batch, batchGap);
   const { grid } = fit;
@@ -212,7 +226,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
               ))}
             </span>
           ) : (
-            <DisplayNumber spinNum={spinNum} showsSpin={showsSpin} spinning={spinning} fit={fit} />
+            <DisplayNumber spinNum={spinNum} spinState={spinState} fit={fit} />
           )}
         </span>
         {endLine !== undefined && <span class="draw-widget__end">{endLine}</span>}

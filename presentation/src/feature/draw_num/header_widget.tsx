@@ -13,14 +13,19 @@ import './header_widget.css';
  */
 export function HeaderWidget() {
   const numbers = NumberController.to;
-  const remaining = DrawNumberController.to.remainingCount;
   const isPortrait = useIsPortrait();
   return (
     <div class="header-widget">
       <DrawNumIcon name="arrowRight" class="header-widget__icon" />
       <h2 class="header-widget__text">{`추첨 (${numbers.formattedMinNum}~${NumberUtils.decimalComma(numbers.maxNum)})`}</h2>
-      {remaining !== undefined && <p class="header-widget__remaining">{`남은 번호 ${NumberUtils.decimalComma(remaining)}개`}</p>}
+      <RemainingCount />
       {isPortrait && <FairLine />}
     </div>
   );
+}
+
+/** Its own component: a draw redraws the count alone, not the header around it. */
+function RemainingCount() {
+  const remaining = DrawNumberController.to.remainingCount;
+  return remaining === undefined ? null : <p class="header-widget__remaining">{`남은 번호 ${NumberUtils.decimalComma(remaining)}개`}</p>;
 }
