@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Numbers } from './numbers';
 import { numbersDebugText } from './numbers_debug_text';
@@ -24,5 +25,20 @@ describe('numbersDebugText', () => {
     const numbers = new Numbers([10, 200]);
     const whole = numbers.toString();
     expect(numbersDebugText(numbers, whole.length - 1)).toBe(`${whole.slice(0, -1)}…(${whole.length} chars)`);
+  });
+
+  it('names the whole length of any list of integers, ascending (a pool) or not', () => {
+    const integers = fc.oneof(fc.integer({ min: -1_000_000, max: 1_000_000 }), fc.constantFrom(0, 9, 10, 99, 100, 999_999, 1_000_000, Number.MAX_SAFE_INTEGER));
+    const lists = fc.oneof(
+      fc.array(integers, { maxLength: 60 }),
+      // Ascending and distinct, as a pool is.
+      fc.uniqueArray(fc.oneof(fc.nat({ max: 2_000_000 }), fc.constantFrom(9, 10, 99, 100, 999_999, 1_000_000, Number.MAX_SAFE_INTEGER)), { maxLength: 60 }).map((list) => list.sort((a, b) => a - b)),
+    );
+    fc.assert(
+      fc.property(lists, (list) => {
+        const whole = new Numbers(list).toString();
+        expect(numbersDebugText(new Numbers(list), 20)).toBe(whole.length <= 20 ? whole : `${whole.slice(0, 20)}…(${whole.length} chars)`);
+      }),
+    );
   });
 });
