@@ -75,6 +75,17 @@ describe('the kept drawings in the record store', () => {
           expect(await repository.latest()).toEqual(await new DefaultDrawingRecordRepository(store).latest());
         }
       }),
+      {
+        // A read that starts while a rewrite is still on its way must not remember what it read.
+        examples: [
+          [
+            [
+              [{ kind: 'create', drawn: [] }, { kind: 'keep newest', count: 1 }],
+              [{ kind: 'delete latest' }, { kind: 'update latest', drawn: [] }, { kind: 'latest' }],
+            ],
+          ],
+        ],
+      },
     );
   });
 });

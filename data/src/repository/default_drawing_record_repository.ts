@@ -19,8 +19,10 @@ interface KnownLatest {
  */
 export class DefaultDrawingRecordRepository extends DrawingRecordRepository {
   private known: KnownLatest | undefined;
-  // Bumped at every write: a read or rewrite that saw one start meanwhile keeps nothing.
+  // Bumped as every write starts; with the writes still under way, what keeps a read or a
+  // rewrite from remembering a record that a write beside it changes.
   private writes = 0;
+  private writesUnderWay = 0;
 
   constructor(private readonly store: RecordStore) {
     super();
@@ -29,9 +31,10 @@ export class DefaultDrawingRecordRepository extends DrawingRecordRepository {
   override async latest(): Promise<DrawingRecord | undefined> {
     if (this.known) return this.known.record;
     const writes = this.writes;
+    const settled = this.writesUnderWay === 0;
     const stored = await this.store.last();
     const record = stored ? decodeDrawingRecord(stored.key, stored.value) : undefined;
-    if (writes === this.writes) this.known = { stored, record };
+    if (settled && writes === this.writes) this.known = { stored, record };
     return record;
   }
 
@@ -46,39 +49,43 @@ export class DefaultDrawingRecordRepository extends DrawingRecordRepository {
     return { records, unreadableCount };
   }
 
-  override async create(record: NewDrawingRecord): Promise<DrawingRecord> {
-    this.forget();
-    const id = await this.store.add(encodeDrawingRecord(record));
-    return { ...record, id };
+  override create(record: NewDrawingRecord): Promise<DrawingRecord> {
+    return this.writing(async () => ({ ...record, id: await this.store.add(encodeDrawingRecord(record)) }));
   }
 
-  override async update(record: DrawingRecord): Promise<void> {
+  override update(record: DrawingRecord): Promise<void> {
+    // Known, the latest was read or written with no write under way, and none has started since.
     const latest = this.known?.stored?.key === record.id ? this.known.stored : undefined;
-    const writes = this.forget();
-    const value = merged(latest ? latest.value : await this.store.get(record.id), record);
-    await this.store.put(record.id, value);
-    if (latest && writes === this.writes) this.known = { stored: { key: record.id, value }, record: decodeDrawingRecord(record.id, value) };
+    return this.writing(async (writes) => {
+      const value = merged(latest ? latest.value : await this.store.get(record.id), record);
+      await this.store.put(record.id, value);
+      if (latest && writes === this.writes) this.known = { stored: { key: record.id, value }, record: decodeDrawingRecord(record.id, value) };
+    });
   }
 
   override delete(id: number): Promise<void> {
-    this.forget();
-    return this.store.delete([id]);
+    return this.writing(() => this.store.delete([id]));
   }
 
   override clear(): Promise<void> {
-    this.forget();
-    return this.store.clear();
+    return this.writing(() => this.store.clear());
   }
 
-  override async keepNewest(count: number): Promise<void> {
-    this.forget();
-    const keys = await this.store.keys();
-    if (keys.length > count) await this.store.delete(keys.slice(0, keys.length - count));
+  override keepNewest(count: number): Promise<void> {
+    return this.writing(async () => {
+      const keys = await this.store.keys();
+      if (keys.length > count) await this.store.delete(keys.slice(0, keys.length - count));
+    });
   }
 
-  /** Called as a write starts; answers its count. */
-  private forget(): number {
+  /** Runs a write, which forgets the latest record; `write` is given the count of writes started, its own included. */
+  private async writing<T>(write: (writes: number) => Promise<T>): Promise<T> {
     this.known = undefined;
-    return ++this.writes;
+    this.writesUnderWay++;
+    try {
+      return await write(++this.writes);
+    } finally {
+      this.writesUnderWay--;
+    }
   }
 }
