@@ -6,7 +6,7 @@ import { DrawingRecordRepository } from '../repository/drawing_record_repository
 import { NumberRepository } from '../repository/number_repository';
 import { DrawingRecordLock } from './drawing_record_lock';
 import { fairRandomIndex } from './fair_random_index';
-import { keepDrawingOpen } from './keep_drawing';
+import { keepOpenDrawing } from './keep_drawing';
 import type { RandomIndex } from './random_index';
 
 /** A draw was asked for in a drawing that has ended: its seed is out, nothing more is drawn in it. */
@@ -42,8 +42,7 @@ export class GetDrawIndexUsecase {
     const latest = await this.records.latest();
     if (!latest?.fair) return undefined;
     if (latest.endedAt !== undefined) throw new DrawingEndedError();
-    // The record just read: one read of the records store before each draw, not two.
-    const open = await keepDrawingOpen(latest, this.numbers, this.records, this.checkCode);
+    const open = await keepOpenDrawing(this.numbers, this.records, this.checkCode);
     // Drawn in a list that is not the drawing's own, a number could never be verified.
     if (!open) throw new Error(`the stored drawn list is not that of drawing ${latest.id}`);
     const { seed, audienceInput } = latest.fair;

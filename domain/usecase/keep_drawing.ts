@@ -13,16 +13,7 @@ export async function keepOpenDrawing(
   records: DrawingRecordRepository,
   checkCode: CheckCode,
 ): Promise<DrawingRecord | undefined> {
-  return keepDrawingOpen(await records.latest(), numbers, records, checkCode);
-}
-
-/** As `keepOpenDrawing`, given the latest record as just read in the same lock. */
-export async function keepDrawingOpen(
-  latest: DrawingRecord | undefined,
-  numbers: NumberRepository,
-  records: DrawingRecordRepository,
-  checkCode: CheckCode,
-): Promise<DrawingRecord | undefined> {
+  const latest = await records.latest();
   if (!latest || latest.endedAt !== undefined) return undefined;
   const stored = (await numbers.getDrawNumbers()).numbers;
   if (!continuesRecord(latest, stored)) return undefined;

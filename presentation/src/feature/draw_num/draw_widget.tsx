@@ -71,10 +71,10 @@ interface DisplayNumberProps {
  */
 function DisplayNumber({ spinNum, spinState, fit }: DisplayNumberProps) {
   // Both read, so that either redraws it: a tick changes the spin's value, a draw the controller's.
-  const spinText = NumberUtils.decimalComma(spinNum.value);
-  const drawnText = DrawNumberController.to.formattedDrawNum;
+  const spun = spinNum.value;
+  const drawn = DrawNumberController.to.drawNum;
   const { spinning, showsSpin } = spinState();
-  const text = showsSpin ? spinText : drawnText;
+  const text = NumberUtils.decimalComma(showsSpin ? spun : drawn);
   const fontSize = fittedNumberSize(fit, text);
   return (
     <span class="draw-widget__number text-display-large" aria-hidden={spinning} style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}>
