@@ -31,14 +31,15 @@ describe('numbersDebugText', () => {
     const integers = fc.oneof(fc.integer({ min: -1_000_000, max: 1_000_000 }), fc.constantFrom(0, 9, 10, 99, 100, 999_999, 1_000_000, Number.MAX_SAFE_INTEGER));
     const lists = fc.oneof(
       fc.array(integers, { maxLength: 60 }),
-      // Ascending and distinct, as a pool is.
-      fc.uniqueArray(fc.oneof(fc.nat({ max: 2_000_000 }), fc.constantFrom(9, 10, 99, 100, 999_999, 1_000_000, Number.MAX_SAFE_INTEGER)), { maxLength: 60 }).map((list) => list.sort((a, b) => a - b)),
+      // Ascending and distinct, as a pool is (and a few that are not a pool: below 0, past the safe integers).
+      fc.uniqueArray(fc.oneof(fc.integer({ min: -3, max: 2_000_000 }), fc.constantFrom(9, 10, 99, 100, 999_999, 1_000_000, Number.MAX_SAFE_INTEGER, 1e21)), { maxLength: 60 }).map((list) => list.sort((a, b) => a - b)),
     );
     fc.assert(
       fc.property(lists, (list) => {
         const whole = new Numbers(list).toString();
         expect(numbersDebugText(new Numbers(list), 20)).toBe(whole.length <= 20 ? whole : `${whole.slice(0, 20)}…(${whole.length} chars)`);
       }),
+      { examples: [[[-1, 5, 17]], [[9, 1e21]]] },
     );
   });
 });
