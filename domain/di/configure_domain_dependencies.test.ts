@@ -13,6 +13,7 @@ import { NumberRepository } from '../repository/number_repository';
 import { ClearDrawingHistoryUsecase } from '../usecase/clear_drawing_history_usecase';
 import { DeleteDrawingRecordUsecase } from '../usecase/delete_drawing_record_usecase';
 import { DrawLock } from '../usecase/draw_lock';
+import { AudienceInputSeal } from '../usecase/audience_input_seal';
 import { DrawingRecordLock } from '../usecase/drawing_record_lock';
 import { ExportDrawingRecordUsecase } from '../usecase/export_drawing_record_usecase';
 import { GetDrawingHistoryUsecase } from '../usecase/get_drawing_history_usecase';
@@ -89,6 +90,7 @@ it('registers the locks and the use cases in order, and builds nothing', () => {
     ShareResultUsecase,
     ExportResultToExcelUsecase,
     DrawingRecordLock,
+    AudienceInputSeal,
     StartDrawingUsecase,
     GetDrawIndexUsecase,
     EndDrawingUsecase,

@@ -6,6 +6,7 @@ import { EndDrawingUsecase } from '../usecase/end_drawing_usecase';
 import { GetDrawIndexUsecase } from '../usecase/get_draw_index_usecase';
 import { SetAudienceInputUsecase } from '../usecase/set_audience_input_usecase';
 import { DrawLock } from '../usecase/draw_lock';
+import { AudienceInputSeal } from '../usecase/audience_input_seal';
 import { DrawingRecordLock } from '../usecase/drawing_record_lock';
 import { GetOpenDrawingUsecase } from '../usecase/get_open_drawing_usecase';
 import { KeepDrawingUsecase } from '../usecase/keep_drawing_usecase';
@@ -37,16 +38,18 @@ export function givenDrawingsOver(hash: SyncHash, stored: StoredNumbers, ...reco
   const clock = { now: startedAt + 60_000 };
   const recordLock = new DrawingRecordLock();
   const drawLock = new DrawLock();
+  const seal = new AudienceInputSeal();
   let seeds = 0;
   const now = () => clock.now;
   return {
     numbers,
     kept,
     clock,
-    start: new StartDrawingUsecase(numbers, kept, drawLock, recordLock, now, resultFingerprint, hash, () => testSeed(++seeds)),
-    drawIndex: new GetDrawIndexUsecase(numbers, kept, recordLock, resultFingerprint, hash),
+    drawLock,
+    start: new StartDrawingUsecase(numbers, kept, drawLock, recordLock, seal, now, resultFingerprint, hash, () => testSeed(++seeds)),
+    drawIndex: new GetDrawIndexUsecase(numbers, kept, drawLock, recordLock, seal, resultFingerprint, hash),
     end: new EndDrawingUsecase(numbers, kept, drawLock, recordLock, now, resultFingerprint),
-    setAudienceInput: new SetAudienceInputUsecase(numbers, kept, drawLock, recordLock, resultFingerprint),
+    setAudienceInput: new SetAudienceInputUsecase(numbers, kept, drawLock, recordLock, seal, resultFingerprint),
     keep: new KeepDrawingUsecase(numbers, kept, recordLock, resultFingerprint),
     open: new GetOpenDrawingUsecase(numbers, kept, recordLock, resultFingerprint),
   };

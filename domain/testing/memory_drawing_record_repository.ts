@@ -9,6 +9,17 @@ export class MemoryDrawingRecordRepository extends DrawingRecordRepository {
   private nextId = 1;
   /** When set, every write rejects with it. */
   failWrites: Error | undefined;
+  private held: Promise<void> | undefined;
+
+  /** Holds every write that starts from now on until the answer is called, as a slow disk would. */
+  holdWrites(): () => void {
+    let release!: () => void;
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.held = undefined;
+      release();
+    };
+  }
 
   /** Stores these records as they are, ids and all. */
   given(...records: DrawingRecord[]): this {
@@ -41,6 +52,7 @@ export class MemoryDrawingRecordRepository extends DrawingRecordRepository {
   }
 
   override async create(record: NewDrawingRecord): Promise<DrawingRecord> {
+    await this.held;
     this.refuseIfFailing();
     const created = { ...record, id: this.nextId++ };
     this.records.set(created.id, created);
@@ -48,6 +60,7 @@ export class MemoryDrawingRecordRepository extends DrawingRecordRepository {
   }
 
   override async update(record: DrawingRecord): Promise<void> {
+    await this.held;
     this.refuseIfFailing();
     this.records.set(record.id, record);
   }

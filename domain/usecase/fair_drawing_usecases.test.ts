@@ -68,6 +68,42 @@ describe('a fair drawing through its use cases', () => {
     expect(kept.all[0]!.fair!.audienceInput).toBe('');
   });
 
+  // Each keystroke of "lotto1000" asks for its own write; the draw is asked for after the k-th.
+  it.each([0, 1, 5, 9])('takes its first index from the input the record keeps, with the draw asked for after %i keystrokes and the writes held', async (typedBefore) => {
+    DebugLog.capture();
+    const { setAudienceInput, draw, kept } = await givenStartedDrawing();
+    const called = 'lotto1000';
+    const release = kept.holdWrites();
+    const answers: Promise<unknown>[] = [];
+    const type = (from: number, to: number) => {
+      for (let length = from + 1; length <= to; length++) answers.push(setAudienceInput.call(called.slice(0, length)));
+    };
+    type(0, typedBefore);
+    const drawn = draw();
+    type(typedBefore, called.length);
+    release();
+    const [number] = await Promise.all([drawn, ...answers]);
+    const record = kept.all[0]!;
+    expect(record.fair!.audienceInput).toBe(called.slice(0, typedBefore));
+    expect(record.drawn).toEqual([number]);
+    expect([number]).toEqual(reference(called.slice(0, typedBefore), 1));
+  });
+
+  it.each([
+    ['a zero-width space', '42\u200b'],
+    ['a control character', '42\u0007'],
+    ['a combining mark that composes with nothing', '42\u0301'],
+    ['a variation selector', '42\ufe0f'],
+    ['two spaces in a row', '4  2'],
+    ['41 characters', '1'.repeat(41)],
+  ])('refuses an input with %s and keeps the one before', async (_, text) => {
+    const { setAudienceInput, kept } = await givenStartedDrawing();
+    await setAudienceInput.call('42');
+    const refused = await setAudienceInput.call(text);
+    expect(refused.isSuccess).toBe(false);
+    expect(kept.all[0]!.fair!.audienceInput).toBe('42');
+  });
+
   it('reveals the seed at the end, draws nothing more, and its shared text verifies', async () => {
     DebugLog.capture();
     const { end, draw, kept } = await givenStartedDrawing();

@@ -4,6 +4,8 @@ import { fairDrawingKey } from '../model/fair_drawing';
 import type { SyncHash } from '../model/sync_hash';
 import { DrawingRecordRepository } from '../repository/drawing_record_repository';
 import { NumberRepository } from '../repository/number_repository';
+import { AudienceInputSeal } from './audience_input_seal';
+import { DrawLock } from './draw_lock';
 import { DrawingRecordLock } from './drawing_record_lock';
 import { fairRandomIndex } from './fair_random_index';
 import { keepOpenDrawing } from './keep_drawing';
@@ -22,19 +24,26 @@ export class DrawingEndedError extends Error {
  * count + 1, built anew before each draw, so a draw the store refused never moves j on. Undefined
  * (the draw's own generator) for a drawing kept before drawings were fair, and for every draw
  * when a test has fixed the draw's generator.
+ *
+ * Asking seals the audience input, and the index waits for the draw's turn: an input asked for
+ * before is stored first and taken, one asked for after is refused, so the key is always that of
+ * the input the record keeps.
  */
 export class GetDrawIndexUsecase {
   constructor(
     private readonly numbers: NumberRepository,
     private readonly records: DrawingRecordRepository,
+    private readonly drawLock: DrawLock,
     private readonly lock: DrawingRecordLock,
+    private readonly seal: AudienceInputSeal,
     private readonly checkCode: CheckCode,
     private readonly hash: SyncHash,
     private readonly fixed = false,
   ) {}
 
   call(): Promise<Result<RandomIndex | undefined>> {
-    return this.lock.run(() => Result.guard(() => this.indexForNextDraw()));
+    this.seal.seal();
+    return this.drawLock.run(() => this.lock.run(() => Result.guard(() => this.indexForNextDraw())));
   }
 
   private async indexForNextDraw(): Promise<RandomIndex | undefined> {

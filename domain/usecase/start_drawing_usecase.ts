@@ -6,6 +6,7 @@ import { distinctExclusions } from '../model/result_fingerprint';
 import type { SyncHash } from '../model/sync_hash';
 import { DrawingRecordRepository } from '../repository/drawing_record_repository';
 import { NumberRepository } from '../repository/number_repository';
+import { AudienceInputSeal } from './audience_input_seal';
 import { DrawLock } from './draw_lock';
 import { DrawingRecordLock } from './drawing_record_lock';
 
@@ -21,6 +22,7 @@ export class StartDrawingUsecase {
     private readonly records: DrawingRecordRepository,
     private readonly drawLock: DrawLock,
     private readonly recordLock: DrawingRecordLock,
+    private readonly seal: AudienceInputSeal,
     private readonly now: () => number,
     private readonly checkCode: CheckCode,
     private readonly hash: SyncHash,
@@ -28,6 +30,8 @@ export class StartDrawingUsecase {
   ) {}
 
   call(): Promise<Result<DrawingRecord>> {
+    // As it is asked: a draw asked for after the start seals the new drawing's input again.
+    this.seal.open();
     return this.drawLock.run(() => this.recordLock.run(() => Result.guard(() => this.start())));
   }
 

@@ -1,5 +1,6 @@
 import { resultFingerprint } from '../../../domain/model/result_fingerprint';
 import { MemoryDrawingRecordRepository } from '../../../domain/testing/memory_drawing_record_repository';
+import { AudienceInputSeal } from '../../../domain/usecase/audience_input_seal';
 import { DrawingRecordLock } from '../../../domain/usecase/drawing_record_lock';
 import { GetDrawIndexUsecase } from '../../../domain/usecase/get_draw_index_usecase';
 import { nobleSyncHash } from '../../../platform/hash/noble_sync_hash';
@@ -44,7 +45,7 @@ function givenDrawPage(stored: StoredNumbers = {}, picks: number[] = [], lists?:
       resume: false,
       getRemainingNumbersUsecase: new GetRemainingNumbersUsecase(repository, new DrawLock()),
       // No kept drawing: every draw takes the picks.
-      getDrawIndexUsecase: new GetDrawIndexUsecase(repository, new MemoryDrawingRecordRepository(), new DrawingRecordLock(), resultFingerprint, nobleSyncHash),
+      getDrawIndexUsecase: new GetDrawIndexUsecase(repository, new MemoryDrawingRecordRepository(), new DrawLock(), new DrawingRecordLock(), new AudienceInputSeal(), resultFingerprint, nobleSyncHash),
       isEnded: () => false,
       onNumberDrawn: () => undefined,
     },
