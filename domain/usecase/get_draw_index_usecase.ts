@@ -41,6 +41,11 @@ export class GetDrawIndexUsecase {
     private readonly fixed = false,
   ) {}
 
+  /** Whether a fair drawing's draws take its fair index; not when a test has fixed the generator. */
+  get drawsFairly(): boolean {
+    return !this.fixed;
+  }
+
   call(): Promise<Result<RandomIndex | undefined>> {
     this.seal.seal();
     return this.drawLock.run(() => this.lock.run(() => Result.guard(() => this.indexForNextDraw())));

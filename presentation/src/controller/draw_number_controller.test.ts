@@ -47,6 +47,7 @@ function givenDrawPage(stored: StoredNumbers = {}, picks: number[] = [], lists?:
       // No kept drawing: every draw takes the picks.
       getDrawIndexUsecase: new GetDrawIndexUsecase(repository, new MemoryDrawingRecordRepository(), new DrawLock(), new DrawingRecordLock(), new AudienceInputSeal(), resultFingerprint, nobleSyncHash),
       isEnded: () => false,
+      onDrawAsked: () => undefined,
       onNumberDrawn: () => undefined,
     },
     new GetSeveralDrawNumbersUsecase(repository, new DrawLock(), picking(repository, picks)),

@@ -25,6 +25,8 @@ export interface DrawingSession {
   readonly getDrawIndexUsecase: GetDrawIndexUsecase;
   /** Whether the drawing has ended: then nothing more is drawn in it. */
   isEnded(): boolean;
+  /** Told as a draw is asked for, before it waits for its turn: the audience input is fixed from then on. */
+  onDrawAsked(): void;
   /** Told after every number that was drawn and stored, with how many are left when known. */
   onNumberDrawn(remainingCount: number | undefined): void;
 }
@@ -106,6 +108,11 @@ export class DrawNumberController extends Controller {
     return this._poolEmpty.value || this.session.isEnded();
   }
 
+  /** Whether the draws follow the drawing's seed and audience input (a test may fix them instead). */
+  get drawsFairly(): boolean {
+    return this.session.getDrawIndexUsecase.drawsFairly;
+  }
+
   /** The drawing was ended with numbers left ("추첨 마치기"). */
   get isEndedEarly(): boolean {
     return this.session.isEnded() && !this._poolEmpty.value;
@@ -177,6 +184,7 @@ export class DrawNumberController extends Controller {
 
   /** Draws one number; completes when it is on display and the list that holds it is published. */
   onGetDrawNumber(): Promise<void> {
+    this.session.onDrawAsked();
     return this.turns.run(async () => {
       // The end of the pool draws nothing: no failure shown as a result.
       if (this.isFinished) return;
@@ -197,6 +205,7 @@ export class DrawNumberController extends Controller {
    */
   onGetSeveralDrawNumbers(count: number): Promise<void> {
     if (count <= 1) return this.onGetDrawNumber();
+    this.session.onDrawAsked();
     return this.turns.run(async () => {
       // The end of the pool draws nothing: no failure shown as a result.
       if (this.isFinished) return;

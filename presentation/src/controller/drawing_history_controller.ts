@@ -43,6 +43,12 @@ export class DrawingHistoryController extends Controller {
   private readonly _openDrawing = new Observable<OpenDrawing | undefined>(undefined);
   private readonly _history = new Observable<DrawingHistory | undefined>(undefined);
   private readonly _currentDrawing = new Observable<DrawingRecord | undefined>(undefined);
+  // From the tap of the draw page's first draw on: the entry shows what the drawing takes.
+  private readonly _audienceInputLocked = new Observable(false);
+  // The drawing whose first draw without an audience input was already asked about.
+  private noInputAskedFor: number | undefined;
+  // The input last asked to be kept, before its write lands: a draw asked meanwhile takes it.
+  private askedAudienceInput: string | undefined;
 
   constructor(
     private readonly usecases: DrawingHistoryUsecases,
@@ -65,6 +71,33 @@ export class DrawingHistoryController extends Controller {
   /** The draw page's drawing has ended ("추첨 마치기", the pool drawn empty): nothing more is drawn in it. */
   get isCurrentDrawingEnded(): boolean {
     return this._currentDrawing.value?.endedAt !== undefined;
+  }
+
+  /** The current drawing's audience input takes nothing more: a draw was asked for, or a number is drawn. */
+  get isAudienceInputLocked(): boolean {
+    const record = this._currentDrawing.value;
+    return this._audienceInputLocked.value || record === undefined || record.endedAt !== undefined || record.drawn.length > 0;
+  }
+
+  /**
+   * Whether a draw asked for now would be the first of a fair drawing without an audience input,
+   * and nobody was asked about that yet for this drawing.
+   */
+  get asksBeforeDrawingWithoutInput(): boolean {
+    const record = this._currentDrawing.peek();
+    if (!record?.fair || record.endedAt !== undefined || record.drawn.length > 0 || this._audienceInputLocked.peek()) return false;
+    const input = this.askedAudienceInput ?? record.fair.audienceInput;
+    return input.trim() === '' && this.noInputAskedFor !== record.id;
+  }
+
+  /** The question about drawing without an audience input was asked for the current drawing. */
+  onAskedBeforeDrawingWithoutInput(): void {
+    this.noInputAskedFor = this._currentDrawing.peek()?.id;
+  }
+
+  /** The draw page asks for a draw: the audience input is fixed from this moment. */
+  onDrawAsked(): void {
+    this._audienceInputLocked.value = true;
   }
 
   /** The history as last loaded; undefined until the first load ends. */
@@ -90,6 +123,8 @@ export class DrawingHistoryController extends Controller {
    */
   onStartDrawing(): Promise<void> {
     const started = this.usecases.startDrawingUsecase.call();
+    this._audienceInputLocked.value = false;
+    this.askedAudienceInput = undefined;
     this._openDrawing.value = undefined;
     this._history.value = undefined;
     this._currentDrawing.value = undefined;
@@ -131,9 +166,14 @@ export class DrawingHistoryController extends Controller {
 
   /** Keeps the audience input of the current drawing; false when it was refused (a number is drawn already). */
   async onSetAudienceInput(text: string): Promise<boolean> {
-    const result = await this.usecases.setAudienceInputUsecase.call(text);
+    const asked = this.usecases.setAudienceInputUsecase.call(text);
+    if (!this._audienceInputLocked.peek()) this.askedAudienceInput = text;
+    const result = await asked;
     result.onSuccess((record) => (this._currentDrawing.value = record));
-    result.onFailure((failure) => this._onRecordFailure(failure.error));
+    result.onFailure((failure) => {
+      if (this.askedAudienceInput === text) this.askedAudienceInput = undefined;
+      this._onRecordFailure(failure.error);
+    });
     return result.isSuccess;
   }
 

@@ -38,6 +38,7 @@ function openDrawing(route: Route, usecases: DrawingUsecases, resume: boolean): 
     getRemainingNumbersUsecase,
     getDrawIndexUsecase,
     isEnded: () => history.isCurrentDrawingEnded,
+    onDrawAsked: () => history.onDrawAsked(),
     onNumberDrawn: (left: number | undefined) => void history.onNumberDrawn(left),
   };
   controllers.put(

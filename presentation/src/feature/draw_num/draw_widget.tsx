@@ -7,7 +7,10 @@ import { DrawNumIcon } from '../../ui/component/draw_num_icon';
 import { DrawNumberController } from '../../controller/draw_number_controller';
 import { DrawSettingsController } from '../../controller/draw_settings_controller';
 import { type DrawingPlatform, useAppScope } from '../../di/app_scope';
+import { DrawingHistoryController } from '../../controller/drawing_history_controller';
 import { DrawCountStepper } from './draw_count_stepper';
+import { openFairnessDialog } from './fair_line';
+import { showNoInputQuestion } from './no_input_question';
 import { isDrawPageKey, isOtherControlsKey, spinKeys } from './draw_keys';
 import { fittedNumberSize, type PanelFit, useFittedPanel } from './fitted_font_size';
 import './draw_widget.css';
@@ -163,9 +166,32 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
     draw();
   };
 
+  // The first draw of a fair drawing without an audience input asks first, once: whoever watches
+  // could not tell whether the organiser knew the numbers in advance.
+  const asking = useRef(false);
+  const askingFirst = (action: () => void) => () => {
+    const history = DrawingHistoryController.to;
+    const controller = DrawNumberController.to;
+    if (controller.isFinished || !controller.drawsFairly || !history.asksBeforeDrawingWithoutInput) {
+      action();
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    void showNoInputQuestion().then((answer) => {
+      asking.current = false;
+      if (answer === 'input') openFairnessDialog();
+      if (answer !== 'draw' || !mounted.current) return;
+      history.onAskedBeforeDrawingWithoutInput();
+      action();
+    });
+  };
+  const onSpinTap = askingFirst(drawNumber);
+  const onStopTap = askingFirst(drawNumberStop);
+
   // The keys of a keyboard or a presenter's clicker act as a tap on "돌리기".
-  const latestDrawNumber = useRef(drawNumber);
-  latestDrawNumber.current = drawNumber;
+  const latestDrawNumber = useRef(onSpinTap);
+  latestDrawNumber.current = onSpinTap;
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (!spinKeys.has(event.key) || !isDrawPageKey(event, panel.current)) return;
@@ -208,7 +234,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
         class={`draw-widget__display${endLine === undefined ? '' : ' draw-widget__display--finished'}`}
         aria-pressed={spinning}
         aria-disabled={endLine !== undefined}
-        onClick={drawNumber}
+        onClick={onSpinTap}
       >
         {/* Named by the number at rest; while it runs, by a steady text, so that no tick is read out. */}
         <span class="draw-widget__face">
@@ -239,12 +265,12 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
           class="draw-widget__button draw-widget__button--spin"
           aria-pressed={spinning}
           aria-disabled={endLine !== undefined}
-          onClick={drawNumber}
+          onClick={onSpinTap}
         >
           <span>돌리기</span>
           <DrawNumIcon name="arrowForward" size={22} />
         </button>
-        <button type="button" class="draw-widget__button draw-widget__button--stop" aria-disabled={endLine !== undefined} onClick={drawNumberStop}>
+        <button type="button" class="draw-widget__button draw-widget__button--stop" aria-disabled={endLine !== undefined} onClick={onStopTap}>
           생성 <span aria-hidden="true">■</span>
         </button>
         <DrawCountStepper />

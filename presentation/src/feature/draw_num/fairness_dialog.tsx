@@ -1,15 +1,21 @@
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
+import { audienceInputRefusal } from '../../../../domain/model/audience_input';
 import { revealedSeed } from '../../../../domain/model/drawing_record';
+import { promiseText } from '../../../../domain/model/shared_promise_text';
 import { useDialogIds } from '../../../../platform/dialog/dialog_ids';
 import { showDialog } from '../../../../platform/dialog/show_dialog';
 import { DrawingHistoryController } from '../../controller/drawing_history_controller';
-import { DrawNumberController } from '../../controller/draw_number_controller';
+import { ShareController } from '../../controller/share_controller';
 import { showConfirmDialog } from '../../ui/component/confirm_dialog';
 import './fairness_dialog.css';
 
 export const fairnessDialogTitle = '공정성 정보';
 export const endDrawingTitle = '추첨 마치기';
 export const endDrawingMessage = '추첨을 마치면 비밀 값이 공개되고, 이 추첨에서는 더 이상 번호를 뽑을 수 없습니다. 그래도 마치시겠습니까?';
+export const fairnessExplanation =
+  '약속 코드는 첫 번호를 뽑기 전에 정해 둔 비밀 값의 지문입니다. 추첨을 마치면 비밀 값이 공개되어, 누구나 그 값이 약속 코드와 맞는지와 모든 번호가 비밀 값과 참관인 입력대로 뽑혔는지 확인할 수 있습니다. ' +
+  '진행자는 비밀 값을 알고 있으므로, 첫 추첨 직전에 참관인이 불러 준 입력이 있어야만 진행자가 결과를 미리 알 수 없었다는 것이 보장됩니다.';
+const promiseSubject = '다온픽 추첨 약속';
 
 /**
  * The current drawing's commitment in full, the audience input (open until the first draw) and
@@ -20,11 +26,37 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
   const history = DrawingHistoryController.to;
   const record = history.currentDrawing;
   const [entry, setEntry] = useState(record?.fair?.audienceInput ?? '');
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const promiseButton = useRef<HTMLButtonElement>(null);
   if (!record?.fair) return null;
+  const fair = record.fair;
   const ended = record.endedAt !== undefined;
-  // Fixed from the first draw on: the numbers already follow from it.
-  const locked = ended || record.drawn.length > 0 || DrawNumberController.to.currentDrawNumList.totalCount > 0;
+  // Fixed from the first draw asked for on: the numbers follow from what is stored then.
+  const locked = history.isAudienceInputLocked;
   const seed = revealedSeed(record);
+
+  const onInput = (event: { currentTarget: HTMLInputElement }) => {
+    const field = event.currentTarget;
+    const reason = audienceInputRefusal(field.value);
+    if (reason !== undefined) {
+      // Refused as it is typed: the entry keeps what the drawing would take.
+      const typed = field.value.length - entry.length;
+      const caret = Math.min(entry.length, Math.max(0, (field.selectionStart ?? field.value.length) - typed));
+      field.value = entry;
+      field.setSelectionRange?.(caret, caret);
+      setRefusal(reason);
+      return;
+    }
+    setRefusal(undefined);
+    setEntry(field.value);
+    void history.onSetAudienceInput(field.value);
+  };
+
+  const sharePromise = () => {
+    const text = promiseText({ drawingNumber: record.id, min: record.min, max: record.max, exclude: record.exclude, commitment: fair.commitment });
+    const anchor = promiseButton.current ?? { getBoundingClientRect: () => ({ left: 0, top: 0, width: 0, height: 0 }) };
+    void ShareController.to.shareText(text, promiseSubject, anchor).catch(() => undefined);
+  };
 
   const endDrawing = async () => {
     if ((await showConfirmDialog(endDrawingTitle, endDrawingMessage)) !== true) return;
@@ -38,7 +70,7 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
       </h2>
       <div class="fairness-dialog__body">
         <p class="fairness-dialog__label">{`추첨 #${record.id} · 약속 코드`}</p>
-        <p class="fairness-dialog__code">{record.fair.commitment}</p>
+        <p class="fairness-dialog__code">{fair.commitment}</p>
         <label class="fairness-dialog__label" for="fairness-audience-input">
           참관인 입력
         </label>
@@ -48,17 +80,17 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
           type="text"
           enterKeyHint="done"
           autoComplete="off"
-          value={locked ? record.fair.audienceInput : entry}
+          value={locked ? fair.audienceInput : entry}
           disabled={locked}
-          onInput={(event) => {
-            const text = event.currentTarget.value;
-            setEntry(text);
-            void history.onSetAudienceInput(text);
-          }}
+          aria-invalid={refusal !== undefined}
+          aria-describedby="fairness-audience-refusal"
+          onInput={onInput}
         />
+        <p class="fairness-dialog__refusal" id="fairness-audience-refusal" role="status">
+          {refusal ?? ''}
+        </p>
         <p class="fairness-dialog__note" id={ids?.description}>
-          약속 코드는 첫 번호를 뽑기 전에 정해 둔 비밀 값의 지문이라, 추첨을 마친 뒤 공개되는 비밀 값이 이와 맞는지 누구나 확인할 수 있습니다. 참관인 입력은 첫
-          추첨 전에 참관인이 불러 준 숫자나 낱말로, 비밀 값과 함께 모든 번호를 정하므로 진행자도 결과를 미리 고를 수 없습니다.
+          {fairnessExplanation}
         </p>
         {seed !== undefined && (
           <>
@@ -68,6 +100,11 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
         )}
       </div>
       <div class="app-dialog__actions">
+        {!ended && record.drawn.length === 0 && (
+          <button ref={promiseButton} type="button" class="app-dialog__action" onClick={sharePromise}>
+            약속 공유
+          </button>
+        )}
         {!ended && (
           <button type="button" class="app-dialog__action" onClick={() => void endDrawing()}>
             추첨 마치기

@@ -2,6 +2,7 @@ import { DrawNumberController } from '../../controller/draw_number_controller';
 import { NumberController } from '../../controller/number_controller';
 import { NumberUtils } from '../../utils/number_utils';
 import { DrawNumIcon } from '../../ui/component/draw_num_icon';
+import { AudienceInputLine } from './audience_input_line';
 import { FairLine } from './fair_line';
 import { useIsPortrait } from './use_is_portrait';
 import './header_widget.css';
@@ -20,6 +21,7 @@ export function HeaderWidget() {
       <h2 class="header-widget__text">{`추첨 (${numbers.formattedMinNum}~${NumberUtils.decimalComma(numbers.maxNum)})`}</h2>
       <RemainingCount />
       {isPortrait && <FairLine />}
+      <AudienceInputLine />
     </div>
   );
 }
