@@ -96,7 +96,7 @@ describe.each([
     await openDrawPage(viewport);
     await page.waitForSelector(layout);
     // Upright, the drawing's number and commitment under the range; sideways they are in the app bar.
-    expect(await drawPage().locator('.header-widget').textContent()).toMatch(/^추첨 \(1~10\)남은 번호 9개(추첨 #\d+ · 약속 코드 [0-9a-f]{12})?$/);
+    expect(await drawPage().locator('.header-widget').textContent()).toMatch(/^추첨 \(1~10\)남은 번호 9개(추첨 #\d+ · 약속 코드 [0-9a-f]{32})?$/);
     expect(await display()).toBe('0');
     expect(await title()).toBe('추첨리스트 (0)');
     expect(await drawPage().locator('.draw-list-widget__box').textContent()).toBe('추첨된 번호가 없습니다.');

@@ -77,6 +77,29 @@ function verifiedByScript(text: string): string {
   }
 }
 
+describe('a fair drawing without an audience input', () => {
+  it('asks once before its first draw, then draws and says so on the draw page', async () => {
+    const opened = await openApp(suite, { viewport: portrait, asksWithoutInput: true });
+    const { page } = opened;
+    await goToDrawPage(opened);
+    const question = openDialog(page).filter({ hasText: '참관인 입력 없이 추첨할까요?' });
+    await drawPage.spin(page).tap();
+    await question.waitFor();
+    await question.getByRole('button', { name: '입력하기' }).tap();
+    await dialog(page).waitFor();
+    await dialog(page).getByRole('button', { name: '닫기' }).tap();
+    expect(await drawPage.title(page)).toBe('추첨리스트 (0)');
+
+    await drawPage.stop(page).tap();
+    await question.getByRole('button', { name: '그대로 추첨' }).tap();
+    await expect.poll(() => drawPage.title(page)).toBe('추첨리스트 (1)');
+    await drawPage.stop(page).tap();
+    await expect.poll(() => drawPage.title(page)).toBe('추첨리스트 (2)');
+    expect(await question.count()).toBe(0);
+    await expect.poll(() => drawPage.root(page).locator('.audience-input-line').textContent()).toBe('참관인 입력: 없음');
+  });
+});
+
 describe.each([
   ['portrait', portrait],
   ['landscape', landscape],
@@ -88,7 +111,7 @@ describe.each([
     const opened = await openApp(suite, { viewport, stored: { maxNum: 30, excludeNumbers: '{"numbers":[4,9]}' }, prepare: recordShares });
     const { page } = opened;
     await goToDrawPage(opened);
-    await expect.poll(() => fairLine(page).textContent()).toMatch(/^추첨 #\d+ · 약속 코드 [0-9a-f]{12}$/);
+    await expect.poll(() => fairLine(page).textContent()).toMatch(/^추첨 #\d+ · 약속 코드 [0-9a-f]{32}$/);
     const line = (await fairLine(page).textContent())!;
     await shoot(page, 'draw-page');
 
@@ -96,10 +119,12 @@ describe.each([
     await dialog(page).waitFor();
     const commitment = (await dialog(page).locator('.fairness-dialog__code').first().textContent())!;
     expect(commitment).toMatch(/^[0-9a-f]{64}$/);
-    expect(line.endsWith(commitment.slice(0, 12))).toBe(true);
+    expect(line.endsWith(commitment.slice(0, 32))).toBe(true);
     await audienceEntry(page).fill('  7번 ');
     await shoot(page, 'fairness-dialog');
     await dialog(page).getByRole('button', { name: '닫기' }).tap();
+    // What decides the numbers is on screen for the room, before and after the first draw.
+    await expect.poll(() => drawPage.root(page).locator('.audience-input-line').textContent()).toBe('참관인 입력: 7번');
 
     await draw(page, 3);
     await fairLine(page).tap();

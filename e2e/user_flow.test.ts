@@ -167,7 +167,7 @@ describe.each([
     await poolComputed(1);
     expect(poolLines().at(-1)).toBe(`>>>>>>>>>> initial base numbers [length : ${pool.length}] <<<<<<<<<<<`);
     await layout(viewport).waitFor();
-    expect(await draw().locator('.header-widget').textContent()).toMatch(new RegExp(`^추첨 \\(1~10\\)남은 번호 ${pool.length}개(추첨 #\\d+ · 약속 코드 [0-9a-f]{12})?$`));
+    expect(await draw().locator('.header-widget').textContent()).toMatch(new RegExp(`^추첨 \\(1~10\\)남은 번호 ${pool.length}개(추첨 #\\d+ · 약속 코드 [0-9a-f]{32})?$`));
     expect(await display()).toBe('0');
     expect(await title()).toBe('추첨리스트 (0)');
     expect(await draw().locator('.draw-list-widget__box').textContent()).toBe('추첨된 번호가 없습니다.');

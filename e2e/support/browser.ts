@@ -45,9 +45,25 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
 }
 
-/** A phone's context without a page; `options` add to its settings. Tests open phones with `openPhone`. */
-export async function phoneContext(browser: Browser, viewport = portrait, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({ viewport, ...phoneSettings, ...options });
+// Runs in the page: taps "그대로 추첨" of every question about drawing without an audience input.
+// A text, not a function: the test runner's transform would name the function's closures with a
+// helper that the page does not have.
+const answerDrawingWithoutInput = `new MutationObserver(() => {
+  for (const dialog of document.querySelectorAll('dialog')) {
+    if (dialog.querySelector('h2')?.textContent !== '참관인 입력 없이 추첨할까요?') continue;
+    for (const button of dialog.querySelectorAll('button')) if (button.textContent === '그대로 추첨') button.click();
+  }
+}).observe(document, { childList: true, subtree: true });`;
+
+/**
+ * A phone's context without a page; `options` add to its settings. Tests open phones with
+ * `openPhone`. Its organiser answers the question before a drawing's
+ * first draw without an audience input with "그대로 추첨", unless `asksWithoutInput` leaves it to the test.
+ */
+export async function phoneContext(browser: Browser, viewport = portrait, options: BrowserContextOptions = {}, asksWithoutInput = false): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, ...phoneSettings, ...options });
+  if (!asksWithoutInput) await context.addInitScript({ content: answerDrawingWithoutInput });
+  return context;
 }
 
 export interface PhoneOptions {
@@ -60,6 +76,11 @@ export interface PhoneOptions {
   clock?: boolean;
   /** Open about:blank first, so that leaving the app shows as a return to it. */
   blankFirst?: boolean;
+  /**
+   * Leave the question before a drawing's first draw without an audience input to the test;
+   * otherwise the organiser answers it with "그대로 추첨" as soon as it shows.
+   */
+  asksWithoutInput?: boolean;
 }
 
 export interface Phone {
@@ -73,12 +94,13 @@ export interface Phone {
   violations: string[];
 }
 
+
 /**
  * A phone of a new context (so a new store) that has opened `url`. Nothing it asks for leaves
  * 127.0.0.1: a request to another host is refused.
  */
 export async function openPhone(browser: Browser, url: string, options: PhoneOptions = {}): Promise<Phone> {
-  const context = await phoneContext(browser, options.viewport, options.settings);
+  const context = await phoneContext(browser, options.viewport, options.settings, options.asksWithoutInput);
   await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
   const violations: string[] = [];
   await context.exposeBinding('reportViolation', (_source, text: string) => void violations.push(text));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { audienceInputRefusal } from '../../../../domain/model/audience_input';
+import { acceptedAudienceInput } from '../../../../domain/model/audience_input';
 import { revealedSeed } from '../../../../domain/model/drawing_record';
 import { promiseText } from '../../../../domain/model/shared_promise_text';
 import { useDialogIds } from '../../../../platform/dialog/dialog_ids';
@@ -37,14 +37,15 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
 
   const onInput = (event: { currentTarget: HTMLInputElement }) => {
     const field = event.currentTarget;
-    const reason = audienceInputRefusal(field.value);
-    if (reason !== undefined) {
+    // Judged as the drawing keeps it: spaces at either end are trimmed away, not refused.
+    const accepted = acceptedAudienceInput(field.value);
+    if (!accepted.accepted) {
       // Refused as it is typed: the entry keeps what the drawing would take.
       const typed = field.value.length - entry.length;
       const caret = Math.min(entry.length, Math.max(0, (field.selectionStart ?? field.value.length) - typed));
       field.value = entry;
       field.setSelectionRange?.(caret, caret);
-      setRefusal(reason);
+      setRefusal(accepted.reason);
       return;
     }
     setRefusal(undefined);
