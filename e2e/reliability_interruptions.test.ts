@@ -160,6 +160,11 @@ describe('rapid taps', () => {
     const harness = await openDrawHarness('maxNum=10&exclude=');
     const { page } = harness;
     await overlayGone(page);
+    // With an audience input, the first draw asks nothing first: every tap goes to the panel.
+    await page.locator('.fair-line').first().tap();
+    await page.getByLabel('참관인 입력').fill('7');
+    await page.getByRole('button', { name: '닫기' }).tap();
+    await page.locator('.audience-input-line').waitFor();
     await page.evaluate(() => {
       const buttons = [...document.querySelectorAll<HTMLButtonElement>('.draw-widget button')];
       const [panel, spin, stop] = buttons;

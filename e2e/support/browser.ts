@@ -62,8 +62,13 @@ const answerDrawingWithoutInput = `new MutationObserver(() => {
  */
 export async function phoneContext(browser: Browser, viewport = portrait, options: BrowserContextOptions = {}, asksWithoutInput = false): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport, ...phoneSettings, ...options });
-  if (!asksWithoutInput) await context.addInitScript({ content: answerDrawingWithoutInput });
+  if (!asksWithoutInput) await answerAsOrganiser(context);
   return context;
+}
+
+/** The organiser of `context`'s pages answers "그대로 추첨" to a first draw without an audience input. */
+export async function answerAsOrganiser(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: answerDrawingWithoutInput });
 }
 
 export interface PhoneOptions {

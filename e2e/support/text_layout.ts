@@ -5,7 +5,7 @@ import { rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium, phoneSettings, portrait } from './browser';
+import { answerAsOrganiser, chromiumArgs, findChromium, phoneSettings, portrait } from './browser';
 
 export interface TextBox {
   text: string;
@@ -139,6 +139,7 @@ export async function largeTextPhone(fontSize: number, viewport = portrait): Pro
     viewport,
     ...phoneSettings,
   });
+  await answerAsOrganiser(context);
   return {
     context,
     async close() {

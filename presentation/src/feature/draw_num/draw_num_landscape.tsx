@@ -2,6 +2,7 @@ import { NumberController } from '../../controller/number_controller';
 import { DrawListWidget } from './draw_list_widget';
 import type { DrawNumLayoutProps } from './draw_num_portrait';
 import { DrawWidget } from './draw_widget';
+import { FairFacts } from './fair_facts';
 import { HeaderWidget } from './header_widget';
 import './draw_num_landscape.css';
 
@@ -21,6 +22,7 @@ export function DrawNumLandscape({ banner }: DrawNumLayoutProps) {
         </div>
         <div class="draw-num-landscape__divider" role="separator" aria-orientation="vertical" />
         <div class="draw-num-landscape__column">
+          <FairFacts />
           <DrawListWidget />
         </div>
       </div>

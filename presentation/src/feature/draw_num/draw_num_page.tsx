@@ -13,7 +13,6 @@ import { AppBarIconButton } from '../../ui/component/app_bar_icon_button';
 import { DrawNumLandscape } from './draw_num_landscape';
 import { DrawNumPortrait } from './draw_num_portrait';
 import { DrawNumberController } from '../../controller/draw_number_controller';
-import { FairLine } from './fair_line';
 import { showResetDialog } from './reset_dialog';
 import { useIsPortrait } from './use_is_portrait';
 import { isDrawPageKey } from './draw_keys';
@@ -133,7 +132,6 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
       <header class="app-bar draw-num-page__bar">
         <AppBarIconButton icon="arrowBack" label="뒤로" onTap={() => GlobalVariable.navigatorKey.back()} />
         <h1 class="draw-num-page__title">다온픽</h1>
-        {!isPortrait && <FairLine />}
         <AppBarIconButton
           icon={isFullscreen ? 'fullscreenExit' : 'fullscreen'}
           label="전체 화면"

@@ -2,15 +2,13 @@ import { DrawNumberController } from '../../controller/draw_number_controller';
 import { NumberController } from '../../controller/number_controller';
 import { NumberUtils } from '../../utils/number_utils';
 import { DrawNumIcon } from '../../ui/component/draw_num_icon';
-import { AudienceInputLine } from './audience_input_line';
-import { FairLine } from './fair_line';
+import { FairFacts } from './fair_facts';
 import { useIsPortrait } from './use_is_portrait';
 import './header_widget.css';
 
 /**
  * The range being drawn from, and how many numbers it has left; follows both. Upright, the
- * drawing's number and commitment below (sideways they sit in the app bar, to leave the height
- * to the number).
+ * drawing's number, commitment and audience input below (sideways they head the list's column).
  */
 export function HeaderWidget() {
   const numbers = NumberController.to;
@@ -20,8 +18,7 @@ export function HeaderWidget() {
       <DrawNumIcon name="arrowRight" class="header-widget__icon" />
       <h2 class="header-widget__text">{`추첨 (${numbers.formattedMinNum}~${NumberUtils.decimalComma(numbers.maxNum)})`}</h2>
       <RemainingCount />
-      {isPortrait && <FairLine />}
-      <AudienceInputLine />
+      {isPortrait && <FairFacts />}
     </div>
   );
 }
