@@ -10,7 +10,7 @@ export function decodeListFile(bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    // The WHATWG decoder reads "euc-kr" as windows-949, the whole of CP949.
+    // Browsers read "euc-kr" as windows-949, the whole of CP949; Node 20 reads KS X 1001 alone.
     return new TextDecoder('euc-kr').decode(bytes);
   }
 }

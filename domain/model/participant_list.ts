@@ -74,13 +74,9 @@ function csvFields(line: string, separator: string): Field[] | undefined {
  * file); a line with neither is one field. Empty fields at the end (unused columns) are dropped.
  */
 function lineFields(line: string): Field[] | undefined {
-  let fields: Field[] | undefined;
-  for (const separator of ['\t', ',']) {
-    if (!line.includes(separator)) continue;
-    fields = csvFields(line, separator);
-    if (fields === undefined || fields.length > 1) break;
-  }
-  fields ??= csvFields(line, '\t');
+  const separator = ['\t', ','].find((candidate) => line.includes(candidate)) ?? '\t';
+  let fields = csvFields(line, separator);
+  if (fields?.length === 1 && separator === '\t' && line.includes(',')) fields = csvFields(line, ',');
   if (fields === undefined) return undefined;
   let length = fields.length;
   while (length > 0 && fields[length - 1]!.text === '') length--;
