@@ -88,7 +88,7 @@ function lineFields(line: string): Field[] | undefined {
 const numberLike = /^[+-]?\d[\d,]*(?:\.\d*)?$/;
 const groupedDigits = /^[+-]?\d{1,3}(?:,\d{3})+$/;
 
-/** The number a field gives (full-width digits read as ASCII), or why it gives none. */
+/** The number a field gives (already through NFKC, so full-width digits are ASCII), or why it gives none. */
 function readNumber(text: string): number | string {
   if (text.includes('.')) return '번호는 정수여야 합니다';
   if (text.includes(',') && !groupedDigits.test(text)) return '번호를 읽을 수 없습니다';
