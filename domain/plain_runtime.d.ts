@@ -1,5 +1,5 @@
 // What the domain may use of the runtime beyond the console, declared for its own compile only:
-// Web Crypto and UTF-8 encoding, which browsers, workers and Node all have.
+// Web Crypto and text encoding, which browsers, workers and Node all have.
 // eslint-disable-next-line no-var -- a global of the runtime is declared with var
 declare var crypto: {
   getRandomValues<T extends Uint8Array | Uint32Array>(array: T): T;
@@ -7,4 +7,8 @@ declare var crypto: {
 };
 declare class TextEncoder {
   encode(input?: string): Uint8Array;
+}
+declare class TextDecoder {
+  constructor(label?: string, options?: { fatal?: boolean; ignoreBOM?: boolean });
+  decode(input?: Uint8Array): string;
 }
