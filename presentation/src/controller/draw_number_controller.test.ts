@@ -142,7 +142,7 @@ describe('DrawNumberController.onGetDrawNumber', () => {
   it.each([
     ['an empty pool', { baseNumbers: [] }, undefined, 'RangeError: no index to choose in a list of 0 numbers'],
     ['a store that rejects with a bare value', {}, 'store closed', 'Error: store closed'],
-  ])('%s: the spin value stays, the list is unchanged and the failure is a debug line', async (_name, stored, rejection, text) => {
+  ])('%s: the spin value gives way to the last drawn number, the list is unchanged and the failure is a debug line', async (_name, stored, rejection, text) => {
     const log = DebugLog.capture();
     const { controller, repository } = await opened(givenDrawPage({ ...stored, drawNumbers: [] }, [4]));
     if (rejection !== undefined) repository.failing('getBaseNumbers', rejection);
@@ -150,8 +150,9 @@ describe('DrawNumberController.onGetDrawNumber', () => {
     await flush();
     log.clear();
     await controller.onGetDrawNumber();
-    expect(shown(controller)).toEqual({ drawNum: 42, list: [], loaded: [] });
-    expect(logLines(log)).toEqual([`>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ${text}`]);
+    expect(shown(controller)).toEqual({ drawNum: 0, list: [], loaded: [] });
+    expect(controller.lastDrawnNumber).toBe(0);
+    expect(logLines(log)[0]).toBe(`>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ${text}`);
   });
 
   it('a list that fails to load keeps the list shown and writes the failure line', async () => {

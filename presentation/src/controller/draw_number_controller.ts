@@ -41,6 +41,8 @@ export class DrawNumberController extends Controller {
   drawNumList: NumbersModel = NumbersModel.empty;
   private readonly _currentDrawNumList = new Observable<NumbersModel>(NumbersModel.empty);
   private readonly _drawNum = new Observable(0);
+  // The newest number the store holds as drawn (0 before the first): what the display shows at rest.
+  private readonly _lastDrawn = new Observable(0);
   // The numbers of the last press that drew several, in draw order; empty after a single draw or a tick.
   private readonly _lastDrawNumbers = new Observable<Numbers>(Numbers.empty);
   private readonly _drawNotice = new Observable('');
@@ -70,6 +72,11 @@ export class DrawNumberController extends Controller {
 
   get drawNum(): number {
     return this._drawNum.value;
+  }
+
+  /** The newest number stored as drawn, 0 before the first: never a value of the spin. */
+  get lastDrawnNumber(): number {
+    return this._lastDrawn.value;
   }
 
   get formattedDrawNum(): string {
@@ -147,6 +154,7 @@ export class DrawNumberController extends Controller {
       // Loads started before the clearing must not bring the old list back.
       this.listGeneration++;
       this._drawNum.value = 0;
+      this._lastDrawn.value = 0;
       this._lastDrawNumbers.value = Numbers.empty;
       this._drawNotice.value = '';
       this._selectedOrderingType.value = OrderingType.draw;
@@ -192,7 +200,7 @@ export class DrawNumberController extends Controller {
       if (!index.drawable) return;
       const result = await this.getDrawNumberUsecase.call(index.randomIndex);
       result.onSuccess((value) => this._onGetDrawNumberSuccess(value));
-      result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
+      result.onFailure((failure) => this._onRefusedDraw(failure.error));
       await this.lastListLoad;
       // A failed draw may mean that the pool is empty after all.
       if (!result.isSuccess) await this.countRemaining();
@@ -214,7 +222,7 @@ export class DrawNumberController extends Controller {
       if (!index.drawable) return;
       const result = await this.getSeveralDrawNumbersUsecase.call(count, index.randomIndex);
       result.onSuccess((numbers) => this._onGetSeveralDrawNumbersSuccess(numbers, count));
-      result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
+      result.onFailure((failure) => this._onRefusedDraw(failure.error));
       await this.lastListLoad;
       // A failed draw may mean that the pool is empty after all.
       if (!result.isSuccess) await this.countRemaining();
@@ -268,6 +276,7 @@ export class DrawNumberController extends Controller {
   private _onGetDrawNumberSuccess(value: number): void {
     const unchanged = this._drawNum.peek() === value;
     this.setDrawNum(value);
+    this._lastDrawn.value = value;
     const left = this._remainingCount.peek();
     if (left !== undefined) this.setRemainingCount(Math.max(0, left - 1));
     this.session.onNumberDrawn(this._remainingCount.peek());
@@ -279,6 +288,7 @@ export class DrawNumberController extends Controller {
     const last = numbers[numbers.length - 1]!;
     const unchanged = this._drawNum.peek() === last;
     this.setDrawNum(last);
+    this._lastDrawn.value = last;
     if (numbers.length > 1) this._lastDrawNumbers.value = new Numbers(numbers);
     if (numbers.length < count) this._drawNotice.value = `남은 번호 ${numbers.length}개를 모두 뽑았습니다`;
     const left = this._remainingCount.peek();
@@ -286,6 +296,12 @@ export class DrawNumberController extends Controller {
     else if (numbers.length < count) this.setRemainingCount(0);
     this.session.onNumberDrawn(this._remainingCount.peek());
     if (unchanged) void this.onGetDrawNumbers();
+  }
+
+  // Nothing was drawn: the spin's last value must not stay as if it had been.
+  private _onRefusedDraw(error: unknown): void {
+    this._onGetDrawNumberFailure(error);
+    this.setDrawNum(this._lastDrawn.peek());
   }
 
   private _onGetDrawNumberFailure(error: unknown): void {
@@ -297,6 +313,7 @@ export class DrawNumberController extends Controller {
     const sorted = new NumbersModel(numbers.numbers).sort(this._selectedOrderingType.peek(), this._selectedSortingType.peek());
     this.drawNumList = sorted.copyWith();
     this._currentDrawNumList.value = sorted;
+    this._lastDrawn.value = numbers.numbers.at(-1) ?? 0;
     // One console call for the two: they come at every tick of a spin.
     DebugLog.lines([String(sorted), '###################################']);
   }

@@ -134,7 +134,8 @@ describe('layouts', () => {
     await settle();
     await act(() => void vi.advanceTimersByTime(100));
     expect(page.view.layout()).toBe('landscape');
-    expect(page.view.display()).toBe('5');
+    // The spin ended without a draw: the display goes back to the newest drawn number.
+    expect(page.view.display()).toBe('9');
     expect(page.view.cells()).toEqual(['9', '4']);
     expect(spinButton().getAttribute('aria-pressed')).toBe('false');
     expect(draws).not.toHaveBeenCalled();
@@ -142,7 +143,7 @@ describe('layouts', () => {
 
     await act(() => setViewport(390, 844));
     expect(page.view.layout()).toBe('portrait');
-    expect(page.view.display()).toBe('5');
+    expect(page.view.display()).toBe('9');
   });
 });
 

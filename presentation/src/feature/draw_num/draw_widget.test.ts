@@ -148,7 +148,7 @@ describe('stopping and drawing', () => {
     expect(page.view.display()).toBe('6');
   });
 
-  it('a stopped spin reads as stopped by the next frame, while its draw is still being stored', async () => {
+  it('a stopped spin reads as stopped by the next frame, and shows no spin value while its draw is still being stored', async () => {
     await opened({ picks: [7] });
     randomAnswers(0.42);
     await act(() => spinButton().click());
@@ -161,13 +161,29 @@ describe('stopping and drawing', () => {
     expect(page.repository.calls).toContain('getBaseNumbers');
     expect(spinButton().getAttribute('aria-pressed')).toBe('false');
     expect(display().textContent).not.toContain('돌리는 중');
-    expect(page.view.display()).toBe('4');
+    // Not the spin's 4: nothing is stored as drawn yet.
+    expect(page.view.display()).toBe('0');
 
     release();
     await settle();
     expect(page.view.display()).toBe('7');
   });
 
+
+  it('after a draw the store refused, shows the newest drawn number again, never the spin\'s last value', async () => {
+    await opened({ picks: [7, 2] });
+    await tapAndDraw(stopButton());
+    randomAnswers(0.42);
+    await act(() => spinButton().click());
+    await elapse(30);
+    expect(page.view.display()).toBe('4');
+    page.repository.failingOnce('saveDrawNumbers', new Error('disk full'));
+
+    await tapAndDraw(spinButton());
+    expect(page.view.display()).toBe('7');
+    expect(page.view.cells()).toEqual(['7']);
+    expect(page.drawController().drawNum).toBe(7);
+  });
 
   it('shows the drawn number as soon as it is stored: not at the next frame, nor once the list or the record has been kept', async () => {
     await opened({ picks: [7] });

@@ -73,9 +73,10 @@ interface DisplayNumberProps {
  * panel's redraw in the next frame.
  */
 function DisplayNumber({ spinNum, spinState, fit }: DisplayNumberProps) {
-  // Both read, so that either redraws it: a tick changes the spin's value, a draw the controller's.
+  // Both read, so that either redraws it: a tick changes the spin's value, a draw the stored one.
+  // At rest only a number stored as drawn is shown, never the spin's last value.
   const spun = spinNum.value;
-  const drawn = DrawNumberController.to.drawNum;
+  const drawn = DrawNumberController.to.lastDrawnNumber;
   const { spinning, showsSpin } = spinState();
   const text = NumberUtils.decimalComma(showsSpin ? spun : drawn);
   const fontSize = fittedNumberSize(fit, text);

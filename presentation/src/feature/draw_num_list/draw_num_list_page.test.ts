@@ -66,7 +66,7 @@ describe('DrawNumListPage', () => {
     await settle();
     expect(page.view.visibleRoute()).toBe('draw-num');
     expect(page.view.cells()).toEqual(['8', '2']);
-    expect(page.view.display()).toBe('0');
+    expect(page.view.display()).toBe('8');
   });
 });
 
