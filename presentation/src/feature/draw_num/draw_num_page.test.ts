@@ -106,6 +106,22 @@ describe('opening the draw page', () => {
   });
 });
 
+describe('"결과 공유" in the app bar', () => {
+  it('is off until the first number is drawn, then shares the same text as the full list', async () => {
+    await opened({ picks: [4, 9] });
+    const share = () => page.query<HTMLButtonElement>('.draw-num-page__bar button[aria-label="결과 공유"]')!;
+    expect(share().getAttribute('aria-disabled')).toBe('true');
+    await page.tap(share());
+    expect(page.shares.messages).toEqual([]);
+
+    await draw(2);
+    expect(share().getAttribute('aria-disabled')).toBeNull();
+    await page.tap(share());
+    await vi.waitFor(() => expect(page.shares.messages).toHaveLength(1), { timeout: 20_000 });
+    expect(page.shares.messages[0]!.text.split('\n').slice(0, 3)).toEqual(['다온픽 추첨 결과', '추첨 (1~10) · 제외 2개', '추첨순: 4, 9']);
+  });
+});
+
 describe('layouts', () => {
   it.each([
     [390, 844, 'portrait'],

@@ -1,5 +1,5 @@
 import { DebugLog } from '../../../../result/debug_log';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { controllers } from '../../../../platform/registry/controller_registry';
@@ -13,6 +13,8 @@ import { AppBarIconButton } from '../../ui/component/app_bar_icon_button';
 import { DrawNumLandscape } from './draw_num_landscape';
 import { DrawNumPortrait } from './draw_num_portrait';
 import { DrawNumberController } from '../../controller/draw_number_controller';
+import { ResultActionsController } from '../../controller/result_actions_controller';
+import { ResultActionButton } from '../../ui/component/result_action_button';
 import { showResetDialog } from './reset_dialog';
 import { useIsPortrait } from './use_is_portrait';
 import { isDrawPageKey } from './draw_keys';
@@ -46,6 +48,22 @@ function openDrawing(route: Route, usecases: DrawingUsecases, resume: boolean): 
   );
 }
 
+/** "결과 공유" in the app bar, on from the first drawn number: the same text as the full list's. */
+function ShareResultAction({ results, anchor }: { results: ResultActionsController; anchor: () => HTMLElement }) {
+  const drawn = DrawNumberController.to.currentDrawNumList.totalCount > 0;
+  const reason = useId();
+  return (
+    <span class="draw-num-page__share">
+      <ResultActionButton icon="share" label="결과 공유" disabledBy={drawn ? undefined : reason} onTap={() => void results.onShareResult(anchor())} />
+      {!drawn && (
+        <span id={reason} class="draw-num-page__visually-hidden">
+          추첨된 번호가 없습니다.
+        </span>
+      )}
+    </span>
+  );
+}
+
 /** Starts a new drawing: a fresh pool and an empty drawn list; then counts the pool. */
 function init(): void {
   const drawing = DrawNumberController.to;
@@ -73,6 +91,10 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
   const scope = useAppScope();
   // Registered before the first draw of the panels, which look the controller up.
   useState(() => openDrawing(route, scope.drawingUsecases(), resume));
+  const [results] = useState(() => {
+    const { shareResultUsecase, exportResultToExcelUsecase } = scope.resultUsecases();
+    return controllers.put(new ResultActionsController(shareResultUsecase, exportResultToExcelUsecase, scope.toasts), { owner: route });
+  });
   const resetCount = useRef(0);
   const asking = useRef(false);
   const isPortrait = useIsPortrait();
@@ -132,6 +154,7 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
       <header class="app-bar draw-num-page__bar">
         <AppBarIconButton icon="arrowBack" label="뒤로" onTap={() => GlobalVariable.navigatorKey.back()} />
         <h1 class="draw-num-page__title">다온픽</h1>
+        <ShareResultAction results={results} anchor={() => page.current!} />
         <AppBarIconButton
           icon={isFullscreen ? 'fullscreenExit' : 'fullscreen'}
           label="전체 화면"

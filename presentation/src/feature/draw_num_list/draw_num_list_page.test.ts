@@ -129,7 +129,8 @@ describe('DrawNumListPage result actions', () => {
     await givenListOf([7, 3, 9]);
     const screen = listPage().querySelector<HTMLElement>('.draw-num-list-page')!;
     vi.spyOn(screen, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));
-    await page.tap(page.buttonNamed('결과 공유'));
+    // The draw page below has a "결과 공유" of its own.
+    await page.tap(listPage().querySelector<HTMLButtonElement>('button[aria-label="결과 공유"]'));
     // The check code is hashed off the event loop.
     await vi.waitFor(() => expect(page.shares.messages).toHaveLength(1), { timeout: 20_000 });
     const [message] = page.shares.messages;

@@ -9,8 +9,8 @@ import { GlobalVariable } from '../../utils/global_variable';
 import { AppBarIconButton } from '../../ui/component/app_bar_icon_button';
 import { DrawNumberController } from '../../controller/draw_number_controller';
 import { NumberGrid } from '../../ui/component/number_grid';
-import { DrawNumListController } from './draw_num_list_controller';
-import { ResultActionButton } from './result_action_button';
+import { ResultActionsController } from '../../controller/result_actions_controller';
+import { ResultActionButton } from '../../ui/component/result_action_button';
 import './draw_num_list_page.css';
 
 const plainDigits = (number: number) => String(number);
@@ -19,9 +19,10 @@ export function drawNumListRoute(): Route {
   return new Route(() => <DrawNumListPage />, { name: 'draw-num-list' });
 }
 
-/** Creates this page's result actions; they go with the page's route. */
-function openResults(route: Route, { shareResultUsecase, exportResultToExcelUsecase }: ResultUsecases, toasts: Toasts): DrawNumListController {
-  return controllers.put(new DrawNumListController(shareResultUsecase, exportResultToExcelUsecase, toasts), { owner: route });
+/** The draw page's result actions, or this page's own, which go with its route. */
+function openResults(route: Route, { shareResultUsecase, exportResultToExcelUsecase }: ResultUsecases, toasts: Toasts): ResultActionsController {
+  if (controllers.isRegistered(ResultActionsController)) return ResultActionsController.to;
+  return controllers.put(new ResultActionsController(shareResultUsecase, exportResultToExcelUsecase, toasts), { owner: route });
 }
 
 /** Every number drawn so far, newest first, in plain digits, with the share and export actions. */
@@ -39,8 +40,8 @@ export function DrawNumListPage() {
       <header class="app-bar draw-num-list-page__bar">
         <AppBarIconButton icon="arrowBack" label="뒤로" onTap={() => GlobalVariable.navigatorKey.back()} />
         <h1 class="draw-num-list-page__title">{`추첨리스트 (${list.totalCount})`}</h1>
-        <ResultActionButton icon="share" label="결과 공유" disabledBy={disabledBy} onTap={() => void results.onShareResult(screen.current!)} />
-        <ResultActionButton icon="download" label="CSV로 내보내기" disabledBy={disabledBy} onTap={() => void results.onExportResult()} />
+        <ResultActionButton icon="share" label="결과 공유" text="공유" disabledBy={disabledBy} onTap={() => void results.onShareResult(screen.current!)} />
+        <ResultActionButton icon="download" label="CSV로 내보내기" text="CSV" disabledBy={disabledBy} onTap={() => void results.onExportResult()} />
       </header>
       <main class="draw-num-list-page__body">
         {list.totalCount > 0 ? (

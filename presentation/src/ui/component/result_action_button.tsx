@@ -1,4 +1,4 @@
-import '../../ui/component/app_bar_icon_button.css';
+import './app_bar_icon_button.css';
 import './result_action_button.css';
 
 // Material icon outlines (24 × 24), drawn in the current text colour.
@@ -12,6 +12,8 @@ export interface ResultActionButtonProps {
   icon: keyof typeof paths;
   /** The accessible name, in Korean. */
   label: string;
+  /** A short word shown beside the icon, part of the accessible name; the icon alone without it. */
+  text?: string;
   /**
    * The id of the text that says why the action is off; the action is on without one. It stays
    * focusable (aria-disabled, not disabled) so that a screen reader can reach it and read why.
@@ -20,13 +22,13 @@ export interface ResultActionButtonProps {
   onTap: () => void;
 }
 
-/** A round 48 × 48 app-bar action that can be turned off with a reason. */
-export function ResultActionButton({ icon, label, disabledBy, onTap }: ResultActionButtonProps) {
+/** A round 48 × 48 app-bar action, or a pill with its word, that can be turned off with a reason. */
+export function ResultActionButton({ icon, label, text, disabledBy, onTap }: ResultActionButtonProps) {
   const disabled = disabledBy !== undefined;
   return (
     <button
       type="button"
-      class="app-bar-icon-button result-action-button"
+      class={text === undefined ? 'app-bar-icon-button result-action-button' : 'app-bar-icon-button result-action-button result-action-button--worded'}
       aria-label={label}
       aria-disabled={disabled ? 'true' : undefined}
       aria-describedby={disabledBy}
@@ -37,6 +39,11 @@ export function ResultActionButton({ icon, label, disabledBy, onTap }: ResultAct
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d={paths[icon]} fill="currentColor" />
       </svg>
+      {text !== undefined && (
+        <span class="result-action-button__text" aria-hidden="true">
+          {text}
+        </span>
+      )}
     </button>
   );
 }

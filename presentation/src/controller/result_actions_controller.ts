@@ -1,16 +1,21 @@
-import { DebugLog } from '../../../../result/debug_log';
-import { resultFileName } from '../../../../domain/model/result_file_name';
-import type { ExportResultToExcelUsecase } from '../../../../domain/usecase/export_result_to_excel_usecase';
-import type { ShareResultUsecase } from '../../../../domain/usecase/share_result_usecase';
-import { Controller } from '../../../../platform/registry/controller';
-import type { Toasts } from '../../../../platform/toast/toasts';
-import { type ShareAnchor, ShareController } from '../../controller/share_controller';
+import { DebugLog } from '../../../result/debug_log';
+import { resultFileName } from '../../../domain/model/result_file_name';
+import type { ExportResultToExcelUsecase } from '../../../domain/usecase/export_result_to_excel_usecase';
+import type { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
+import { Controller } from '../../../platform/registry/controller';
+import { controllers } from '../../../platform/registry/controller_registry';
+import type { Toasts } from '../../../platform/toast/toasts';
+import { type ShareAnchor, ShareController } from './share_controller';
 
 const resultSubject = '다온픽 추첨 결과';
 export const savedNotice = 'CSV 파일을 저장했습니다';
 
-/** The result actions of the full list page: the drawing as text for the share sheet, and as a CSV file. */
-export class DrawNumListController extends Controller {
+/** The result actions of the draw page and the full list: the drawing as text for the share sheet, and as a CSV file. */
+export class ResultActionsController extends Controller {
+  static get to(): ResultActionsController {
+    return controllers.find(ResultActionsController);
+  }
+
   constructor(
     readonly shareResultUsecase: ShareResultUsecase,
     readonly exportResultToExcelUsecase: ExportResultToExcelUsecase,
