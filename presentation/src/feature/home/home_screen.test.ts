@@ -106,6 +106,24 @@ describe('HomePage exclusions', () => {
   });
 });
 
+describe('HomePage taking a number out of the exclusions', () => {
+  const tapCell = (text: string) =>
+    act(() => [...app.page().querySelectorAll<HTMLElement>('.home-page__grid li')].find((cell) => cell.textContent === text)!.querySelector('button')!.click());
+
+  it.each([
+    ['15', '15를 제외 목록에서 뺄까요?'],
+    ['20', '20을 제외 목록에서 뺄까요?'],
+    ['3', '3을 제외 목록에서 뺄까요?'],
+  ])('a tap on %s asks "%s", and "예" takes out only it', async (number, question) => {
+    await givenHome({ excludeNumbers: [3, 15, 20] });
+    await tapCell(number);
+    await settle();
+    expect(app.root.querySelector('dialog[open] h2')!.textContent).toBe(question);
+    await app.tap('예');
+    expect(app.repository.stored.excludeNumbers).toEqual([3, 15, 20].filter((kept) => String(kept) !== number));
+  });
+});
+
 describe('HomePage "전체 삭제"', () => {
   async function clearAllAnswering(answer: '예' | '아니오' | 'none') {
     await givenHome({ excludeNumbers: [4, 8, 15] });
