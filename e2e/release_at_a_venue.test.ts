@@ -13,7 +13,7 @@ import type { AppServer } from './support/vite_server';
 
 const waitingNotice = '네트워크에 연결되면 계속됩니다.';
 const decidedLine = '***** [ZUL_DEBUG] no answer from the database: deciding from the record compared with 1.0.0';
-const hardContent = '새 버전이 업데이트 되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
+const hardContent = '새 버전이 업데이트되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
 
 let browser: Browser;
 let database: LocalDatabase;

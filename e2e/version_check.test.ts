@@ -6,8 +6,8 @@ import { startAppServer, type AppServer } from './support/vite_server';
 
 // The dev settings: installed version 1.0.0, package name com.daonpick.app.debug.
 const store = 'https://play.google.com/store/apps/details?id=';
-const hardContent = '새 버전이 업데이트 되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
-const softContent = '새 버전이 업데이트 되었습니다. 업데이트 하시겠습니까?';
+const hardContent = '새 버전이 업데이트되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
+const softContent = '새 버전이 업데이트되었습니다. 업데이트하시겠습니까?';
 
 const suite = browserSuite(async () => {
   const [database, dev, prod] = await Promise.all([startLocalDatabase(), startAppServer({ mode: 'dev' }), startAppServer({ mode: 'prod' })]);

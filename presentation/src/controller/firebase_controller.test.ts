@@ -9,8 +9,8 @@ import { VersionModel } from '../model/version_model';
 import { storePageAddressPrefix } from '../utils/store_page_address';
 import { FirebaseController, type ClosePrompt, type UpdatePrompt } from './firebase_controller';
 
-const hardContent = '새 버전이 업데이트 되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
-const softContent = '새 버전이 업데이트 되었습니다. 업데이트 하시겠습니까?';
+const hardContent = '새 버전이 업데이트되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
+const softContent = '새 버전이 업데이트되었습니다. 업데이트하시겠습니까?';
 const debugPackage = 'com.daonpick.app.debug';
 
 interface ShownPrompt {

@@ -69,8 +69,8 @@ export const answerWaitMilliseconds = 5000;
 export const waitingForNetworkNotice = '네트워크에 연결되면 계속됩니다.';
 
 const updateTitle = '업데이트';
-const hardUpdateContent = '새 버전이 업데이트 되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
-const softUpdateContent = '새 버전이 업데이트 되었습니다. 업데이트 하시겠습니까?';
+const hardUpdateContent = '새 버전이 업데이트되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
+const softUpdateContent = '새 버전이 업데이트되었습니다. 업데이트하시겠습니까?';
 const updateLabel = '업데이트 하러가기';
 const laterLabel = '나중에 하기';
 

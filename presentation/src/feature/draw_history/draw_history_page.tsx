@@ -28,7 +28,7 @@ export function DrawHistoryPage() {
   const records = loaded?.records ?? [];
 
   const clearAll = async () => {
-    const answer = await showConfirmDialog('전체 삭제', '추첨 기록을 모두 삭제하면 복구할 수 없습니다. 그래도 전체 삭제 하시겠습니까?');
+    const answer = await showConfirmDialog('전체 삭제', '추첨 기록을 모두 삭제하면 복구할 수 없습니다. 그래도 전체 삭제하시겠습니까?');
     if (answer === true) await history.onClearHistory();
   };
   const openRecord = async (id: number) => void navigator.push(await routes.drawRecord(id));

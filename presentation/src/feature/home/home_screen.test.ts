@@ -130,7 +130,7 @@ describe('HomePage "전체 삭제"', () => {
     await app.tap('전체 삭제');
     const dialog = app.root.querySelector('dialog[open]')!;
     expect(dialog.querySelector('h2')!.textContent).toBe('전체 삭제');
-    expect(dialog.querySelector('p')!.textContent).toBe('전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제 하시겠습니까?');
+    expect(dialog.querySelector('p')!.textContent).toBe('전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제하시겠습니까?');
     if (answer === 'none') await app.back();
     else await app.tap(answer);
     expect(app.root.querySelector('dialog')).toBeNull();
