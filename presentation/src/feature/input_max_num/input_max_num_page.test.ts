@@ -55,7 +55,7 @@ describe('InputMaxNumPage', () => {
 
   it.each([
     ['000050', 50],
-    ['0', 0],
+    ['1', 1],
     ['999999', 999999],
   ])('reads %s as %i', async (typed, stored) => {
     await givenMaxPage();
@@ -78,6 +78,37 @@ describe('InputMaxNumPage', () => {
     await app.tap('완료');
     expect(app.routeNames()).toEqual(['home', 'input-max-num']);
     expect(app.repository.calls).not.toContain('saveMaxNumber');
+  });
+
+  const refusal = () => app.page().querySelector('[role="alert"]')?.textContent;
+
+  it.each([
+    ['an empty entry', ''],
+    ['0', '0'],
+    ['000', '000'],
+  ])('with %s, "완료" says "1 이상의 수를 입력해주세요" under the entry and stays', async (_case, typed) => {
+    await givenMaxPage({ maxNum: 30 });
+    await replaceEntry(typed);
+    expect(refusal()).toBeUndefined();
+    await app.tap('완료');
+    expect(refusal()).toBe('1 이상의 수를 입력해주세요');
+    expect(entry().getAttribute('aria-invalid')).toBe('true');
+    expect(entry().getAttribute('aria-describedby')).toBe(app.page().querySelector('[role="alert"]')!.id);
+    expect(app.routeNames()).toEqual(['home', 'input-max-num']);
+    expect(app.repository.calls).not.toContain('saveMaxNumber');
+    expect(app.repository.stored.maxNum).toBe(30);
+  });
+
+  it('the refusal goes once the entry changes, and a valid maximum is then stored', async () => {
+    await givenMaxPage();
+    await replaceEntry('0');
+    await app.tap('완료');
+    await app.type('7');
+    expect(refusal()).toBeUndefined();
+    expect(entry().hasAttribute('aria-invalid')).toBe(false);
+    await app.tap('완료');
+    expect(app.repository.stored.maxNum).toBe(7);
+    expect(app.routeNames()).toEqual(['home']);
   });
 
   it.each([
