@@ -112,7 +112,7 @@ function firebaseControllerDependencies(collaborators: StartUpCollaborators): Fi
 }
 
 /** The number-settings controller over its seven use cases from the container. */
-function numberControllerFrom({ container, overlay, navigator }: StartUpCollaborators): NumberController {
+function numberControllerFrom({ container, overlay, navigator, toasts }: StartUpCollaborators): NumberController {
   const getMinimumNumber = container.get(GetMinimumNumberUsecase);
   const getMaximumNumber = container.get(GetMaximumNumberUsecase);
   const setMaximumNumber = container.get(SetMaximumNumberUsecase);
@@ -128,7 +128,7 @@ function numberControllerFrom({ container, overlay, navigator }: StartUpCollabor
     setExcludeNumber,
     setExcludeNumbers,
     setMaximumNumber,
-    { overlay, navigator },
+    { overlay, navigator, toasts },
     {
       addExcludeNumbersUsecase: container.get(AddExcludeNumbersUsecase),
       removeExcludeNumberUsecase: container.get(RemoveExcludeNumberUsecase),

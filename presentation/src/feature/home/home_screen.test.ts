@@ -64,6 +64,17 @@ describe('HomePage exclusions', () => {
     expect(app.repository.stored.excludeNumbers).toEqual([7, 3]);
   });
 
+  it('a number listed already is not added again, and a toast says "이미 제외된 번호입니다"', async () => {
+    await givenHome({ excludeNumbers: [7, 3] });
+    const toast = () => app.root.querySelector('.toast-host')!.textContent;
+    await add('8');
+    expect(toast()).toBe('');
+    await add('3');
+    expect(toast()).toBe('이미 제외된 번호입니다');
+    expect(cells()).toEqual(['7', '3', '8']);
+    expect(entry().value).toBe('');
+  });
+
   it('an empty entry adds nothing', async () => {
     await givenHome();
     await app.tap('추가');
