@@ -5,7 +5,6 @@ import { givenApp, type GivenApp } from '../../testing/given_app';
 import { settle } from '../../testing/settle';
 import type { StoredNumbers } from '../../../../domain/testing/memory_number_repository';
 import { GlobalVariable } from '../../utils/global_variable';
-import { inputMaxNumRoute } from './input_max_num_page';
 
 let app: GivenApp;
 let closedWith: Promise<boolean | undefined>;
@@ -14,7 +13,7 @@ let closedWith: Promise<boolean | undefined>;
 async function givenMaxPage(stored: StoredNumbers = {}) {
   app = await givenApp({ stored });
   await act(() => {
-    closedWith = GlobalVariable.navigatorKey.push(inputMaxNumRoute());
+    closedWith = GlobalVariable.navigatorKey.push(app.routes.inputMaxNum());
   });
   await settle();
   return app;
@@ -148,7 +147,7 @@ describe('InputMaxNumPage', () => {
     await givenMaxPage();
     await replaceEntry('75');
     await app.tap('완료');
-    await act(() => void GlobalVariable.navigatorKey.push(inputMaxNumRoute()));
+    await act(() => void GlobalVariable.navigatorKey.push(app.routes.inputMaxNum()));
     expect(entry().value).toBe('75');
   });
 

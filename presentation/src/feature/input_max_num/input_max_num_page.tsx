@@ -1,5 +1,4 @@
 import { useId, useRef, useState } from 'preact/hooks';
-import { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { NumberController } from '../../controller/number_controller';
 import { BackAppBar } from '../../ui/component/back_app_bar';
@@ -14,12 +13,10 @@ export const maxNumEntryMaxLength = 6;
 /** Shown under the entry when "완료" finds it empty or 0: a range up to 0 holds no number. */
 export const maxNumTooSmallNotice = '1 이상의 수를 입력해주세요';
 
-/** Closes with true after "완료"; the back action closes it without a result. */
-export function inputMaxNumRoute(): Route<boolean> {
-  return new Route<boolean>(() => <InputMaxNumPage />, { name: 'input-max-num' });
-}
-
-/** Sets the largest number of the range; nothing is stored unless "완료" is tapped. */
+/**
+ * Sets the largest number of the range; nothing is stored unless "완료" is tapped. Its route
+ * closes with true after "완료", and without a result by the back action.
+ */
 export function InputMaxNumPage() {
   const route = useRoute();
   const entryId = useId();
