@@ -130,12 +130,15 @@ describe('the version check against a local database', () => {
   it.each([
     ['no record', null],
     ['a record with numbers instead of texts', { current: 1.1, minimum: 1 }],
-  ])('%s keeps the splash screen, with the error in the console', async (_name, value) => {
+  ])('%s is dropped with the error in the console; with no record kept, home follows 5 seconds on, as without an answer', async (_name, value) => {
     await suite.served.database.setValue(versionPath('dev'), value);
     const { page, logged, pageErrors } = await openCheck();
     await logged('was dropped');
-    await page.clock.runFor(60_000);
+    await page.clock.runFor(4000);
     await expectSplashOnly(page);
+    await page.clock.runFor(1000 + 2000);
+    await logged('no answer from the database and no record to decide from: going on');
+    await home(page).waitFor();
     expect(await dialog(page).count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });

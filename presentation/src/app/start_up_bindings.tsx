@@ -65,6 +65,12 @@ export interface AppServices {
   vibration: Vibration;
   /** The Realtime Database that holds the version record. */
   versionDatabase(): Promise<VersionDatabase>;
+  /**
+   * The version check's one-shot timers (its wait for an answer, its 2 seconds before the home
+   * screen); the event loop's when absent. Pages that keep a first route of their own over a
+   * database that never answers give one that never fires.
+   */
+  versionCheckTimer?: (milliseconds: number, callback: () => void) => () => void;
   /** The use cases, each built at its first request. */
   container: DependencyContainer;
   overlay: LoadingOverlay;
@@ -106,6 +112,7 @@ function firebaseControllerDependencies(collaborators: StartUpCollaborators): Fi
         { guarded: true, name: 'update', navigator },
       ),
     goHome: () => void navigator.replaceAll(routes.home()),
+    startTimer: collaborators.versionCheckTimer,
     lastRecord: collaborators.lastVersionRecord,
     connectivity: collaborators.connectivity,
   };
