@@ -15,6 +15,7 @@ describe('a pasted list of numbers', () => {
     ['repeats, kept at their first place', '3, 1, 3, 1-4', [3, 1, 2, 4]],
     ['junk between numbers', 'no. 5; #6, x7y', [5, 6, 7]],
     ['full-width digits and marks', '１２，３－５', [12, 3, 4, 5]],
+    ['ranges with an en dash, a minus sign and a wave dash', '1–2 4−5 7〜8', [1, 2, 4, 5, 7, 8]],
     ['leading zeros', '007, 010', [7, 10]],
     ['nothing but junk', 'abc, -, ~', []],
     ['a group of ten digits, left out', '1234567890 5', [5]],

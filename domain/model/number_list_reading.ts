@@ -178,7 +178,8 @@ export class NumberListReading {
  * three digits groups them: "12,345, 67,890" is 12345 and 67890.
  */
 export function readNumberList(text: string): NumberListReading {
-  let written = normalisedListText(text);
+  // Ranges copied from documents: an en dash or a minus sign, and the wave dash of CJK fonts.
+  let written = normalisedListText(text).replace(/[\u2013\u2212]/g, '-').replace(/\u301c/g, '~');
   if (commaAndSpace.test(written)) written = written.replace(groupingComma, '');
   written = written.replace(spacedRangeMark, '$1$2');
   const items: ListedRange[] = [];
