@@ -418,7 +418,7 @@ describe.each(viewports)('the exclusion list at %s', (_, viewport) => {
 
     // A tap on one number asks, and "예" takes out only it.
     await page.locator('.home-page__grid li', { hasText: /^7$/ }).getByRole('button').click();
-    expect(await page.locator('dialog[open] h2').textContent()).toBe('7을(를) 제외 목록에서 뺄까요?');
+    expect(await page.locator('dialog[open] h2').textContent()).toBe('7을 제외 목록에서 뺄까요?');
     await page.locator('dialog[open] button', { hasText: '아니오' }).click();
     await page.waitForSelector('dialog', { state: 'detached' });
     expect(await homeCells()).toHaveLength(10);

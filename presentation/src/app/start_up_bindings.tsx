@@ -65,6 +65,12 @@ export interface AppServices {
   vibration: Vibration;
   /** The Realtime Database that holds the version record. */
   versionDatabase(): Promise<VersionDatabase>;
+  /**
+   * The version check's one-shot timers (its wait for an answer, its 2 seconds before the home
+   * screen); the event loop's when absent. Pages that keep a first route of their own over a
+   * database that never answers give one that never fires.
+   */
+  versionCheckTimer?: (milliseconds: number, callback: () => void) => () => void;
   /** The use cases, each built at its first request. */
   container: DependencyContainer;
   overlay: LoadingOverlay;
@@ -106,13 +112,14 @@ function firebaseControllerDependencies(collaborators: StartUpCollaborators): Fi
         { guarded: true, name: 'update', navigator },
       ),
     goHome: () => void navigator.replaceAll(routes.home()),
+    startTimer: collaborators.versionCheckTimer,
     lastRecord: collaborators.lastVersionRecord,
     connectivity: collaborators.connectivity,
   };
 }
 
 /** The number-settings controller over its seven use cases from the container. */
-function numberControllerFrom({ container, overlay, navigator }: StartUpCollaborators): NumberController {
+function numberControllerFrom({ container, overlay, navigator, toasts }: StartUpCollaborators): NumberController {
   const getMinimumNumber = container.get(GetMinimumNumberUsecase);
   const getMaximumNumber = container.get(GetMaximumNumberUsecase);
   const setMaximumNumber = container.get(SetMaximumNumberUsecase);
@@ -128,7 +135,7 @@ function numberControllerFrom({ container, overlay, navigator }: StartUpCollabor
     setExcludeNumber,
     setExcludeNumbers,
     setMaximumNumber,
-    { overlay, navigator },
+    { overlay, navigator, toasts },
     {
       addExcludeNumbersUsecase: container.get(AddExcludeNumbersUsecase),
       removeExcludeNumberUsecase: container.get(RemoveExcludeNumberUsecase),

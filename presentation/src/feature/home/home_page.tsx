@@ -23,7 +23,7 @@ export const excludeEntryMaxLength = 9;
 const dim = 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0.45))';
 
 const clearAllTitle = '전체 삭제';
-const clearAllMessage = '전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제 하시겠습니까?';
+const clearAllMessage = '전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제하시겠습니까?';
 
 /**
  * Where a drawing is prepared: the largest number, the exclusions and the way to the draw page.
