@@ -6,6 +6,7 @@ import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { DigitEntry } from '../../ui/component/digit_entry';
 import { RippleButtonComponent } from '../../ui/component/ripple_button_component';
 import { GlobalVariable } from '../../utils/global_variable';
+import { endsOpenDrawingFirst } from '../common/open_drawing/open_drawing_questions';
 import './input_max_num_page.css';
 
 /** Six digits: the largest maximum is 999,999. */
@@ -36,7 +37,13 @@ export function InputMaxNumPage() {
       return;
     }
     saving.current = true;
-    await numbers.onSetMaximumNumber(maximum);
+    try {
+      // The same maximum changes nothing, so the open drawing goes on without a question.
+      if (maximum !== numbers.maxNum && !(await endsOpenDrawingFirst())) return;
+      await numbers.onSetMaximumNumber(maximum);
+    } finally {
+      saving.current = false;
+    }
     navigator.remove(route, true);
   };
 
