@@ -11,7 +11,7 @@ import type { VersionDatabase } from '../../presentation/src/controller/firebase
 export async function harnessServices(overrides: Partial<AppServices> = {}): Promise<AppServices> {
   await configureDependencies();
   return {
-    ...platformServices(new DefaultAdService()),
+    ...(await platformServices(new DefaultAdService())),
     versionDatabase: () => new Promise<VersionDatabase>(() => undefined),
     versionCheckTimer: () => () => undefined,
     ...overrides,
