@@ -2,9 +2,12 @@
 // so that tests compare the app's code with something that shares none of it.
 import { createHash, createHmac } from 'node:crypto';
 
+const hmacSha256 = (key: Uint8Array, message: Uint8Array) => new Uint8Array(createHmac('sha256', key).update(message).digest());
+
 export const nodeSyncHash = {
   sha256: (data: Uint8Array) => new Uint8Array(createHash('sha256').update(data).digest()),
-  hmacSha256: (key: Uint8Array, message: Uint8Array) => new Uint8Array(createHmac('sha256', key).update(message).digest()),
+  hmacSha256,
+  keyedHmacSha256: (key: Uint8Array) => (message: Uint8Array, tag: Uint8Array) => tag.set(hmacSha256(key, message)),
 };
 
 export function referenceCommitment(seed: string): string {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -82,14 +83,12 @@ describe('the worked example of the README', () => {
 
 /** A hash whose HMAC answers the words given for each message ("j:t"), and 0 otherwise. */
 function givenWords(words: Record<string, number>): SyncHash {
-  return {
-    sha256: () => new Uint8Array(32),
-    hmacSha256: (_key, message) => {
-      const block = new Uint8Array(32);
-      new DataView(block.buffer).setUint32(0, words[new TextDecoder().decode(message)] ?? 0);
-      return block;
-    },
+  const hmacSha256 = (_key: Uint8Array, message: Uint8Array) => {
+    const block = new Uint8Array(32);
+    new DataView(block.buffer).setUint32(0, words[new TextDecoder().decode(message)] ?? 0);
+    return block;
   };
+  return { sha256: () => new Uint8Array(32), hmacSha256, keyedHmacSha256: (key) => (message, tag) => tag.set(hmacSha256(key, message)) };
 }
 
 describe('fairIndex', () => {
@@ -135,6 +134,24 @@ describe('fairIndex', () => {
 });
 
 describe('a drawing replayed', () => {
+  it('draws what the plain splice of the README draws, on small pools of any shape', () => {
+    const drawings = fc.record({
+      seed: fc.uint8Array({ minLength: 32, maxLength: 32 }).map((bytes) => Buffer.from(bytes).toString('hex')),
+      audienceInput: fc.string({ maxLength: 6 }),
+      min: fc.integer({ min: -20, max: 40 }),
+      size: fc.integer({ min: 0, max: 60 }),
+      exclude: fc.array(fc.integer({ min: -25, max: 105 }), { maxLength: 12 }),
+    });
+    fc.assert(
+      fc.property(drawings, fc.integer({ min: 0, max: 70 }), ({ size, ...drawing }, count) => {
+        const facts = { ...drawing, max: drawing.min + size - 1 };
+        const reference = { ...facts, audienceInput: facts.audienceInput.normalize('NFC').trim() };
+        expect(replayFairDrawing(nodeSyncHash, facts, count)).toEqual(referenceNumbers(reference, count));
+      }),
+      { numRuns: 200 },
+    );
+  });
+
   it('starts from min … max ascending without the exclusions, in or out of the range', () => {
     expect(fairStartingPool(3, 9, [4, 9, 4, 20])).toEqual([3, 5, 6, 7, 8]);
   });

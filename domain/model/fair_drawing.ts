@@ -1,3 +1,4 @@
+import { OrderStatisticPool } from './order_statistic_pool';
 import type { SyncHash } from './sync_hash';
 
 /**
@@ -49,24 +50,40 @@ export function fairDrawingKey(hash: SyncHash, seed: string, audienceInput: stri
   return hash.hmacSha256(seedBytes(seed), message);
 }
 
-/**
- * The index of the `drawIndex`-th number (1, 2, 3 … in draw order) in a pool of `bound`
- * numbers: the first word w = HMAC-SHA256(K, "j:t") read big-endian, for t = 0, 1, 2 …, that
- * lies below the largest multiple of `bound`, taken modulo `bound`, so no index is favoured.
- */
+/** The index of the `drawIndex`-th number (1, 2, 3 … in draw order) in a pool of `bound` numbers. */
 export function fairIndex(hash: SyncHash, drawingKey: Uint8Array, drawIndex: number, bound: number): number {
-  if (!Number.isSafeInteger(bound) || bound < 1 || bound > range) {
-    throw new RangeError(`no index to choose in a list of ${bound} numbers`);
-  }
-  if (!Number.isSafeInteger(drawIndex) || drawIndex < 1) throw new RangeError(`no draw number ${drawIndex} in a drawing`);
-  const limit = range - (range % bound);
-  const encoder = new TextEncoder();
-  for (let attempt = 0; ; attempt++) {
-    const block = hash.hmacSha256(drawingKey, encoder.encode(`${drawIndex}:${attempt}`));
-    // Read as unsigned: the shifts of JavaScript are signed.
-    const word = ((block[0]! << 24) | (block[1]! << 16) | (block[2]! << 8) | block[3]!) >>> 0;
-    if (word < limit) return word % bound;
-  }
+  return fairIndexer(hash, drawingKey)(drawIndex, bound);
+}
+
+/**
+ * The index function of a drawing with key K: for draw j in a pool of `bound` numbers, the first
+ * word w = HMAC-SHA256(K, "j:t") read big-endian, for t = 0, 1, 2 …, that lies below the largest
+ * multiple of `bound`, taken modulo `bound`, so no index is favoured.
+ */
+export function fairIndexer(hash: SyncHash, drawingKey: Uint8Array): (drawIndex: number, bound: number) => number {
+  const mac = hash.keyedHmacSha256(drawingKey);
+  // "j:t" in ASCII, written by hand into one array with one view per length: an encoder, or a
+  // new array per message, costs as much as the HMAC in a replay of a million draws.
+  const message = new Uint8Array(40);
+  const messageViews: Uint8Array[] = [];
+  const block = new Uint8Array(32);
+  const messageOf = (text: string): Uint8Array => {
+    for (let i = 0; i < text.length; i++) message[i] = text.charCodeAt(i);
+    return (messageViews[text.length] ??= message.subarray(0, text.length));
+  };
+  return (drawIndex, bound) => {
+    if (!Number.isSafeInteger(bound) || bound < 1 || bound > range) {
+      throw new RangeError(`no index to choose in a list of ${bound} numbers`);
+    }
+    if (!Number.isSafeInteger(drawIndex) || drawIndex < 1) throw new RangeError(`no draw number ${drawIndex} in a drawing`);
+    const limit = range - (range % bound);
+    for (let attempt = 0; ; attempt++) {
+      mac(messageOf(`${drawIndex}:${attempt}`), block);
+      // Read as unsigned: the shifts of JavaScript are signed.
+      const word = ((block[0]! << 24) | (block[1]! << 16) | (block[2]! << 8) | block[3]!) >>> 0;
+      if (word < limit) return word % bound;
+    }
+  };
 }
 
 /** The pool a drawing starts from: min … max ascending, without the exclusions. */
@@ -90,11 +107,9 @@ export interface FairDrawingFacts {
  * the fair index out of the pool, the rest keeping their order. Fewer when the pool runs out.
  */
 export function replayFairDrawing(hash: SyncHash, facts: FairDrawingFacts, count: number): number[] {
-  const key = fairDrawingKey(hash, facts.seed, facts.audienceInput);
-  const pool = fairStartingPool(facts.min, facts.max, facts.exclude);
+  const index = fairIndexer(hash, fairDrawingKey(hash, facts.seed, facts.audienceInput));
+  const pool = new OrderStatisticPool(fairStartingPool(facts.min, facts.max, facts.exclude));
   const drawn: number[] = [];
-  for (let drawIndex = 1; drawIndex <= count && pool.length > 0; drawIndex++) {
-    drawn.push(pool.splice(fairIndex(hash, key, drawIndex, pool.length), 1)[0]!);
-  }
+  for (let drawIndex = 1; drawIndex <= count && pool.size > 0; drawIndex++) drawn.push(pool.take(index(drawIndex, pool.size)));
   return drawn;
 }
