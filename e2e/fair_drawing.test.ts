@@ -149,7 +149,7 @@ describe.each([
     await shoot(page, 'record');
     await tap(page, '결과 공유');
     const shared = await lastShared(page, 2);
-    expect(shared.split('\n').slice(4)).toEqual([line.replace(/ · .*/, '').replace('추첨 #', '추첨 번호: '), '제외 번호: 4, 9', `약속 코드: ${commitment}`, '참관인 입력: 7번', `비밀 값: ${seed}`]);
+    expect(shared.split('\n').slice(4)).toEqual([line.replace(/ · .*/, '').replace('추첨 #', '추첨 회차: '), '제외 번호: 4, 9', `약속 코드: ${commitment}`, '참관인 입력: 7번', `비밀 값: ${seed}`]);
     expect(verifiedByScript(shared).split('\n')[0]).toBe('검증되었습니다');
 
     const drawnLine = shared.split('\n')[2]!;

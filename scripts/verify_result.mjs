@@ -23,10 +23,13 @@ const integers = (text, label) => (text.trim() === '' ? [] : text.split(/,\s+/).
 
 function read(text) {
   const lines = text.normalize('NFC').split(/\r\n|\r|\n/).map((line) => line.trim());
-  const value = (label) => {
-    const line = lines.find((candidate) => candidate.startsWith(`${label}:`));
-    if (line === undefined) throw new Unreadable(`“${label}:” 줄이 없습니다`);
-    return line.slice(label.length + 1).trim();
+  // "추첨 회차" was "추첨 번호" in the texts shared before it was renamed.
+  const value = (label, ...formerLabels) => {
+    for (const candidate of [label, ...formerLabels]) {
+      const line = lines.find((found) => found.startsWith(`${candidate}:`));
+      if (line !== undefined) return line.slice(candidate.length + 1).trim();
+    }
+    throw new Unreadable(`“${label}:” 줄이 없습니다`);
   };
   const range = lines.map((line) => /^추첨 \((-?[\d,]+)~(-?[\d,]+)\)(?: · 제외 ([\d,]+)개)?$/.exec(line)).find(Boolean);
   if (!range) throw new Unreadable('“추첨 (최소~최대)” 줄이 없습니다');
@@ -45,7 +48,7 @@ function read(text) {
     excludedCount: range[3] === undefined ? 0 : integer(range[3], '추첨'),
     drawn: integers(value('추첨순'), '추첨순'),
     checkCode: checkCode.toLowerCase(),
-    drawingNumber: integer(value('추첨 번호'), '추첨 번호'),
+    drawingNumber: integer(value('추첨 회차', '추첨 번호'), '추첨 회차'),
     exclude: exclude === '없음' ? [] : integers(exclude, '제외 번호'),
     commitment: commitment.toLowerCase(),
     audienceInput: audience === '없음' ? '' : audience,

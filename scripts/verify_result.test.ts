@@ -27,6 +27,10 @@ describe('node scripts/verify_result.mjs FILE', () => {
     expect(await run(example)).toEqual({ code: 0, output: '검증되었습니다\n추첨 #17 · 번호 3개가 약속 코드와 참관인 입력대로 뽑혔습니다' });
   });
 
+  it('verifies a text shared before the drawing number was labelled "추첨 회차"', async () => {
+    expect(await run(example.replace('추첨 회차: 17', '추첨 번호: 17'))).toEqual({ code: 0, output: '검증되었습니다\n추첨 #17 · 번호 3개가 약속 코드와 참관인 입력대로 뽑혔습니다' });
+  });
+
   it.each([
     // 36, 10, 42 drawn: 10 becomes 11 and the check code is made anew for it, as a forger would.
     ['one number changed', example.replace('36, 10, 42', '36, 11, 42').replace('a15cb1e798ec', '8f6e5adbf299'), 1, ['검증에 실패했습니다', '2번째 번호: 공유된 값 11, 다시 계산한 값 10']],

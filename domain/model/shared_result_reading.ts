@@ -50,10 +50,13 @@ function integers(text: string, line: string): number[] {
  */
 export function parseSharedResult(text: string): SharedResultReading {
   const lines = text.normalize('NFC').split(/\r\n|\r|\n/).map((line) => line.trim());
-  const valueOf = (label: string): string => {
-    const line = lines.find((candidate) => candidate.startsWith(`${label}:`));
-    if (line === undefined) throw new UnreadableText(`“${label}:” 줄이 없습니다`);
-    return line.slice(label.length + 1).trim();
+  // "추첨 회차" was "추첨 번호" in the texts shared before it was renamed.
+  const valueOf = (label: string, ...formerLabels: string[]): string => {
+    for (const candidate of [label, ...formerLabels]) {
+      const line = lines.find((found) => found.startsWith(`${candidate}:`));
+      if (line !== undefined) return line.slice(candidate.length + 1).trim();
+    }
+    throw new UnreadableText(`“${label}:” 줄이 없습니다`);
   };
   try {
     const range = lines.map((line) => rangeLine.exec(line)).find((match) => match !== null);
@@ -76,7 +79,7 @@ export function parseSharedResult(text: string): SharedResultReading {
       excludedCount: range[3] === undefined ? 0 : integer(range[3], '추첨'),
       drawn: integers(valueOf('추첨순'), '추첨순'),
       checkCode: checkCode.toLowerCase(),
-      drawingNumber: integer(valueOf('추첨 번호'), '추첨 번호'),
+      drawingNumber: integer(valueOf('추첨 회차', '추첨 번호'), '추첨 회차'),
       exclude: excludeText === none ? [] : integers(excludeText, '제외 번호'),
       commitment: commitment.toLowerCase(),
       audienceInput: audienceText === none ? '' : audienceText,

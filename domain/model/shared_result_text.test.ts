@@ -10,12 +10,12 @@ describe('fairResultLines', () => {
     [
       'before the reveal, with nothing excluded and no input',
       { drawingNumber: 3, exclude: [], commitment, audienceInput: '', revealedSeed: undefined },
-      ['추첨 번호: 3', '제외 번호: 없음', `약속 코드: ${commitment}`, '참관인 입력: 없음', '비밀 값: 추첨을 마치면 공개됩니다'],
+      ['추첨 회차: 3', '제외 번호: 없음', `약속 코드: ${commitment}`, '참관인 입력: 없음', '비밀 값: 추첨을 마치면 공개됩니다'],
     ],
     [
       'after the reveal, exclusions ascending once each, grouped',
       { drawingNumber: 17, exclude: [12, 1000, 3, 12], commitment, audienceInput: '해바라기', revealedSeed: seed },
-      ['추첨 번호: 17', '제외 번호: 3, 12, 1,000', `약속 코드: ${commitment}`, '참관인 입력: 해바라기', `비밀 값: ${seed}`],
+      ['추첨 회차: 17', '제외 번호: 3, 12, 1,000', `약속 코드: ${commitment}`, '참관인 입력: 해바라기', `비밀 값: ${seed}`],
     ],
   ])('%s', (_, facts, lines) => {
     expect(fairResultLines(facts)).toEqual(lines);
@@ -27,7 +27,7 @@ const text = [
   '추첨 (1~999,999) · 제외 2개',
   '추첨순: 1,000, 999,999, 8',
   '확인 코드: 0123456789AB',
-  '추첨 번호: 12',
+  '추첨 회차: 12',
   '제외 번호: 3, 100,000',
   `약속 코드: ${commitment}`,
   '참관인 입력: 없음',

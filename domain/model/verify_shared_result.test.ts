@@ -15,7 +15,7 @@ function sharedText(drawing: ReferenceDrawing, count: number, drawn = referenceN
     exclude.length > 0 ? `${range} · 제외 ${exclude.length}개` : range,
     `추첨순: ${drawn.map(grouped).join(', ')}`,
     `확인 코드: ${createHash('sha256').update(json).digest('hex').slice(0, 12)}`,
-    '추첨 번호: 17',
+    '추첨 회차: 17',
     `제외 번호: ${exclude.length > 0 ? exclude.map(grouped).join(', ') : '없음'}`,
     `약속 코드: ${referenceCommitment(drawing.seed)}`,
     `참관인 입력: ${drawing.audienceInput || '없음'}`,
@@ -45,6 +45,10 @@ describe('verifySharedResult', () => {
       verified: true,
       messages: ['검증되었습니다', `추첨 #17 · 번호 ${count}개가 약속 코드와 참관인 입력대로 뽑혔습니다`],
     });
+  });
+
+  it('verifies a text shared before the drawing number was labelled "추첨 회차"', () => {
+    expect(verifySharedResult(nodeSyncHash, text.replace('추첨 회차: 17', '추첨 번호: 17')).verified).toBe(true);
   });
 
   it('names the one number changed, the others still matching', () => {
