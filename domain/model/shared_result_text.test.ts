@@ -63,7 +63,7 @@ describe('parseSharedResult', () => {
     ['a word among the numbers', text.replace('999,999, 8', '999,999, 여덟'), '“추첨순:” 줄에 번호가 아닌 값이 있습니다: 여덟'],
     ['a cut commitment', text.replace(commitment, commitment.slice(0, 40)), '약속 코드는 16진수 64자리여야 합니다'],
     ['a seed that is not hexadecimal', text.replace(seed, `${seed.slice(0, 63)}g`), '비밀 값은 16진수 64자리여야 합니다'],
-    ['nothing', '', '“추첨 (최소~최대)” 줄이 없습니다'],
+    ['nothing', '', '“다온픽 추첨 결과” 줄이 없습니다'],
   ])('says why it cannot read %s', (_, broken, reason) => {
     expect(parseSharedResult(broken)).toEqual({ readable: false, reason });
   });
