@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { verifySharedResult } from '../domain/model/verify_shared_result';
+import { verdictLines, verifySharedResult } from '../domain/model/verify_shared_result';
 import { nodeSyncHash } from '../tools/node_fair_reference';
 import { landscape, portrait } from './support/browser';
 import { browserSuite } from './support/browser_suite';
@@ -162,7 +162,8 @@ describe.each([
     for (const [what, text, message] of changed) {
       const verification = verifySharedResult(nodeSyncHash, text);
       expect(verification.verified, what).toBe(false);
-      expect(verification.messages.some((said) => said.includes(message)), `${what}: ${verification.messages.join(' / ')}`).toBe(true);
+      const said = verdictLines(verification);
+      expect(said.some((line) => line.includes(message)), `${what}: ${said.join(' / ')}`).toBe(true);
       expect(verifiedByScript(text), what).toContain(message);
     }
 
