@@ -41,3 +41,23 @@ export function referenceNumbers({ seed, audienceInput, min, max, exclude }: Ref
   for (let j = 1; j <= count && pool.length > 0; j++) drawn.push(pool.splice(referenceIndex(key, j, pool.length), 1)[0]!);
   return drawn;
 }
+
+const grouped = (n: number) => n.toLocaleString('en-US');
+
+/** The text "결과 공유" sends for `drawing` as drawing 17 after `count` draws, written out by hand. */
+export function referenceResultText(drawing: ReferenceDrawing, count: number, drawn = referenceNumbers(drawing, count)): string {
+  const exclude = [...new Set(drawing.exclude)].sort((a, b) => a - b);
+  const json = JSON.stringify({ min: drawing.min, max: drawing.max, exclude, drawn });
+  const range = `추첨 (${grouped(drawing.min)}~${grouped(drawing.max)})`;
+  return [
+    '다온픽 추첨 결과',
+    exclude.length > 0 ? `${range} · 제외 ${exclude.length}개` : range,
+    `추첨순: ${drawn.map(grouped).join(', ')}`,
+    `확인 코드: ${createHash('sha256').update(json).digest('hex').slice(0, 12)}`,
+    '추첨 회차: 17',
+    `제외 번호: ${exclude.length > 0 ? exclude.map(grouped).join(', ') : '없음'}`,
+    `약속 코드: ${referenceCommitment(drawing.seed)}`,
+    `참관인 입력: ${drawing.audienceInput || '없음'}`,
+    `비밀 값: ${drawing.seed}`,
+  ].join('\n');
+}

@@ -1,35 +1,16 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { nodeSyncHash, referenceCommitment, referenceNumbers, type ReferenceDrawing } from '../../tools/node_fair_reference';
+import { nodeSyncHash, referenceCommitment, referenceNumbers, referenceResultText, type ReferenceDrawing } from '../../tools/node_fair_reference';
 import { promiseText } from './shared_promise_text';
 import { verdictLines, verifySharedResult } from './verify_shared_result';
 
 const grouped = (n: number) => n.toLocaleString('en-US');
 
-/** The text the app shares for `drawing` after `count` draws, written out here by hand. */
-function sharedText(drawing: ReferenceDrawing, count: number, drawn = referenceNumbers(drawing, count)): string {
-  const exclude = [...new Set(drawing.exclude)].sort((a, b) => a - b);
-  const json = JSON.stringify({ min: drawing.min, max: drawing.max, exclude, drawn });
-  const range = `추첨 (${grouped(drawing.min)}~${grouped(drawing.max)})`;
-  return [
-    '다온픽 추첨 결과',
-    exclude.length > 0 ? `${range} · 제외 ${exclude.length}개` : range,
-    `추첨순: ${drawn.map(grouped).join(', ')}`,
-    `확인 코드: ${createHash('sha256').update(json).digest('hex').slice(0, 12)}`,
-    '추첨 회차: 17',
-    `제외 번호: ${exclude.length > 0 ? exclude.map(grouped).join(', ') : '없음'}`,
-    `약속 코드: ${referenceCommitment(drawing.seed)}`,
-    `참관인 입력: ${drawing.audienceInput || '없음'}`,
-    `비밀 값: ${drawing.seed}`,
-  ].join('\n');
-}
-
 const seed = '5eed'.repeat(16);
 const otherSeed = 'beef'.repeat(16);
 const drawing: ReferenceDrawing = { seed, audienceInput: '해바라기', min: 1, max: 1200, exclude: [13, 1000] };
-const text = sharedText(drawing, 6);
+const text = referenceResultText(drawing, 6);
 const drawn = referenceNumbers(drawing, 6);
 
 const noInput = '참관인 입력이 없어, 진행자가 결과를 미리 알 수 있었는지는 확인할 수 없습니다.';
@@ -79,7 +60,7 @@ describe('verifySharedResult', () => {
       [],
     ],
   ])('verifies %s, listing its facts', (_, facts, count, rangeToInput, unprovable) => {
-    const verification = verifySharedResult(nodeSyncHash, sharedText(facts, count));
+    const verification = verifySharedResult(nodeSyncHash, referenceResultText(facts, count));
     expect(verification.verified).toBe(true);
     const numbers = referenceNumbers(facts, count);
     expect(verdictLines(verification)).toEqual([
@@ -96,7 +77,7 @@ describe('verifySharedResult', () => {
   });
 
   it('keeps the verdict in sections: the headline, what it proved, what the text only claims', () => {
-    const { headline, sections } = verifySharedResult(nodeSyncHash, sharedText({ ...drawing, audienceInput: '' }, 2));
+    const { headline, sections } = verifySharedResult(nodeSyncHash, referenceResultText({ ...drawing, audienceInput: '' }, 2));
     expect(headline).toBe('검증되었습니다');
     expect(sections.map((section) => section.heading)).toEqual(['확인한 항목', '확인할 수 없는 항목']);
     expect(sections[1]!.lines).toEqual([unboundNumber, noInput]);
@@ -109,7 +90,7 @@ describe('verifySharedResult', () => {
   it('names the one number changed, the others still matching', () => {
     const changed = [...drawn];
     changed[2] = drawn[2] === 7 ? 8 : 7;
-    const verification = verifySharedResult(nodeSyncHash, sharedText(drawing, 6, changed));
+    const verification = verifySharedResult(nodeSyncHash, referenceResultText(drawing, 6, changed));
     expect(verification.verified).toBe(false);
     // The check code was made for the changed list, as a forger would make it.
     expect(verdictLines(verification)).toEqual(['검증에 실패했습니다', `3번째 번호: 공유된 값 ${changed[2]}, 다시 계산한 값 ${grouped(drawn[2]!)}`]);
@@ -126,7 +107,7 @@ describe('verifySharedResult', () => {
 
   it('lists five differing numbers and counts the rest', () => {
     const long = { ...drawing, max: 100_000 };
-    const said = lines(withLine(sharedText(long, 20), '참관인 입력', '다른 말'));
+    const said = lines(withLine(referenceResultText(long, 20), '참관인 입력', '다른 말'));
     expect(said).toHaveLength(1 + 5 + 1);
     expect(said[6]).toMatch(/^그 밖에 1[0-5]개 번호가 다릅니다$/);
   });
@@ -138,7 +119,7 @@ describe('verifySharedResult', () => {
   });
 
   it('says the commitment does not match when seed and numbers were made up together', () => {
-    const forged = withLine(sharedText({ ...drawing, seed: otherSeed }, 6), '약속 코드', referenceCommitment(seed));
+    const forged = withLine(referenceResultText({ ...drawing, seed: otherSeed }, 6), '약속 코드', referenceCommitment(seed));
     expect(verifySharedResult(nodeSyncHash, forged)).toEqual({
       verified: false,
       headline: '검증에 실패했습니다',
@@ -159,7 +140,7 @@ describe('verifySharedResult', () => {
 
   it('says a number past the end of the pool cannot have been drawn', () => {
     const small = { seed, audienceInput: '', min: 1, max: 2, exclude: [] };
-    expect(lines(sharedText(small, 3, [...referenceNumbers(small, 2), 2]))).toContain('3번째 번호: 공유된 값 2, 다시 계산한 값 없음 (남은 번호가 없습니다)');
+    expect(lines(referenceResultText(small, 3, [...referenceNumbers(small, 2), 2]))).toContain('3번째 번호: 공유된 값 2, 다시 계산한 값 없음 (남은 번호가 없습니다)');
   });
 
   it('cannot verify before the seed is revealed', () => {
@@ -176,7 +157,7 @@ describe('verifySharedResult', () => {
     ['an upside-down range', text.replace('(1~1,200)', '(10~1)'), '다시 계산할 수 없는 추첨 범위입니다 (10~1)'],
     ['a genuine text with a second drawn list in it', text.replace('\n비밀 값', '\n추첨순: 7, 8, 9\n비밀 값'), '같은 항목이 두 번 있습니다: 추첨순'],
     ['a genuine text followed by a second drawn list', `${text}\n추첨순: 7, 8, 9`, '같은 항목이 두 번 있습니다: 추첨순'],
-    ['two genuine texts one after the other', `${text}\n${sharedText({ ...drawing, audienceInput: '7' }, 3)}`, '결과가 2개 있습니다. 한 번에 결과 하나만 검증합니다'],
+    ['two genuine texts one after the other', `${text}\n${referenceResultText({ ...drawing, audienceInput: '7' }, 3)}`, '결과가 2개 있습니다. 한 번에 결과 하나만 검증합니다'],
     ['a promise without its result', promiseOf(drawing), '약속만 있고 결과가 없습니다. 추첨을 마친 뒤 공유된 결과를 함께 붙여 넣으세요'],
     ['two promises with a result', `${promiseOf(drawing)}\n${promiseOf(drawing)}\n${text}`, '약속이 2개 있습니다. 결과와 그 약속 하나만 함께 붙여 넣으세요'],
   ])('cannot read %s', (_, broken, reason) => {
@@ -209,7 +190,7 @@ describe('verifySharedResult of a result with its promise', () => {
 
   it('still says so when the drawing had no audience input', () => {
     const plain = { ...drawing, audienceInput: '' };
-    expect(verifySharedResult(nodeSyncHash, `${promiseOf(plain)}\n${sharedText(plain, 3)}`).sections[1]!.lines).toEqual([
+    expect(verifySharedResult(nodeSyncHash, `${promiseOf(plain)}\n${referenceResultText(plain, 3)}`).sections[1]!.lines).toEqual([
       '약속이 추첨 전에 공유되었는지는 확인할 수 없습니다. 약속을 받은 시각을 확인하세요.',
       noInput,
     ]);
