@@ -7,6 +7,7 @@ import { nobleSyncHash } from '../../../../platform/hash/noble_sync_hash';
 import { givenApp, type GivenApp } from '../../testing/given_app';
 import { settle } from '../../testing/settle';
 import { promiseText } from '../../../../domain/model/shared_promise_text';
+import { referenceNumbers, referenceResultText } from '../../../../tools/node_fair_reference';
 import { verifyResultRoute } from './verify_result_page';
 
 const doc = readFileSync(path.resolve(import.meta.dirname, '../../../../docs/fairness.md'), 'utf8');
@@ -65,6 +66,20 @@ describe('VerifyResultPage', () => {
     const headings = [...verdict.querySelectorAll('h2')];
     expect(headings.map((heading) => heading.textContent)).toEqual(['확인한 항목', '확인할 수 없는 항목']);
     expect(headings.map((heading) => heading.nextElementSibling!.querySelectorAll('li').length)).toEqual([6, 1]);
+  });
+
+  it('shows a long list of numbers whole, in blocks that break only after a comma', async () => {
+    const drawing = { seed: '5eed'.repeat(16), audienceInput: '7', min: 1, max: 5000, exclude: [] };
+    const drawn = referenceNumbers(drawing, 2000);
+    await openVerifyPage();
+    await paste(referenceResultText(drawing, 2000, drawn));
+    await app.tap('검증하기');
+    const line = `뽑힌 번호 2,000개 (추첨순): ${drawn.map((n) => n.toLocaleString('en-US')).join(', ')}`;
+    const item = [...app.page().querySelectorAll('.verify-result__outcome li')].find((candidate) => candidate.textContent!.startsWith('뽑힌 번호'))!;
+    expect(item.textContent).toBe(line);
+    const blocks = [...item.querySelectorAll('.verify-result__chunk')].map((block) => block.textContent!);
+    expect(blocks.length).toBeGreaterThan(1);
+    expect(blocks.slice(0, -1).every((block) => block.endsWith(', '))).toBe(true);
   });
 
   it.each([

@@ -5,6 +5,30 @@ import { type ResultVerification, verifySharedResult } from '../../../../domain/
 import { RippleButtonComponent } from '../../ui/component/ripple_button_component';
 import './verify_result_panel.css';
 
+// A drawing of 999,999 numbers lists 7 MB of them in one line, which the browser would lay out
+// whole; in blocks it lays out only those that scroll into view.
+const chunkLength = 4_000;
+
+/** A long line in blocks of about `chunkLength` characters, each ending after a ", ". */
+function ChunkedLine({ line }: { line: string }) {
+  const chunks: string[] = [];
+  for (let start = 0; start < line.length; ) {
+    const comma = line.indexOf(', ', start + chunkLength);
+    const end = comma === -1 ? line.length : comma + 2;
+    chunks.push(line.slice(start, end));
+    start = end;
+  }
+  return (
+    <>
+      {chunks.map((chunk, i) => (
+        <span key={i} class="verify-result__chunk">
+          {chunk}
+        </span>
+      ))}
+    </>
+  );
+}
+
 export interface VerifyResultPanelProps {
   /** The hash the replay runs on; it must not need `crypto.subtle` (see platform/hash). */
   hash: SyncHash;
@@ -55,7 +79,7 @@ export function VerifyResultPanel({ hash }: VerifyResultPanelProps) {
                 {heading !== undefined && <h2 class="verify-result__heading text-body-medium">{heading}</h2>}
                 <ul class="verify-result__details text-body-medium">
                   {lines.map((line, i) => (
-                    <li key={i}>{line}</li>
+                    <li key={i}>{line.length > chunkLength ? <ChunkedLine line={line} /> : line}</li>
                   ))}
                 </ul>
               </Fragment>
