@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { promiseText, type PromiseFacts } from '../domain/model/shared_promise_text';
 import { unrevealedMessage, verdictLines, verifySharedResult } from '../domain/model/verify_shared_result';
+import { docVectors } from '../tools/fairness_doc_vectors';
 import { nodeSyncHash, referenceCommitment, referenceResultText, type ReferenceDrawing } from '../tools/node_fair_reference';
 
 const script = path.resolve(import.meta.dirname, 'verify_result.mjs');
@@ -92,6 +93,11 @@ describe('node scripts/verify_result.mjs FILE', () => {
     const { code: exitCode, output } = await run(text);
     expect(exitCode).toBe(code);
     output.split('\n').slice(0, lines.length).forEach((line, i) => expect(line.startsWith(lines[i]!), `${line} / ${lines[i]}`).toBe(true));
+  });
+
+  it.each(docVectors().map((vector) => [JSON.stringify(vector.audienceInput), vector]))('verifies the test vector of docs/fairness.md with the input %s as typed', async (_, vector) => {
+    const text = referenceResultText(vector, 10, vector.numbers);
+    expect(await run(text)).toEqual({ code: 0, output: verdictLines(verifySharedResult(nodeSyncHash, text)).join('\n') });
   });
 
   it('uses nothing but Node\'s own modules', () => {

@@ -10,6 +10,19 @@ export const nodeSyncHash = {
   keyedHmacSha256: (key: Uint8Array) => (message: Uint8Array, tag: Uint8Array) => tag.set(hmacSha256(key, message)),
 };
 
+// The trim of ECMAScript (WhiteSpace and LineTerminator), spelled out as docs/fairness.md does.
+const trimmed = new Set([0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005, 0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff]);
+
+/** An audience input as the scheme takes it: NFC, then those code points off both ends. */
+export function referenceAudienceInput(typed: string): string {
+  const points = [...typed.normalize('NFC')];
+  while (points.length > 0 && trimmed.has(points[0]!.codePointAt(0)!)) points.shift();
+  while (points.length > 0 && trimmed.has(points.at(-1)!.codePointAt(0)!)) points.pop();
+  return points.join('');
+}
+
+export const referenceTrimmedCodePoints = [...trimmed];
+
 export function referenceCommitment(seed: string): string {
   return createHash('sha256').update(Buffer.from(seed, 'hex')).digest('hex');
 }

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { docVectors, fairnessDoc } from '../../tools/fairness_doc_vectors';
 import { nodeSyncHash, referenceCommitment, referenceNumbers, referenceResultText, type ReferenceDrawing } from '../../tools/node_fair_reference';
 import { promiseText } from './shared_promise_text';
 import { verdictLines, verifySharedResult } from './verify_shared_result';
@@ -29,10 +28,11 @@ function withLine(source: string, label: string, value: string): string {
 
 describe('verifySharedResult', () => {
   it('verifies the example of docs/fairness.md and says what it proved and what it could not', () => {
-    const doc = readFileSync(path.resolve(import.meta.dirname, '../../docs/fairness.md'), 'utf8');
-    const example = /```\n(다온픽 추첨 결과\n[^`]*)```/.exec(doc)![1]!;
+    const example = /```\n(다온픽 추첨 결과\n[^`]*)```/.exec(fairnessDoc)![1]!;
+    const documented = /```\n(검증되었습니다\n[^`]*)```/.exec(fairnessDoc)![1]!;
     const verification = verifySharedResult(nodeSyncHash, example);
     expect(verification.verified).toBe(true);
+    expect(verdictLines(verification)).toEqual(documented.trimEnd().split('\n'));
     expect(verdictLines(verification)).toEqual([
       '검증되었습니다',
       '확인한 항목',
@@ -162,6 +162,17 @@ describe('verifySharedResult', () => {
     ['two promises with a result', `${promiseOf(drawing)}\n${promiseOf(drawing)}\n${text}`, '약속이 2개 있습니다. 결과와 그 약속 하나만 함께 붙여 넣으세요'],
   ])('cannot read %s', (_, broken, reason) => {
     expect(verifySharedResult(nodeSyncHash, broken)).toEqual({ verified: false, headline: '결과를 읽을 수 없습니다', sections: [{ heading: undefined, lines: [reason] }] });
+  });
+});
+
+describe('verifySharedResult of the test vectors of docs/fairness.md', () => {
+  it.each(docVectors().map((vector) => [JSON.stringify(vector.audienceInput), vector]))('verifies the text of the input %s as typed', (_, vector) => {
+    expect(verifySharedResult(nodeSyncHash, referenceResultText(vector, 10, vector.numbers)).verified).toBe(true);
+  });
+
+  it('shows the kept U+0085 and U+001F of an input by their code points', () => {
+    const vector = docVectors().find((candidate) => candidate.audienceInput.includes('\u0085'))!;
+    expect(lines(referenceResultText(vector, 10, vector.numbers))).toContain('참관인 입력: “〈U+0085〉 7 〈U+001F〉”');
   });
 });
 
