@@ -176,6 +176,9 @@ describe.each([
     await verifier.locator('textarea').fill(shared);
     await verifier.getByRole('button', { name: '검증하기' }).tap();
     await expect.poll(() => verifier.locator('.verify-result__headline').textContent()).toBe('검증되었습니다');
+    const facts = await verifier.locator('.verify-result__details li').allTextContents();
+    expect(facts).toContain('참관인 입력: “7번”');
+    expect(facts).toContain(`${line.replace(/ · .*/, '').replace('추첨 #', '추첨 회차: ')} (추첨 전에 공유된 약속을 함께 붙여 넣으면 확인할 수 있습니다)`);
     await shoot(page, 'verified');
   });
 });
