@@ -5,7 +5,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { replayFairDrawing } from '../domain/model/fair_drawing';
+import { replayFairDrawing } from '../domain/model/replay_fair_drawing';
 import { nodeSyncHash, referenceResultText } from '../tools/node_fair_reference';
 import { phoneContext } from '../e2e/support/browser';
 import { slowDownCpu } from './main_thread_tasks';

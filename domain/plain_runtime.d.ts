@@ -7,4 +7,5 @@ declare var crypto: {
 };
 declare class TextEncoder {
   encode(input?: string): Uint8Array;
+  encodeInto(source: string, destination: Uint8Array): { read: number; written: number };
 }

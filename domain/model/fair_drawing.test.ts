@@ -13,9 +13,9 @@ import {
   isFairSeed,
   newFairSeed,
   normalizedAudienceInput,
-  replayFairDrawing,
   seedBytes,
 } from './fair_drawing';
+import { replayFairDrawing } from './replay_fair_drawing';
 import type { SyncHash } from './sync_hash';
 
 const counting = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0')).join('');

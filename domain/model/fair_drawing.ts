@@ -1,4 +1,3 @@
-import { OrderStatisticPool } from './order_statistic_pool';
 import type { SyncHash } from './sync_hash';
 
 /**
@@ -11,6 +10,7 @@ export const fairSchemeName = 'daonpick-fair-v1';
 const seedLength = 32;
 const hexSeed = /^[0-9a-f]{64}$/;
 const range = 2 ** 32;
+const encoder = new TextEncoder();
 
 export function bytesToHex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -46,7 +46,7 @@ export function normalizedAudienceInput(text: string | undefined): string {
 
 /** The drawing key K = HMAC-SHA256(key = S's bytes, message = "daonpick-fair-v1\n" + A in UTF-8). */
 export function fairDrawingKey(hash: SyncHash, seed: string, audienceInput: string): Uint8Array {
-  const message = new TextEncoder().encode(`${fairSchemeName}\n${normalizedAudienceInput(audienceInput)}`);
+  const message = encoder.encode(`${fairSchemeName}\n${normalizedAudienceInput(audienceInput)}`);
   return hash.hmacSha256(seedBytes(seed), message);
 }
 
@@ -62,15 +62,11 @@ export function fairIndex(hash: SyncHash, drawingKey: Uint8Array, drawIndex: num
  */
 export function fairIndexer(hash: SyncHash, drawingKey: Uint8Array): (drawIndex: number, bound: number) => number {
   const mac = hash.keyedHmacSha256(drawingKey);
-  // "j:t" in ASCII, written by hand into one array with one view per length: an encoder, or a
-  // new array per message, costs as much as the HMAC in a replay of a million draws.
+  // Encoded into one array and hashed into another: a new array per message costs as much as the
+  // HMAC in a replay of a million draws.
   const message = new Uint8Array(40);
-  const messageViews: Uint8Array[] = [];
   const block = new Uint8Array(32);
-  const messageOf = (text: string): Uint8Array => {
-    for (let i = 0; i < text.length; i++) message[i] = text.charCodeAt(i);
-    return (messageViews[text.length] ??= message.subarray(0, text.length));
-  };
+  const word = new DataView(block.buffer);
   return (drawIndex, bound) => {
     if (!Number.isSafeInteger(bound) || bound < 1 || bound > range) {
       throw new RangeError(`no index to choose in a list of ${bound} numbers`);
@@ -78,10 +74,9 @@ export function fairIndexer(hash: SyncHash, drawingKey: Uint8Array): (drawIndex:
     if (!Number.isSafeInteger(drawIndex) || drawIndex < 1) throw new RangeError(`no draw number ${drawIndex} in a drawing`);
     const limit = range - (range % bound);
     for (let attempt = 0; ; attempt++) {
-      mac(messageOf(`${drawIndex}:${attempt}`), block);
-      // Read as unsigned: the shifts of JavaScript are signed.
-      const word = ((block[0]! << 24) | (block[1]! << 16) | (block[2]! << 8) | block[3]!) >>> 0;
-      if (word < limit) return word % bound;
+      mac(message.subarray(0, encoder.encodeInto(`${drawIndex}:${attempt}`, message).written), block);
+      const w = word.getUint32(0);
+      if (w < limit) return w % bound;
     }
   };
 }
@@ -92,24 +87,4 @@ export function fairStartingPool(min: number, max: number, exclude: readonly num
   const pool: number[] = [];
   for (let number = min; number <= max; number++) if (!excluded.has(number)) pool.push(number);
   return pool;
-}
-
-export interface FairDrawingFacts {
-  min: number;
-  max: number;
-  exclude: readonly number[];
-  seed: string;
-  audienceInput: string;
-}
-
-/**
- * The first `count` numbers of a drawing, as the app draws them: each draw takes the element at
- * the fair index out of the pool, the rest keeping their order. Fewer when the pool runs out.
- */
-export function replayFairDrawing(hash: SyncHash, facts: FairDrawingFacts, count: number): number[] {
-  const index = fairIndexer(hash, fairDrawingKey(hash, facts.seed, facts.audienceInput));
-  const pool = new OrderStatisticPool(fairStartingPool(facts.min, facts.max, facts.exclude));
-  const drawn: number[] = [];
-  for (let drawIndex = 1; drawIndex <= count && pool.size > 0; drawIndex++) drawn.push(pool.take(index(drawIndex, pool.size)));
-  return drawn;
 }

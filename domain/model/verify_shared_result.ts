@@ -1,6 +1,7 @@
-import { bytesToHex, fairCommitment, replayFairDrawing } from './fair_drawing';
+import { bytesToHex, fairCommitment } from './fair_drawing';
 import { groupedNumber } from './grouped_number';
 import { canonicalResultJson, distinctExclusions } from './result_fingerprint';
+import { replayFairDrawing } from './replay_fair_drawing';
 import { parseSharedResult, type SharedPromise, type SharedResult } from './shared_result_reading';
 import type { SyncHash } from './sync_hash';
 import { visibleText } from './visible_text';

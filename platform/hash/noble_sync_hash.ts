@@ -14,11 +14,6 @@ export const nobleSyncHash: SyncHash = {
     // The keyed state is copied into one reused state per message: a fresh clone each time
     // costs as much as the hashing.
     let state: typeof keyed | undefined;
-    return (message, tag) => {
-      const next = keyed._cloneInto(state);
-      next.update(message);
-      next.digestInto(tag);
-      state = next;
-    };
+    return (message, tag) => (state = keyed._cloneInto(state)).update(message).digestInto(tag);
   },
 };
