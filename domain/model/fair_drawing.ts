@@ -66,7 +66,7 @@ export function fairIndexer(hash: SyncHash, drawingKey: Uint8Array): (drawIndex:
   // HMAC in a replay of a million draws.
   const message = new Uint8Array(40);
   const block = new Uint8Array(32);
-  const word = new DataView(block.buffer);
+  const blockView = new DataView(block.buffer);
   return (drawIndex, bound) => {
     if (!Number.isSafeInteger(bound) || bound < 1 || bound > range) {
       throw new RangeError(`no index to choose in a list of ${bound} numbers`);
@@ -75,7 +75,8 @@ export function fairIndexer(hash: SyncHash, drawingKey: Uint8Array): (drawIndex:
     const limit = range - (range % bound);
     for (let attempt = 0; ; attempt++) {
       mac(message.subarray(0, encoder.encodeInto(`${drawIndex}:${attempt}`, message).written), block);
-      const w = word.getUint32(0);
+      // The first 4 bytes, unsigned and big-endian.
+      const w = blockView.getUint32(0);
       if (w < limit) return w % bound;
     }
   };
