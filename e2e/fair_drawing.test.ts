@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { verifySharedResult } from '../domain/model/verify_shared_result';
+import { verdictLines, verifySharedResult } from '../domain/model/verify_shared_result';
 import { nodeSyncHash } from '../tools/node_fair_reference';
 import { landscape, portrait } from './support/browser';
 import { browserSuite } from './support/browser_suite';
@@ -174,7 +174,7 @@ describe.each([
     await shoot(page, 'record');
     await tap(page, '결과 공유');
     const shared = await lastShared(page, 2);
-    expect(shared.split('\n').slice(4)).toEqual([line.replace(/ · .*/, '').replace('추첨 #', '추첨 번호: '), '제외 번호: 4, 9', `약속 코드: ${commitment}`, '참관인 입력: 7번', `비밀 값: ${seed}`]);
+    expect(shared.split('\n').slice(4)).toEqual([line.replace(/ · .*/, '').replace('추첨 #', '추첨 회차: '), '제외 번호: 4, 9', `약속 코드: ${commitment}`, '참관인 입력: 7번', `비밀 값: ${seed}`]);
     expect(verifiedByScript(shared).split('\n')[0]).toBe('검증되었습니다');
 
     const drawnLine = shared.split('\n')[2]!;
@@ -187,7 +187,8 @@ describe.each([
     for (const [what, text, message] of changed) {
       const verification = verifySharedResult(nodeSyncHash, text);
       expect(verification.verified, what).toBe(false);
-      expect(verification.messages.some((said) => said.includes(message)), `${what}: ${verification.messages.join(' / ')}`).toBe(true);
+      const said = verdictLines(verification);
+      expect(said.some((line) => line.includes(message)), `${what}: ${said.join(' / ')}`).toBe(true);
       expect(verifiedByScript(text), what).toContain(message);
     }
 
@@ -200,6 +201,9 @@ describe.each([
     await verifier.locator('textarea').fill(shared);
     await verifier.getByRole('button', { name: '검증하기' }).tap();
     await expect.poll(() => verifier.locator('.verify-result__headline').textContent()).toBe('검증되었습니다');
+    const facts = await verifier.locator('.verify-result__details li').allTextContents();
+    expect(facts).toContain('참관인 입력: “7번”');
+    expect(facts).toContain(`${line.replace(/ · .*/, '').replace('추첨 #', '추첨 회차: ')} (추첨 전에 공유된 약속을 함께 붙여 넣으면 확인할 수 있습니다)`);
     await shoot(page, 'verified');
   });
 });

@@ -153,7 +153,7 @@ describe.each([
     expect(message!.title).toBe('다온픽 추첨 결과');
     // Then the fair drawing's lines; the drawing is open, so its seed is not among them.
     const lines = message!.text!.split('\n');
-    expect(lines.slice(0, 6)).toEqual(['다온픽 추첨 결과', '추첨 (1~10) · 제외 2개', `추첨순: ${drawn.join(', ')}`, `확인 코드: ${checkCode}`, expect.stringMatching(/^추첨 번호: \d+$/), '제외 번호: 3, 12']);
+    expect(lines.slice(0, 6)).toEqual(['다온픽 추첨 결과', '추첨 (1~10) · 제외 2개', `추첨순: ${drawn.join(', ')}`, `확인 코드: ${checkCode}`, expect.stringMatching(/^추첨 회차: \d+$/), '제외 번호: 3, 12']);
     expect(lines.slice(6)).toEqual([expect.stringMatching(/^약속 코드: [0-9a-f]{64}$/), '참관인 입력: 없음', '비밀 값: 추첨을 마치면 공개됩니다']);
   });
 
