@@ -6,6 +6,7 @@ import { createReadStream, existsSync, readdirSync, readFileSync, stat } from 'n
 import path from 'node:path';
 import { adUnitSettingsFromEnv } from './platform/ads/ad_unit_settings';
 import { parseAdUnits } from './platform/ads/parse_ad_units';
+import { chunkFilesCheck } from './tools/build/chunk_files_check';
 import { inlineFirstScreenStyles } from './tools/build/inline_first_screen_styles';
 
 const root = import.meta.dirname;
@@ -23,6 +24,8 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     inlineFirstScreenStyles(),
     standaloneVerifyPage(),
+    // Last: it reads the output as the other plugins left it.
+    chunkFilesCheck(),
     VitePWA({
       // No prompt and no skipWaiting: a new version installs in the background and takes over at
       // the next start, so a drawing in progress is never cut short by a reload.

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { missingChunkFiles } from './chunk_files_check';
 import { fakeAsset, fakeBundle, fakeChunk } from './fake_bundle';
 import { inlineStyleSheets } from './inline_first_screen_styles';
 
@@ -28,7 +29,7 @@ describe('the page\'s style sheet', () => {
     const bundle = givenBuild();
     inlineStyleSheets(linked, bundle);
     expect(Object.keys(bundle)).toEqual(['static/index.js', 'static/dialog.js', 'static/dialog.css']);
-    for (const output of Object.values(bundle)) expect([...(output.viteMetadata?.importedCss ?? [])]).not.toContain('static/index.css');
+    expect(missingChunkFiles(bundle)).toEqual([]);
     expect([...bundle['static/dialog.js']!.viteMetadata!.importedCss]).toEqual(['static/dialog.css']);
   });
 
