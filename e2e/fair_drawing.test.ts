@@ -13,9 +13,9 @@ import { verifySharedResult } from '../domain/model/verify_shared_result';
 import { nodeSyncHash } from '../tools/node_fair_reference';
 import { landscape, portrait } from './support/browser';
 import { browserSuite } from './support/browser_suite';
-import { drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, startRealApp } from './support/real_app';
+import { artifactsOf, drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, startRealApp } from './support/real_app';
 
-const artifacts = path.resolve(import.meta.dirname, 'artifacts/fair_drawing');
+const artifacts = artifactsOf('fair_drawing');
 const folder = mkdtempSync(path.join(os.tmpdir(), 'daonpick-fair-'));
 const script = path.resolve(import.meta.dirname, '../scripts/verify_result.mjs');
 
