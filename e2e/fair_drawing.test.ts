@@ -13,7 +13,7 @@ import { verifySharedResult } from '../domain/model/verify_shared_result';
 import { nodeSyncHash } from '../tools/node_fair_reference';
 import { landscape, portrait } from './support/browser';
 import { browserSuite } from './support/browser_suite';
-import { artifactsOf, drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, startRealApp } from './support/real_app';
+import { artifactsOf, drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, startRealApp, waitFor } from './support/real_app';
 
 const artifacts = artifactsOf('fair_drawing');
 const folder = mkdtempSync(path.join(os.tmpdir(), 'daonpick-fair-'));
@@ -176,5 +176,22 @@ describe.each([
     await verifier.getByRole('button', { name: '검증하기' }).tap();
     await expect.poll(() => verifier.locator('.verify-result__headline').textContent()).toBe('검증되었습니다');
     await shoot(page, 'verified');
+  });
+});
+
+describe('공정성 정보', () => {
+  it('opens at the first tap on the drawing\'s line, in the page as it was: its chunk loads, and nothing reloads the page', async () => {
+    const opened = await openApp(suite, { stored: { maxNum: 30 } });
+    const { page } = opened;
+    await goToDrawPage(opened);
+    let loads = 0;
+    page.on('load', () => loads++);
+    // A chunk that does not load is taken for one of an earlier deployment, and the page reloads.
+    await page.evaluate(() => Object.assign(window, { beforeTheTap: true }));
+    await fairLine(page).tap();
+    const outcome = await waitFor(async () => ((await dialog(page).count()) > 0 ? 'opened' : loads > 0 ? 'reloaded' : undefined));
+    expect(outcome).toBe('opened');
+    expect(await page.evaluate(() => 'beforeTheTap' in window)).toBe(true);
+    expect(await dialog(page).locator('.fairness-dialog__code').first().textContent()).toMatch(/^[0-9a-f]{64}$/);
   });
 });
