@@ -11,6 +11,7 @@ import { landscape, portrait } from './support/browser';
 import { browserSuite } from './support/browser_suite';
 import {
   type AppPage,
+  artifactsOf,
   drawPage,
   expectNoFault,
   failureLines,
@@ -26,7 +27,7 @@ import {
 } from './support/real_app';
 import { seedRecords } from './support/stored_records';
 
-const artifacts = path.resolve(import.meta.dirname, 'artifacts/drawing_history');
+const artifacts = artifactsOf('drawing_history');
 
 const suite = browserSuite(startRealApp, { check: expectNoFault });
 let opened: AppPage | undefined;

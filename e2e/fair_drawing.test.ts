@@ -13,9 +13,9 @@ import { verdictLines, verifySharedResult } from '../domain/model/verify_shared_
 import { nodeSyncHash } from '../tools/node_fair_reference';
 import { landscape, portrait } from './support/browser';
 import { browserSuite } from './support/browser_suite';
-import { drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, startRealApp } from './support/real_app';
+import { artifactsOf, drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, startRealApp, waitFor } from './support/real_app';
 
-const artifacts = path.resolve(import.meta.dirname, 'artifacts/fair_drawing');
+const artifacts = artifactsOf('fair_drawing');
 const folder = mkdtempSync(path.join(os.tmpdir(), 'daonpick-fair-'));
 const script = path.resolve(import.meta.dirname, '../scripts/verify_result.mjs');
 
@@ -205,5 +205,22 @@ describe.each([
     expect(facts).toContain('참관인 입력: “7번”');
     expect(facts).toContain(`${line.replace(/ · .*/, '').replace('추첨 #', '추첨 회차: ')} (추첨 전에 공유된 약속을 함께 붙여 넣으면 확인할 수 있습니다)`);
     await shoot(page, 'verified');
+  });
+});
+
+describe('공정성 정보', () => {
+  it('opens at the first tap on the drawing\'s line, in the page as it was: its chunk loads, and nothing reloads the page', async () => {
+    const opened = await openApp(suite, { stored: { maxNum: 30 } });
+    const { page } = opened;
+    await goToDrawPage(opened);
+    let loads = 0;
+    page.on('load', () => loads++);
+    // A chunk that does not load is taken for one of an earlier deployment, and the page reloads.
+    await page.evaluate(() => Object.assign(window, { beforeTheTap: true }));
+    await fairLine(page).tap();
+    const outcome = await waitFor(async () => ((await dialog(page).count()) > 0 ? 'opened' : loads > 0 ? 'reloaded' : undefined));
+    expect(outcome).toBe('opened');
+    expect(await page.evaluate(() => 'beforeTheTap' in window)).toBe(true);
+    expect(await dialog(page).locator('.fairness-dialog__code').first().textContent()).toMatch(/^[0-9a-f]{64}$/);
   });
 });
