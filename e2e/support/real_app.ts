@@ -165,8 +165,9 @@ export async function goToDrawPage(app: AppPage): Promise<void> {
   await app.page.getByRole('button', { name: '추첨하러 가기' }).tap();
   // With a drawing open, "추첨하러 가기" asks first; these steps always mean a new drawing.
   const question = app.page.locator('dialog[open]').filter({ hasText: '진행 중인 추첨이 있습니다' });
-  const started = drawPage.root(app.page).waitFor().then(() => false);
-  if (await Promise.race([question.waitFor().then(() => true), started])) await question.getByRole('button', { name: '새 추첨 시작' }).tap();
+  // The race's loser is left to time out: its rejection is caught.
+  const started = drawPage.root(app.page).waitFor().then(() => false, () => false);
+  if (await Promise.race([question.waitFor().then(() => true, () => false), started])) await question.getByRole('button', { name: '새 추첨 시작' }).tap();
   await drawPage.root(app.page).waitFor();
   // The overlay is up from the first frame of the page until the computation has ended.
   await overlayGone(app.page);
