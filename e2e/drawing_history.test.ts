@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { landscape, portrait } from './support/browser';
 import { browserSuite } from './support/browser_suite';
 import {
+  drawingResumed,
   type AppPage,
   artifactsOf,
   drawPage,
@@ -76,13 +77,20 @@ describe.each([
 ])('kept drawings in %s', (orientation, viewport) => {
   const shoot = (page: Page, name: string) => page.screenshot({ path: path.join(artifacts, `${orientation}-${name}.png`) });
 
-  it('three draws, a reload, "이어서 하기": the same three, no new pool, and the rest drawn without a repeat', async () => {
+  it('three draws, a reload back on the draw page, then "이어서 하기": the same three, no new pool, and the rest drawn without a repeat', async () => {
     opened = await openApp(suite, { viewport, stored: { maxNum: 8 } });
     const { page } = opened;
     await goToDrawPage(opened);
     const three = await draw(page, 3);
+    const poolsBeforeReload = poolLines(opened).length;
 
+    // A reload during a drawing comes back to its draw page, the home screen beneath it.
     await page.reload();
+    await drawingResumed(page);
+    await expect.poll(() => drawPage.title(page)).toBe('추첨리스트 (3)');
+    expect(await shownDrawn(page)).toEqual(three);
+    expect(poolLines(opened).length).toBe(poolsBeforeReload);
+    await back(page);
     await homeShown(page);
     await expect.poll(() => card(page).textContent()).toBe('진행 중인 추첨추첨 (1~8)3개 추첨됨이어서 하기');
     await shoot(page, 'home-card');
@@ -115,6 +123,10 @@ describe.each([
 
     await suite.served.database.setValue(versionRecord, { current: '1.0.1', minimum: '1.0.0' });
     await openDialog(page).getByRole('button', { name: '나중에 하기' }).tap();
+    // "나중에 하기" goes back to the drawing in progress, the home screen with its card beneath.
+    await expect.poll(() => drawPage.title(page), { timeout: 20_000 }).toBe('추첨리스트 (4)');
+    expect(await shownDrawn(page)).toEqual(four);
+    await back(page);
     await expect.poll(() => card(page).locator('.resume-card__count').textContent(), { timeout: 20_000 }).toBe('4개 추첨됨');
     expect(await resume(page, 4)).toEqual(four);
     const five = await draw(page, 1);

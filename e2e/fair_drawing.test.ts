@@ -13,7 +13,7 @@ import { verdictLines, verifySharedResult } from '../domain/model/verify_shared_
 import { nodeSyncHash } from '../tools/node_fair_reference';
 import { landscape, portrait } from './support/browser';
 import { browserSuite } from './support/browser_suite';
-import { artifactsOf, drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, startRealApp, waitFor } from './support/real_app';
+import { artifactsOf, drawingResumed, drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, startRealApp, waitFor } from './support/real_app';
 
 const artifacts = artifactsOf('fair_drawing');
 const folder = mkdtempSync(path.join(os.tmpdir(), 'daonpick-fair-'));
@@ -132,10 +132,9 @@ describe.each([
     expect(await audienceEntry(page).inputValue()).toBe('7번');
     await dialog(page).getByRole('button', { name: '닫기' }).tap();
 
-    // A reload, then the same drawing: its number and commitment, and j goes on.
+    // A reload comes back to the same drawing: its number and commitment, and j goes on.
     await page.reload();
-    await homeShown(page);
-    await page.locator('.resume-card').getByRole('button', { name: '이어서 하기' }).tap();
+    await drawingResumed(page);
     await expect.poll(() => drawPage.title(page)).toBe('추첨리스트 (3)');
     await expect.poll(() => fairLine(page).textContent()).toBe(line);
     await draw(page, 2);

@@ -9,6 +9,7 @@ import {
   drawPage,
   drawUntilNothingLeft,
   goToDrawPage,
+  homeOrDrawingShown,
   homeShown,
   openApp,
   openPage,
@@ -83,12 +84,19 @@ describe('the page closed while a write is under way', () => {
     await interrupt(opened);
     await expect.poll(async () => (await storageSwitches(page)).poolWriteHeld).toBe(true);
     await page.reload();
-    await homeShown(page);
+    await page.locator('[data-route="splash"]').waitFor();
 
-    // Reading the store only starts when a drawing does, so this is what the closed page left.
+    // Nothing writes while the splash screen checks the version, so this is what the closed page left.
     const left = await readPreferences(page);
     expect(left.baseNumbers).toEqual(before.baseNumbers);
     expectLeft(storedNumbers(left.drawNumbers)!, drawnBefore, storedNumbers(left.baseNumbers)!);
+    // The start goes on to the open drawing's page, if one is left; a new drawing starts from home.
+    await homeOrDrawingShown(page);
+    if ((await drawPage.root(page).count()) > 0) {
+      await overlayGone(page);
+      await page.evaluate(() => history.back());
+      await homeShown(page);
+    }
     await goToDrawPage(opened);
     expect(await drawPage.title(page)).toBe('추첨리스트 (0)');
     expect((await drawUntilNothingLeft(opened)).sort()).toEqual(range(6));

@@ -13,7 +13,11 @@ import {
   goToDrawPage,
   home,
   devPagesServed,
+  drawingResumed,
+  homeAfterStart,
+  homeOrDrawingShown,
   homeShown,
+  overlayGone,
   openApp,
   parseNumber,
   startRealApp,
@@ -55,16 +59,27 @@ async function secondWindow(first: AppPage): Promise<AppPage> {
   return window;
 }
 
-/** "여기에서 사용" in `window`; it shows the home screen once it has the store, and `other` shows the notice. */
-async function useHere(window: AppPage, other: AppPage): Promise<void> {
+/**
+ * "여기에서 사용" in `window`; once it has the store it shows the open drawing's draw page, or the
+ * home screen without one, and `other` shows the notice. Answers whether a drawing was taken up;
+ * the window is left on its home screen.
+ */
+async function useHere(window: AppPage, other: AppPage): Promise<boolean> {
   // The user turns to that window; a window left in the background has its timers slowed.
   await window.page.bringToFront();
   await notice(window.page).getByRole('button', { name: '여기에서 사용' }).tap();
+  await homeOrDrawingShown(window.page);
+  const resumed = (await drawPage.root(window.page).count()) > 0;
+  if (resumed) {
+    await overlayGone(window.page);
+    await window.page.evaluate(() => history.back());
+  }
   await homeShown(window.page);
   await notice(window.page).waitFor({ state: 'detached' });
   await notice(other.page).waitFor();
   expect(await notice(other.page).locator('p').textContent()).toBe(noticeText);
   expect(await other.page.locator('.window-gate__app').isHidden()).toBe(true);
+  return resumed;
 }
 
 async function addExclusion(page: Page, number: number): Promise<void> {
@@ -157,6 +172,26 @@ describe('one window at a time', () => {
     expect((await drawUntilNothingLeft(a)).sort()).toEqual([1, 2, 5]);
   });
 
+  it('a takeover and a reload before the first draw keep the drawing and the commitment the room has seen', async () => {
+    const a = await firstWindow({ maxNum: 20 });
+    await goToDrawPage(a);
+    const fairLine = (page: Page) => drawPage.root(page).locator('.fair-line');
+    const line = await fairLine(a.page).textContent();
+    expect(line).toMatch(/^추첨 #\d+ · 약속 코드 [0-9a-f]{32}$/);
+
+    const b = await secondWindow(a);
+    await b.page.bringToFront();
+    await notice(b.page).getByRole('button', { name: '여기에서 사용' }).tap();
+    await drawingResumed(b.page);
+    expect(await fairLine(b.page).textContent()).toBe(line);
+    await b.page.reload();
+    await drawingResumed(b.page);
+    expect(await fairLine(b.page).textContent()).toBe(line);
+    await drawPage.stop(b.page).tap();
+    await expect.poll(() => drawPage.title(b.page)).toBe('추첨리스트 (1)');
+    expect(await fairLine(b.page).textContent()).toBe(line);
+  });
+
   it('draws in turn in both windows, 1 to 12: each number is drawn once, and what a window showed as drawn stays drawn', async () => {
     const a = await firstWindow({ maxNum: 12 });
     await goToDrawPage(a);
@@ -233,7 +268,7 @@ describe('the store under a running window', () => {
     expect(storedNumbers(stored.baseNumbers)).toHaveLength(48);
 
     await a.page.reload();
-    await homeShown(a.page);
+    await homeAfterStart(a.page);
     expect(await home.cells(a.page)).toEqual(['7']);
     expect(await notice(other.page).isVisible()).toBe(true);
   });

@@ -97,9 +97,13 @@ describe('a chunk of an earlier deployment', () => {
     await setStorageSwitches(page, { slowWrites: 1_000 });
     await drawPage.stop(page).tap();
     await fullList(page).tap();
-    await routeShown(page, 'home');
+    // The reloaded page goes back to the drawing in progress, with the draw stored before it.
+    await expect.poll(() => open.loads()).toBe(2);
+    await routeShown(page, 'draw-num');
+    await expect.poll(() => drawPage.title(page)).toBe('추첨리스트 (7)');
     expect(open.loads()).toBe(2);
     expect(storedNumbers((await readPreferences(page)).drawNumbers)).toHaveLength(7);
+    await page.evaluate(() => history.back());
 
     await goDraw(page, 6);
     await fullList(page).tap();
@@ -115,8 +119,9 @@ describe('a chunk of an earlier deployment', () => {
     const { page } = open;
     await page.context().route(/\/static\/draw_num_list_page-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
     await fullList(page).tap();
-    await routeShown(page, 'home');
-    expect(open.loads()).toBe(2);
+    await expect.poll(() => open.loads()).toBe(2);
+    await routeShown(page, 'draw-num');
+    await page.evaluate(() => history.back());
 
     await goDraw(page, 6);
     await fullList(page).tap();

@@ -120,6 +120,22 @@ export async function drawingResumed(page: Page): Promise<void> {
   await overlayGone(page);
 }
 
+/** Waits until a start has left the splash screen: for home, or for the open drawing's page on top of it. */
+export async function homeOrDrawingShown(page: Page): Promise<void> {
+  // Both go on the stack in one step, so once home is there the screen shown is the final one.
+  await page.locator('[data-route="home"]').waitFor({ state: 'attached', timeout: 20_000 });
+}
+
+/** After a start: the home screen, leaving the open drawing's draw page by the back action if the start went on to it. */
+export async function homeAfterStart(page: Page): Promise<void> {
+  await homeOrDrawingShown(page);
+  if ((await drawPage.root(page).count()) > 0) {
+    await overlayGone(page);
+    await page.evaluate(() => history.back());
+  }
+  await homeShown(page);
+}
+
 export function expectNoFault(app: AppPage): void {
   expect(app.pageErrors).toEqual([]);
   expect(app.violations).toEqual([]);

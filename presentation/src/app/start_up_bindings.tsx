@@ -91,8 +91,20 @@ export interface StartUpCollaborators extends AppServices {
   navigator: Navigator;
 }
 
+/**
+ * The home screen; with a drawing open (a reload during it, a takeover by another window), its
+ * draw page on top, so the room sees the drawing it was shown and the commitment stays the same.
+ */
+async function goHomeOrBackToDrawing({ navigator, routes }: StartUpCollaborators): Promise<void> {
+  const history = DrawingHistoryController.to;
+  // Read before the splash goes, so that the screen shown next is already the right one.
+  await history.onGetOpenDrawing();
+  void navigator.replaceAll(routes.home());
+  if (history.openDrawing) void navigator.push(routes.drawNum({ resume: true }));
+}
+
 function firebaseControllerDependencies(collaborators: StartUpCollaborators): FirebaseControllerDependencies {
-  const { navigator, routes } = collaborators;
+  const { navigator } = collaborators;
   return {
     versionDatabase: () => collaborators.versionDatabase(),
     appInfo: () => collaborators.appInfo.fromPlatform(),
@@ -111,7 +123,7 @@ function firebaseControllerDependencies(collaborators: StartUpCollaborators): Fi
         },
         { guarded: true, name: 'update', navigator },
       ),
-    goHome: () => void navigator.replaceAll(routes.home()),
+    goHome: () => void goHomeOrBackToDrawing(collaborators),
     startTimer: collaborators.versionCheckTimer,
     lastRecord: collaborators.lastVersionRecord,
     connectivity: collaborators.connectivity,
