@@ -64,6 +64,20 @@ const commitment = (value) => ({ commitment: hex(value, 64, '약속 코드는 16
 const exclusions = (value) => ({ exclude: value === '없음' ? [] : integers(value, '제외 번호') });
 const drawingNumber = (value) => ({ drawingNumber: integer(value, '추첨 회차') });
 
+// "17 (불참), 1,234 (기타 사유)": a reason runs to the ")" before ", " and the next number, or the end.
+function voidsOf(value) {
+  const item = /(\d{1,3}(?:,\d{3})+|\d+) \((.*?)\)(?:, (?=\d)|$)/y;
+  const voids = [];
+  while (item.lastIndex < value.length) {
+    const at = item.lastIndex;
+    const match = item.exec(value);
+    if (!match || match[2].trim() === '') throw new Unreadable(`“무효:” 줄을 읽을 수 없습니다: ${visible(value.slice(at))}`);
+    voids.push({ number: integer(match[1], '무효'), reason: match[2] });
+  }
+  if (voids.length === 0) throw new Unreadable('“무효:” 줄에 번호가 없습니다');
+  return { voids };
+}
+
 const seedLine = line('비밀 값', ['비밀 값'], (value) => ({
   seed: value === '추첨을 마치면 공개됩니다' ? undefined : hex(value, 64, '비밀 값은 16진수 64자리여야 합니다'),
 }));
@@ -80,6 +94,7 @@ const result = {
       excludedCount: match[3] === undefined ? 0 : integer(match[3], '추첨'),
     })),
     line('추첨순', ['추첨순'], (value) => ({ drawn: integers(value, '추첨순') })),
+    { ...line('무효', ['무효'], voidsOf), absent: { voids: [] } },
     line('확인 코드', ['확인 코드'], (value) => ({ checkCode: hex(value, 12, '확인 코드는 16진수 12자리여야 합니다') })),
     line('약속 코드', ['약속 코드'], commitment),
     seedLine,
@@ -144,8 +159,8 @@ function values(lines, { kind, start, end }) {
 }
 
 function facts(kind, found) {
-  for (const rule of kind.lines) if (!found.has(rule.name)) throw new Unreadable(`${kind.of}“${rule.shape}” 줄이 없습니다`);
-  return Object.assign({}, ...kind.lines.map((rule) => rule.read(found.get(rule.name))));
+  for (const rule of kind.lines) if (!found.has(rule.name) && !rule.absent) throw new Unreadable(`${kind.of}“${rule.shape}” 줄이 없습니다`);
+  return Object.assign({}, ...kind.lines.map((rule) => (found.has(rule.name) ? rule.read(found.get(rule.name)) : rule.absent)));
 }
 
 function read(text) {
@@ -270,6 +285,13 @@ function verify(text) {
   const checkCode = createHash('sha256').update(json, 'utf8').digest('hex').slice(0, 12);
   if (checkCode !== shared.checkCode) problems.push(`확인 코드가 결과와 맞지 않습니다: 공유된 코드 ${shared.checkCode}, 다시 계산한 코드 ${checkCode}`);
   if (promised) problems.push(...promiseDifferences(promised, shared));
+  // A void names a number drawn in the drawing, once.
+  const seen = new Set();
+  for (const { number } of shared.voids) {
+    if (!shared.drawn.includes(number)) problems.push(`무효 처리된 번호가 뽑힌 번호에 없습니다: ${grouped(number)}`);
+    else if (seen.has(number)) problems.push(`같은 번호가 두 번 무효 처리되었습니다: ${grouped(number)}`);
+    seen.add(number);
+  }
   if (problems.length > 0) return { code: 1, lines: ['검증에 실패했습니다', ...problems] };
 
   const number = `추첨 회차: ${shared.drawingNumber}`;
@@ -284,6 +306,7 @@ function verify(text) {
       `참관인 입력: ${audienceInput === '' ? '없음' : `“${visible(audienceInput)}”`}`,
       `약속 코드: ${shared.commitment.slice(0, 16)}… (비밀 값과 맞습니다)`,
       `뽑힌 번호 ${grouped(shared.drawn.length)}개 (추첨순): ${shared.drawn.map(grouped).join(', ')}`,
+      ...(shared.voids.length > 0 ? [`무효 처리 ${grouped(shared.voids.length)}개 (뽑힌 번호입니다): ${shared.voids.map((entry) => `${grouped(entry.number)} (${visible(entry.reason)})`).join(', ')}`] : []),
       `확인 코드: ${shared.checkCode} (결과와 맞습니다)`,
       ...(promised ? ['약속과 같습니다: 추첨 회차, 추첨 범위, 제외 번호, 약속 코드'] : []),
       '확인할 수 없는 항목',

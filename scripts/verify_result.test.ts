@@ -42,12 +42,23 @@ const exampleVerdict = [
 const seed = '5eed'.repeat(16);
 const drawing: ReferenceDrawing = { seed, audienceInput: '해바라기', min: 1, max: 1200, exclude: [13, 1000] };
 const text = referenceResultText(drawing, 6);
+const drawnOf = (shared: string) => /\n추첨순: (.*)/.exec(shared)![1]!.split(', ');
+const withVoids = (shared: string, line: string) => shared.replace('\n확인 코드', `\n${line}\n확인 코드`);
+const [firstDrawn, , , fourthDrawn] = drawnOf(text);
 const promiseOf = (facts: ReferenceDrawing, changed: Partial<PromiseFacts> = {}) =>
   promiseText({ drawingNumber: 17, min: facts.min, max: facts.max, exclude: facts.exclude, commitment: referenceCommitment(facts.seed), ...changed });
 
 describe('node scripts/verify_result.mjs FILE', () => {
   it('verifies the shared text of a drawing, saying what it proved and what it could not', async () => {
     expect(await run(example)).toEqual({ code: 0, output: exampleVerdict });
+  });
+
+  it('reports the voids beside "검증되었습니다", and fails a void of a number never drawn', async () => {
+    const voided = await run(withVoids(text, `무효: ${firstDrawn} (불참), ${fourthDrawn} (자격 없음)`));
+    expect(voided.code).toBe(0);
+    expect(voided.output.split('\n')).toContain(`무효 처리 2개 (뽑힌 번호입니다): ${firstDrawn} (불참), ${fourthDrawn} (자격 없음)`);
+    const forged = await run(withVoids(text, '무효: 1,201 (불참)'));
+    expect(forged).toEqual({ code: 1, output: '검증에 실패했습니다\n무효 처리된 번호가 뽑힌 번호에 없습니다: 1,201' });
   });
 
   it('verifies a text shared before the drawing number was labelled "추첨 회차"', async () => {
@@ -76,6 +87,10 @@ describe('node scripts/verify_result.mjs FILE', () => {
     ['a promise cut short', `${promiseOf(drawing).split('\n').slice(0, -1).join('\n')}\n${text}`],
     ['a range too large to replay', text.replace('(1~1,200)', '(1~99,999,999)')],
     ['the seed not yet revealed', text.replace(/비밀 값: .*/, '비밀 값: 추첨을 마치면 공개됩니다')],
+    ['voids of two numbers drawn', withVoids(text, `무효: ${firstDrawn} (불참), ${fourthDrawn} (기타: 연락 두절)`)],
+    ['a void of a number not drawn', withVoids(text, '무효: 1,201 (불참)')],
+    ['a number voided twice', withVoids(text, `무효: ${firstDrawn} (불참), ${firstDrawn} (자격 없음)`)],
+    ['a void line it cannot read', withVoids(text, `무효: ${firstDrawn}`)],
   ])('says what the app says of a text with %s', async (_, pasted) => {
     const verification = verifySharedResult(nodeSyncHash, pasted);
     const readable = !['결과를 읽을 수 없습니다', unrevealedMessage].includes(verification.headline);

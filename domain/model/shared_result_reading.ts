@@ -27,6 +27,14 @@ export interface SharedResult {
   audienceInput: string;
   /** Undefined while the text says the seed is not yet revealed. */
   seed: string | undefined;
+  /** The voided wins the text lists ("무효: 17 (불참), …"), in its order; none without that line. */
+  voids: SharedVoid[];
+}
+
+/** A win the organiser voided: the number stays drawn, with the reason given. */
+export interface SharedVoid {
+  number: number;
+  reason: string;
 }
 
 /** A promise text ("약속 공유", before the first draw) read back. */
@@ -55,6 +63,8 @@ interface LineRule<Facts> {
   valueOf(line: string): string | undefined;
   /** The facts of the value; an UnreadableText when it holds none. */
   read(value: string): Partial<Facts>;
+  /** The facts when the block has no such line; the line must be there without it. */
+  absent?: Partial<Facts>;
 }
 
 /**
@@ -119,6 +129,22 @@ function commitmentOf(value: string): string {
 }
 
 const drawingNumberOf = (value: string) => ({ drawingNumber: integer(value, '추첨 회차') });
+
+// "17 (불참), 1,234 (기타 사유)": a reason runs to the ")" before ", " and the next number, or the end.
+const voidItem = /(\d{1,3}(?:,\d{3})+|\d+) \((.*?)\)(?:, (?=\d)|$)/y;
+
+function voidsOf(value: string): { voids: SharedVoid[] } {
+  const voids: SharedVoid[] = [];
+  voidItem.lastIndex = 0;
+  while (voidItem.lastIndex < value.length) {
+    const at = voidItem.lastIndex;
+    const match = voidItem.exec(value);
+    if (!match || match[2]!.trim() === '') throw new UnreadableText(`“무효:” 줄을 읽을 수 없습니다: ${visibleText(value.slice(at))}`);
+    voids.push({ number: integer(match[1]!, '무효'), reason: match[2]! });
+  }
+  if (voids.length === 0) throw new UnreadableText('“무효:” 줄에 번호가 없습니다');
+  return { voids };
+}
 const excludeOf = (value: string) => ({ exclude: value === none ? [] : integers(value, '제외 번호') });
 
 const resultFormat: BlockFormat<SharedResult> = (() => {
@@ -136,6 +162,7 @@ const resultFormat: BlockFormat<SharedResult> = (() => {
       excludedCount: match[3] === undefined ? 0 : integer(match[3], '추첨'),
     })),
     labelled('추첨순', (value) => ({ drawn: integers(value, '추첨순') })),
+    { ...labelled<SharedResult>('무효', voidsOf), absent: { voids: [] } },
     labelled('확인 코드', (value) => {
       if (!hexCode(12).test(value)) throw new UnreadableText('확인 코드는 16진수 12자리여야 합니다');
       return { checkCode: value.toLowerCase() };
@@ -219,10 +246,10 @@ function valuesOf(lines: readonly string[], block: Block): Map<string, string> {
 
 function factsOf<Facts>(format: BlockFormat<Facts>, values: ReadonlyMap<string, string>): Facts {
   for (const rule of format.rules) {
-    if (!values.has(rule.name)) throw new UnreadableText(`${format.of}“${rule.shape}” 줄이 없습니다`);
+    if (!values.has(rule.name) && !rule.absent) throw new UnreadableText(`${format.of}“${rule.shape}” 줄이 없습니다`);
   }
   // Every rule gave its part, so the parts make the whole.
-  return Object.assign({}, ...format.rules.map((rule) => rule.read(values.get(rule.name)!))) as Facts;
+  return Object.assign({}, ...format.rules.map((rule) => (values.has(rule.name) ? rule.read(values.get(rule.name)!) : rule.absent))) as Facts;
 }
 
 /** Outside the blocks, a line of theirs would be read by a person as part of the result. */

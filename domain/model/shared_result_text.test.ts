@@ -40,9 +40,22 @@ describe('parseSharedResult', () => {
       readable: true,
       result: {
         min: 1, max: 999_999, excludedCount: 2, drawn: [1000, 999_999, 8], checkCode: '0123456789ab', drawingNumber: 12,
-        exclude: [3, 100_000], commitment, audienceInput: '', seed,
+        exclude: [3, 100_000], commitment, audienceInput: '', seed, voids: [],
       },
+      promise: undefined,
     });
+  });
+
+  it.each([
+    ['one', '무효: 8 (불참)', [{ number: 8, reason: '불참' }]],
+    ['grouped numbers, a reason with a comma and brackets', '무효: 999,999 (자격 없음), 1,000 (기타: 연락 두절, (재확인))', [{ number: 999_999, reason: '자격 없음' }, { number: 1000, reason: '기타: 연락 두절, (재확인)' }]],
+  ])('reads the voids of a text: %s', (_, line, voids) => {
+    const reading = parseSharedResult(text.replace('확인 코드:', `${line}\n확인 코드:`));
+    expect(reading.readable && reading.result.voids).toEqual(voids);
+  });
+
+  it.each([['무효: 8'], ['무효: 8 ()'], ['무효: (불참)'], ['무효: 8 (불참), 다음']])('refuses a void line it cannot read: %s', (line) => {
+    expect(parseSharedResult(text.replace('확인 코드:', `${line}\n확인 코드:`)).readable).toBe(false);
   });
 
   it('reads a text pasted from a chat: CR line ends, spaces, lines around it, a decomposed input', () => {

@@ -2,7 +2,7 @@ import { bytesToHex, fairCommitment } from './fair_drawing';
 import { groupedNumber } from './grouped_number';
 import { canonicalResultJson, distinctExclusions } from './result_fingerprint';
 import { replayFairDrawing } from './replay_fair_drawing';
-import { parseSharedResult, type SharedPromise, type SharedResult } from './shared_result_reading';
+import { parseSharedResult, type SharedPromise, type SharedResult, type SharedVoid } from './shared_result_reading';
 import type { SyncHash } from './sync_hash';
 import { visibleText } from './visible_text';
 
@@ -82,6 +82,23 @@ function promiseDifferences(promise: SharedPromise, result: SharedResult): strin
 
 const refused = (reason: string): ResultVerification => ({ verified: false, headline: unreadableMessage, sections: [{ heading: undefined, lines: [reason] }] });
 
+function voidsText(voids: readonly SharedVoid[]): string {
+  return voids.map((entry) => `${groupedNumber(entry.number)} (${visibleText(entry.reason)})`).join(', ');
+}
+
+/** A void names a number drawn in the drawing, once: anything else was never a win to void. */
+function voidProblems(result: SharedResult): string[] {
+  const drawn = new Set(result.drawn);
+  const seen = new Set<number>();
+  const problems: string[] = [];
+  for (const { number } of result.voids) {
+    if (!drawn.has(number)) problems.push(`무효 처리된 번호가 뽑힌 번호에 없습니다: ${groupedNumber(number)}`);
+    else if (seen.has(number)) problems.push(`같은 번호가 두 번 무효 처리되었습니다: ${groupedNumber(number)}`);
+    seen.add(number);
+  }
+  return problems;
+}
+
 /**
  * Checks a pasted shared result with nothing but the text: the commitment against the seed,
  * every drawn number against a replay from the range, the exclusions, the audience input and
@@ -114,6 +131,7 @@ export function verifySharedResult(hash: SyncHash, text: string): ResultVerifica
   const checkCode = bytesToHex(hash.sha256(new TextEncoder().encode(canonicalResultJson(result)))).slice(0, result.checkCode.length);
   if (checkCode !== result.checkCode) problems.push(`확인 코드가 결과와 맞지 않습니다: 공유된 코드 ${result.checkCode}, 다시 계산한 코드 ${checkCode}`);
   if (promise) problems.push(...promiseDifferences(promise, result));
+  problems.push(...voidProblems(result));
   if (problems.length > 0) return { verified: false, headline: failedMessage, sections: [{ heading: undefined, lines: problems }] };
 
   const drawingNumber = `추첨 회차: ${result.drawingNumber}`;
@@ -124,6 +142,7 @@ export function verifySharedResult(hash: SyncHash, text: string): ResultVerifica
     `참관인 입력: ${audienceInput === '' ? '없음' : `“${visibleText(audienceInput)}”`}`,
     `약속 코드: ${result.commitment.slice(0, shownCommitmentDigits)}… (비밀 값과 맞습니다)`,
     `뽑힌 번호 ${groupedNumber(result.drawn.length)}개 (추첨순): ${result.drawn.map(groupedNumber).join(', ')}`,
+    ...(result.voids.length > 0 ? [`무효 처리 ${groupedNumber(result.voids.length)}개 (뽑힌 번호입니다): ${voidsText(result.voids)}`] : []),
     `확인 코드: ${result.checkCode} (결과와 맞습니다)`,
     ...(promise ? ['약속과 같습니다: 추첨 회차, 추첨 범위, 제외 번호, 약속 코드'] : []),
   ];
