@@ -84,7 +84,7 @@ export function configureDomainDependencies(container: DependencyContainer, opti
   container.registerLazySingleton(GetDrawNumbersUsecase, () => new GetDrawNumbersUsecase(container.get(DrawRepository)));
   // Read-only over the stored facts, so they need no turn of the lock.
   container.registerLazySingleton(ShareResultUsecase, () => new ShareResultUsecase(numbers(), container.get(DrawingRecordRepository)));
-  container.registerLazySingleton(ExportResultToExcelUsecase, () => new ExportResultToExcelUsecase(numbers()));
+  container.registerLazySingleton(ExportResultToExcelUsecase, () => new ExportResultToExcelUsecase(numbers(), container.get(DrawingRecordRepository)));
 
   // The kept drawings: their own lock, so that keeping a record never holds up a draw.
   const records = () => container.get(DrawingRecordRepository);
