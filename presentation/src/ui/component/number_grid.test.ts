@@ -104,6 +104,32 @@ describe('NumberGrid', () => {
     expect(before).not.toContain(after[0]);
   });
 
+  it('with taps and voids, a number put before the others keeps their cells and buttons; only the voided cell is marked', () => {
+    const tapped: number[] = [];
+    const voided = new Map([[13, '불참']]);
+    const newestFirst = (drawn: number[]) => {
+      const total = drawn.length;
+      const numbers = [...drawn].reverse();
+      return show(numbers, 1.5, {
+        cellKey: (index) => total - index,
+        voidReason: (index) => voided.get(numbers[index]!),
+        cellLabel: (index) => `${numbers[index]}, ${total - index}번째`,
+        onTap: (index) => tapped.push(numbers[index]!),
+      });
+    };
+    const drawn = [11, 12, 13, 14, 15, 16, 17];
+    const before = newestFirst(drawn).cells();
+    const buttonsBefore = before.map((cell) => cell.querySelector('button'));
+    const after = newestFirst([...drawn, 18]).cells();
+    expect(after.slice(1, 5)).toEqual(before.slice(0, 4));
+    expect(after.slice(1, 5).map((cell) => cell.querySelector('button'))).toEqual(buttonsBefore.slice(0, 4));
+    const marked = after.filter((cell) => cell.classList.contains('number-grid__cell--void'));
+    expect(marked.map((cell) => cell.textContent)).toEqual(['13무효: 불참']);
+    expect(after[0]!.querySelector('button')!.getAttribute('aria-label')).toBe('18, 8번째');
+    act(() => after[5]!.querySelector('button')!.click());
+    expect(tapped).toEqual([13]);
+  });
+
   it.each([
     ['five', undefined, '70px'],
     ['three', () => ({ columns: 3, rowHeight: 60 }), `${Math.floor((gridWidth * 64) / 3) / 64}px`],

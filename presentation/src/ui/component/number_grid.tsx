@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { voidMark } from './drawn_number_label';
 import './number_grid.css';
 
 export const gridColumns = 5;
@@ -47,6 +48,12 @@ export interface NumberGridProps {
    * the drawing): the cell keeps its node, text and mark, and only the new number is laid out.
    */
   cellKey?: (index: number) => string | number;
+  /** The reason of cell `index`'s number when its win was voided: the cell shows it struck through. */
+  voidReason?: (index: number) => string | undefined;
+  /** A tap on cell `index`; without it the cells take no action. */
+  onTap?: (index: number) => void;
+  /** The accessible name of cell `index`, when the number alone does not say enough. */
+  cellLabel?: (index: number) => string;
 }
 
 export interface GridLayout {
@@ -74,11 +81,16 @@ function cellWidthOf(rowWidth: number, columns: number): number {
   return Math.floor((rowWidth * 64) / columns) / 64;
 }
 
+function cellClass(newest: boolean, voided: boolean): string {
+  if (newest) return voided ? 'number-grid__cell number-grid__cell--newest number-grid__cell--void' : 'number-grid__cell number-grid__cell--newest';
+  return voided ? 'number-grid__cell number-grid__cell--void' : 'number-grid__cell';
+}
+
 /**
  * A scrolling grid of five columns, one cell per number, in list order. Only the rows in view
  * are in the document, so a list of many thousands scrolls and redraws as fast as a short one.
  */
-export function NumberGrid({ numbers, format, cellAspect, label, class: className, layout, mark, newest, cellKey }: NumberGridProps) {
+export function NumberGrid({ numbers, format, cellAspect, label, class: className, layout, mark, newest, cellKey, voidReason, onTap, cellLabel }: NumberGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size | undefined>(undefined);
@@ -125,18 +137,34 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
     const cells = [];
     for (let index = row * columns; index < Math.min(numbers.length, (row + 1) * columns); index++) {
       const cellMark = mark?.(index);
+      const reason = voidReason?.(index);
+      const name = cellLabel?.(index);
+      const text = format(numbers[index]!);
       cells.push(
         <div
           key={cellKey ? cellKey(index) : index % columns}
           role="listitem"
-          class={index === newest ? 'number-grid__cell number-grid__cell--newest' : 'number-grid__cell'}
+          class={cellClass(index === newest, reason !== undefined)}
           aria-posinset={index + 1}
           aria-setsize={numbers.length}
+          // A cell that takes no tap is named itself; one that does names its button.
+          aria-label={onTap ? undefined : name}
           // Drawn by the style sheet, so the cell's text stays the number alone.
           data-mark={cellMark}
           style={cellMark === undefined ? undefined : { '--number-grid-mark': cssString(cellMark) }}
         >
-          <span class="number-grid__text">{format(numbers[index]!)}</span>
+          {onTap ? (
+            <button type="button" class="number-grid__text number-grid__tap" aria-label={name} onClick={() => onTap(index)}>
+              {text}
+            </button>
+          ) : (
+            <span class="number-grid__text">{text}</span>
+          )}
+          {reason !== undefined && (
+            <span class="number-grid__void" aria-hidden={name === undefined ? undefined : 'true'}>
+              {voidMark(reason)}
+            </span>
+          )}
         </div>,
       );
     }
