@@ -188,6 +188,8 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
         '--number-grid-cell-aspect': String(cellAspect),
         ...(cellWidth === undefined ? {} : { '--number-grid-cell-width': `${cellWidth}px` }),
         ...(fitted?.fontSize === undefined ? {} : { '--number-grid-font-size': `${fitted.fontSize}px` }),
+        // What a voided number's reason is sized by; it changes only with the grid's size.
+        ...(measured ? { '--number-grid-row-height': `${rowHeight}px` } : {}),
       }}
       onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
     >
