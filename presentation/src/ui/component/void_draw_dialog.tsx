@@ -63,6 +63,7 @@ export function VoidDrawDialog({ number, onAnswer }: { number: number; onAnswer:
           type="text"
           class="void-draw-dialog__other"
           aria-label="기타 사유"
+          placeholder="기타 사유"
           maxLength={otherReasonLength}
           enterKeyHint="done"
           autoComplete="off"
