@@ -6,6 +6,8 @@ import { createReadStream, existsSync, readdirSync, readFileSync, stat } from 'n
 import path from 'node:path';
 import { adUnitSettingsFromEnv } from './platform/ads/ad_unit_settings';
 import { parseAdUnits } from './platform/ads/parse_ad_units';
+import { chunkFilesCheck } from './tools/build/chunk_files_check';
+import { inlineFirstScreenStyles } from './tools/build/inline_first_screen_styles';
 
 const root = import.meta.dirname;
 const assetsDir = path.join(root, 'assets');
@@ -22,6 +24,8 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     inlineFirstScreenStyles(),
     standaloneVerifyPage(),
+    // Last: it reads the output as the other plugins left it.
+    chunkFilesCheck(),
     VitePWA({
       // No prompt and no skipWaiting: a new version installs in the background and takes over at
       // the next start, so a drawing in progress is never cut short by a reload.
@@ -225,35 +229,6 @@ function securityHeadersOnPreview(): Plugin {
         }
         next();
       });
-    },
-  };
-}
-
-/**
- * Puts the release page's own style sheet into the page: a linked one holds the first paint back
- * by a round trip. The policy admits exactly that text by its hash, and nothing else inline.
- */
-function inlineFirstScreenStyles(): Plugin {
-  return {
-    name: 'daonpick:inline-first-screen-styles',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        if (!context.bundle || context.path !== '/index.html') return undefined;
-        const hashes: string[] = [];
-        for (const [tag, fileName] of html.matchAll(/<link rel="stylesheet"[^>]*?href="\/([^"]+\.css)"[^>]*>/g)) {
-          const asset = context.bundle[fileName!];
-          if (asset?.type !== 'asset') throw new Error(`the page's style sheet ${fileName} is not in the build`);
-          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-          hashes.push(`&#39;sha256-${createHash('sha256').update(css).digest('base64')}&#39;`);
-          html = html.replace(tag, () => `<style>${css}</style>`);
-          delete context.bundle[fileName!];
-        }
-        if (hashes.length === 0) return html;
-        const styleSource = "style-src &#39;self&#39;;";
-        if (!html.includes(styleSource)) throw new Error('the page\'s Content-Security-Policy has no style-src to admit its inline styles');
-        return html.replace(styleSource, () => `style-src &#39;self&#39; ${hashes.join(' ')};`);
-      },
     },
   };
 }

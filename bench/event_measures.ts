@@ -1,5 +1,6 @@
 // The event-mode measures of `npm run bench`: 100 winners in one press against single draws, and
-// the home screen over 100,000 exclusions (one added; 100,000 added through the list dialog).
+// the home screen over 100,000 exclusions (one added; 100,000 added through the list dialog; the
+// dialog's preview of twenty ranges of a million).
 import type { Browser, Page } from 'playwright-core';
 import { phoneContext } from '../e2e/support/browser';
 import { slowDownCpu } from './main_thread_tasks';
@@ -28,6 +29,8 @@ const singleDraws = 60;
 const exclusionCount = 100_000;
 const additions = 30;
 const listRuns = 5;
+// Twenty ranges of a million, one after the other: 1-1000000 1000001-2000000 …
+const millionRanges = Array.from({ length: 20 }, (_, index) => `${index * 1_000_000 + 1}-${(index + 1) * 1_000_000}`).join(' ');
 
 async function openEventPage(context: Context): Promise<Page> {
   const browserContext = await phoneContext(context.browser);
@@ -94,9 +97,14 @@ export async function measureLargeExclusions(context: Context): Promise<Measured
     const one = await page.evaluate((count) => window.eventBench.addOne(count, 3), additions);
     const list = await page.evaluate((runs) => window.eventBench.addList(`1-${100_000}`, runs), listRuns);
     if (list.listLength !== exclusionCount) throw new Error(`the dialog counted ${list.listLength} numbers, not ${exclusionCount}`);
+    const ranges = await page.evaluate(({ text, runs }) => window.eventBench.previewList(text, runs), { text: millionRanges, runs: listRuns });
+    // Over the 100,000 exclusions added above, 899,999 of the 999,999 numbers are new.
+    if (ranges.count !== 999_999 - exclusionCount) throw new Error(`the dialog counted ${ranges.count} new numbers in twenty ranges of a million`);
     const oneSummary = summarise(one.durations);
     const listSummary = summarise(list.durations);
     const previewSummary = summarise(list.previewMilliseconds);
+    const rangesSummary = summarise(ranges.durations);
+    const rangesTarget = { text: 'max ≤ 1000', met: rangesSummary.max <= 1000 };
     const oneTarget = { text: 'no task > 50', met: one.longestTask <= 50 };
     const listTarget = { text: 'max ≤ 1000', met: listSummary.max <= 1000 };
     return {
@@ -114,11 +122,18 @@ export async function measureLargeExclusions(context: Context): Promise<Measured
           target: listTarget,
         },
         { label: '  the dialog\'s preview of "1-100000"', size: exclusionCount, summary: previewSummary },
+        {
+          label: '  the dialog\'s preview of twenty ranges of a million',
+          size: exclusionCount,
+          summary: rangesSummary,
+          target: rangesTarget,
+        },
       ],
       figures: {
         exclusions: exclusionCount,
         addOne: { ...oneSummary, cellsInDocument: one.cellsInDocument, targetMet: oneTarget.met },
         addList: { ...listSummary, preview: previewSummary, targetMet: listTarget.met },
+        previewMillionRanges: { ...rangesSummary, count: ranges.count, longestTask: ranges.longestTask, longTasks: ranges.longTasks, targetMet: rangesTarget.met },
       },
     };
   } finally {

@@ -12,6 +12,7 @@ import { slowDownCpu, type TracedTasks, withTracedTasks } from './main_thread_ta
 import type { Series } from './pages/timed_runs';
 import { eventBenchPage, measureLargeExclusions, measureSeveralDraw, measureSeveralProfile } from './event_measures';
 import { formatTable, loadNow, type Row } from './report_table';
+import { measureVerifyLargest } from './verify_measures';
 import { summarise, type Summary } from './summary';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -408,6 +409,7 @@ const measures: Measure[] = [
   { id: 'severalDraw', run: measureSeveralDraw },
   { id: 'severalProfile', run: measureSeveralProfile, onlyWhenNamed: true },
   { id: 'largeExclusions', run: measureLargeExclusions },
+  { id: 'verifyLargest', run: measureVerifyLargest },
 ];
 
 async function machine(browser: Browser) {

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { preloadTable } from '../tools/build/chunk_files_check';
 import { copyAndroidProject, type AndroidProjectCopy } from './support/android_project';
 import { buildRelease, type CommandResult, type ReleaseBuild } from './support/release_build';
 
@@ -62,6 +63,19 @@ describe('cap add android and cap sync android, offline and without an Android S
     for (const file of built) {
       expect(readFileSync(path.join(publicDir(), file)).equals(readFileSync(path.join(release.outDir, file))), file).toBe(true);
     }
+  });
+
+  it('package the file export\'s chunk, and every other chunk, with each file it preloads', () => {
+    const web = publicDir();
+    const chunks = filesUnder(web).filter((file) => file.endsWith('.js') && existsSync(path.join(web, `${file}.map`)));
+    const sourcesOf = (file: string) => (JSON.parse(readFileSync(path.join(web, `${file}.map`), 'utf8')) as { sources: string[] }).sources;
+    const preloadsOf = (file: string) => preloadTable(readFileSync(path.join(web, file), 'utf8'), file);
+    // The Filesystem plugin, which the file export loads at the first export (platform/file_export).
+    const fileExport = chunks.filter((file) => sourcesOf(file).some((source) => source.endsWith('node_modules/@capacitor/filesystem/dist/esm/index.js')));
+    expect(fileExport).toHaveLength(1);
+    expect(preloadsOf(fileExport[0]!)).not.toEqual([]);
+    const missing = chunks.flatMap((file) => preloadsOf(file).filter((named) => !existsSync(path.join(web, named))).map((named) => `${file} preloads ${named}`));
+    expect(missing).toEqual([]);
   });
 
   it('register the six plugins at their pinned versions with the Android build', () => {

@@ -1,21 +1,21 @@
 import { mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { landscape, portrait } from './support/browser';
+import { installAxe } from './support/axe_scan';
 import { browserSuite } from './support/browser_suite';
-import { startAppServer } from './support/vite_server';
+import { artifactsOf, openApp, startRealApp } from './support/real_app';
+import { storedRange, type StoredPreferences } from './support/stored_preferences';
 
 type Viewport = typeof portrait;
 
-const artifacts = path.resolve(import.meta.dirname, 'artifacts/draw_page');
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-const seeded = 'maxNum=10&exclude=3,12';
+const artifacts = artifactsOf('draw_page');
+const seeded = storedRange(10, [3, 12]);
 // The pool of 1 to 10 without 3 (12 is outside the range).
 const pool = [1, 2, 4, 5, 6, 7, 8, 9, 10];
 
-const suite = browserSuite(startAppServer);
+const suite = browserSuite(startRealApp);
 let page: Page;
 let lines: string[];
 
@@ -29,10 +29,10 @@ async function poolComputed(times: number) {
   await page.waitForSelector('.loading-overlay', { state: 'detached' });
 }
 
-/** A phone with the stored state of `query`, on the page below the draw page; then the draw page opened. */
-async function openDrawPage(viewport: Viewport, query = seeded) {
-  ({ page, lines } = await suite.open(`${suite.served.url}e2e/pages/draw_harness.html?${query}`, { viewport }));
-  await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
+/** A phone whose store holds `stored`, on the home screen; then the draw page opened. */
+async function openDrawPage(viewport: Viewport, stored: StoredPreferences = seeded) {
+  ({ page, lines } = await openApp(suite, { viewport, stored }));
+  await page.getByRole('button', { name: '추첨하러 가기' }).tap();
   await page.waitForSelector('[data-route="draw-num"] .draw-num-page');
   await poolComputed(1);
 }
@@ -43,6 +43,8 @@ const title = () => drawPage().locator('.draw-list-widget__title').textContent()
 const cells = () => drawPage().locator('.draw-list-widget .number-grid__cell').allTextContents();
 const spinButton = () => drawPage().locator('.draw-widget__button--spin');
 const stopButton = () => drawPage().locator('button', { hasText: '생성 ■' });
+/** The interstitials the page asked for: in a browser each request fails, and says so. */
+const interstitialAsks = () => lines.filter((line) => line.startsWith('AdManagerInterstitialAd failed to load')).length;
 const visibleRoute = () => page.locator('.navigator-page:visible').getAttribute('data-route');
 const shoot = (viewport: Viewport, name: string) =>
   page.screenshot({ path: path.join(artifacts, `${viewport.width}x${viewport.height}-${name}.png`) });
@@ -139,6 +141,7 @@ describe.each([
 
   it('reset: "아니오" keeps the drawing, "예" starts a new one; the third confirmed reset asks for an interstitial', async () => {
     await openDrawPage(viewport);
+    const asksBefore = interstitialAsks();
     const first = await drawOnce(1);
     await drawOnce(2);
     await openReset();
@@ -159,12 +162,12 @@ describe.each([
     for (let count = 1; count <= pool.length; count++) await drawOnce(count);
 
     for (let reset = 2; reset <= 3; reset++) {
-      expect(await page.evaluate(() => (window as unknown as { drawHarness: { interstitialAsks: number } }).drawHarness.interstitialAsks)).toBe(0);
+      expect(interstitialAsks() - asksBefore).toBe(0);
       await openReset();
       await answerReset('예');
       await poolComputed(reset + 1);
     }
-    expect(await page.evaluate(() => (window as unknown as { drawHarness: { interstitialAsks: number } }).drawHarness.interstitialAsks)).toBe(1);
+    await expect.poll(() => interstitialAsks() - asksBefore).toBe(1);
   });
 
   it('turning the device keeps the number and the list and ends a spin without a draw', async () => {
@@ -228,9 +231,9 @@ describe.each([
     await drawOnce(2);
     await page.evaluate(() => history.back());
     await drawPage().waitFor({ state: 'detached' });
-    expect(await visibleRoute()).toBe('start');
+    expect(await visibleRoute()).toBe('home');
 
-    await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
+    await page.getByRole('button', { name: '추첨하러 가기' }).tap();
     await poolComputed(2);
     expect(await display()).toBe('0');
     expect(await title()).toBe('추첨리스트 (0)');
@@ -238,7 +241,7 @@ describe.each([
 
     await drawPage().getByRole('button', { name: '뒤로' }).tap();
     await drawPage().waitFor({ state: 'detached' });
-    expect(await visibleRoute()).toBe('start');
+    expect(await visibleRoute()).toBe('home');
   });
 
   it('is accessible: named controls of at least 48 px, no axe violations on the draw and the list page', async () => {
@@ -253,7 +256,7 @@ describe.each([
       expect(Math.min(box.width, box.height), await button.innerHTML()).toBeGreaterThanOrEqual(48);
     }
 
-    await page.addScriptTag({ path: axePath });
+    await installAxe(page);
     const violations = () =>
       page.evaluate(async () => {
         const axe = (window as unknown as { axe: { run(context: Element): Promise<{ violations: { id: string; nodes: unknown[] }[] }> } }).axe;
@@ -267,7 +270,7 @@ describe.each([
   });
 
   it('a six-digit number fills the display without leaving it', async () => {
-    await openDrawPage(viewport, 'maxNum=999999&exclude=');
+    await openDrawPage(viewport, storedRange(999_999));
     expect(await drawPage().locator('.header-widget__text').textContent()).toBe('추첨 (1~999,999)');
     await stopButton().tap();
     await expect.poll(title, { timeout: 20_000 }).toBe('추첨리스트 (1)');

@@ -11,6 +11,7 @@ import { landscape, portrait } from './support/browser';
 import { browserSuite } from './support/browser_suite';
 import {
   type AppPage,
+  artifactsOf,
   drawPage,
   expectNoFault,
   failureLines,
@@ -26,7 +27,7 @@ import {
 } from './support/real_app';
 import { seedRecords } from './support/stored_records';
 
-const artifacts = path.resolve(import.meta.dirname, 'artifacts/drawing_history');
+const artifacts = artifactsOf('drawing_history');
 
 const suite = browserSuite(startRealApp, { check: expectNoFault });
 let opened: AppPage | undefined;
@@ -167,9 +168,15 @@ describe.each([
       [5, 4, 2, 1].map((count) => `추첨 (1~8)제외 1개${count}개 추첨`),
     );
 
+    // The fifth drawing is still open: "전체 삭제" says it stays, and leaves it with its seed unrevealed.
     await tap(page, '전체 삭제');
+    expect(await openDialog(page).locator('p').textContent()).toBe(
+      '추첨 기록을 모두 삭제하면 복구할 수 없습니다. 진행 중인 추첨은 남겨 둡니다. 그래도 전체 삭제하시겠습니까?',
+    );
     await openDialog(page).getByRole('button', { name: '예' }).tap();
-    await expect.poll(() => page.locator('.draw-history-page__empty').textContent()).toBe('추첨 기록이 없습니다.');
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await rows.locator('.draw-history-page__facts').allTextContents()).toEqual(['추첨 (1~8)제외 1개5개 추첨']);
+    expect(await rows.first().locator('.draw-history-page__open').textContent()).toBe('진행 중');
   });
 
   it('the pool drawn empty shows "모두 추첨되었습니다" under the last number; neither button nor the panel changes it', async () => {

@@ -7,8 +7,8 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { landscape, launchChromium, phoneContext, portrait } from './support/browser';
-import { readPreferences } from './support/stored_preferences';
-import { startAppServer, type AppServer } from './support/vite_server';
+import { artifactsOf, startRealApp, type RealApp } from './support/real_app';
+import { readPreferences, seedPreferences, storedRange, type StoredPreferences } from './support/stored_preferences';
 
 type Viewport = { width: number; height: number };
 const laptop: Viewport = { width: 1280, height: 800 };
@@ -18,12 +18,12 @@ const viewports = [
   ['1280×800', laptop],
 ] as const;
 
-const artifacts = path.resolve(import.meta.dirname, 'artifacts/event_mode');
+const artifacts = artifactsOf('event_mode');
 // The pool of 1 to 10 without 3 (12 is outside the range).
 const pool = ['1', '2', '4', '5', '6', '7', '8', '9', '10'];
 
 let browser: Browser;
-let server: AppServer;
+let app: RealApp;
 let context: BrowserContext | undefined;
 let page: Page;
 let lines: string[];
@@ -31,12 +31,12 @@ let pageErrors: string[];
 
 beforeAll(async () => {
   mkdirSync(artifacts, { recursive: true });
-  server = await startAppServer();
+  app = await startRealApp();
   browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await app?.close();
 });
 afterEach(async () => {
   expect(pageErrors).toEqual([]);
@@ -110,11 +110,17 @@ async function newPage(viewport: Viewport) {
   page.on('pageerror', (error) => pageErrors.push(error.message));
 }
 
-/** The draw page over the stored `query` (maximum 10, exclusions 3 and 12 unless told), pool computed. */
-async function openDrawPage(viewport: Viewport, query = 'maxNum=10&exclude=3,12') {
+/** The draw page over the store holding `stored` (maximum 10, exclusions 3 and 12 unless told), pool computed. */
+async function openDrawPage(viewport: Viewport, stored = storedRange(10, [3, 12])) {
   await newPage(viewport);
-  await page.goto(`${server.url}e2e/pages/draw_harness.html?${query}`);
-  await page.locator('button', { hasText: '추첨 페이지 열기' }).click();
+  await goToDrawPageOver(stored);
+}
+
+/** The app in the new page over a store holding `stored`, from its home screen to its draw page, pool computed. */
+async function goToDrawPageOver(stored: StoredPreferences) {
+  await seedPreferences(context!, stored);
+  await page.goto(app.server.url);
+  await page.getByRole('button', { name: '추첨하러 가기' }).click();
   await page.waitForSelector('[data-route="draw-num"] .draw-num-page');
   await expect.poll(() => lines.filter((line) => line.startsWith('>>>>>>>>>> initial base numbers')).length, { timeout: 20_000 }).toBe(1);
   await page.waitForSelector('.loading-overlay', { state: 'detached' });
@@ -264,9 +270,7 @@ describe('the screen stays on', () => {
   it('where the browser has no wake lock, the page opens and draws without an error', async () => {
     await newPage(portrait);
     await context!.addInitScript(() => Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: undefined }));
-    await page.goto(`${server.url}e2e/pages/draw_harness.html?maxNum=10`);
-    await page.locator('button', { hasText: '추첨 페이지 열기' }).click();
-    await page.waitForSelector('.loading-overlay', { state: 'detached' });
+    await goToDrawPageOver(storedRange(10));
     await stopButton().click();
     await expect.poll(title).toBe('추첨리스트 (1)');
   });
@@ -274,7 +278,7 @@ describe('the screen stays on', () => {
 
 describe('the projector layout at 1280×800', () => {
   it('fills the left column with the number and sizes the list with the height, newest marked and every draw numbered', async () => {
-    await openDrawPage(laptop, 'maxNum=999999');
+    await openDrawPage(laptop, storedRange(999_999));
     await stepper().fill('12');
     await stopButton().click();
     await expect.poll(title).toBe('추첨리스트 (12)');
@@ -326,7 +330,7 @@ describe('the projector layout at 1280×800', () => {
 describe('reveal feedback', () => {
   it('is silent and still by default; 효과음 and 진동 on the settings page add a tone and a 50 ms vibration to each draw', async () => {
     await newPage(portrait);
-    await page.goto(`${server.url}e2e/pages/app_harness.html?record`);
+    await page.goto(app.server.url);
     await page.waitForSelector('.home-page__max-number:text-is("50")');
     const goDraw = async () => {
       await page.getByRole('button', { name: '추첨하러 가기' }).click();
@@ -376,7 +380,7 @@ const homeCount = () => page.locator('.home-page__count').textContent();
 
 async function openHome(viewport: Viewport) {
   await newPage(viewport);
-  await page.goto(`${server.url}e2e/pages/app_harness.html?record`);
+  await page.goto(app.server.url);
   await page.waitForSelector('.home-page__max-number:text-is("50")');
 }
 
@@ -418,7 +422,7 @@ describe.each(viewports)('the exclusion list at %s', (_, viewport) => {
 
     // A tap on one number asks, and "예" takes out only it.
     await page.locator('.home-page__grid li', { hasText: /^7$/ }).getByRole('button').click();
-    expect(await page.locator('dialog[open] h2').textContent()).toBe('7을(를) 제외 목록에서 뺄까요?');
+    expect(await page.locator('dialog[open] h2').textContent()).toBe('7을 제외 목록에서 뺄까요?');
     await page.locator('dialog[open] button', { hasText: '아니오' }).click();
     await page.waitForSelector('dialog', { state: 'detached' });
     expect(await homeCells()).toHaveLength(10);

@@ -9,13 +9,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { verifySharedResult } from '../domain/model/verify_shared_result';
+import { verdictLines, verifySharedResult } from '../domain/model/verify_shared_result';
 import { nodeSyncHash } from '../tools/node_fair_reference';
 import { landscape, portrait } from './support/browser';
 import { browserSuite } from './support/browser_suite';
-import { drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, startRealApp } from './support/real_app';
+import { artifactsOf, drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, startRealApp, waitFor } from './support/real_app';
 
-const artifacts = path.resolve(import.meta.dirname, 'artifacts/fair_drawing');
+const artifacts = artifactsOf('fair_drawing');
 const folder = mkdtempSync(path.join(os.tmpdir(), 'daonpick-fair-'));
 const script = path.resolve(import.meta.dirname, '../scripts/verify_result.mjs');
 
@@ -174,7 +174,7 @@ describe.each([
     await shoot(page, 'record');
     await tap(page, '결과 공유');
     const shared = await lastShared(page, 2);
-    expect(shared.split('\n').slice(4)).toEqual([line.replace(/ · .*/, '').replace('추첨 #', '추첨 번호: '), '제외 번호: 4, 9', `약속 코드: ${commitment}`, '참관인 입력: 7번', `비밀 값: ${seed}`]);
+    expect(shared.split('\n').slice(4)).toEqual([line.replace(/ · .*/, '').replace('추첨 #', '추첨 회차: '), '제외 번호: 4, 9', `약속 코드: ${commitment}`, '참관인 입력: 7번', `비밀 값: ${seed}`]);
     expect(verifiedByScript(shared).split('\n')[0]).toBe('검증되었습니다');
 
     const drawnLine = shared.split('\n')[2]!;
@@ -187,7 +187,8 @@ describe.each([
     for (const [what, text, message] of changed) {
       const verification = verifySharedResult(nodeSyncHash, text);
       expect(verification.verified, what).toBe(false);
-      expect(verification.messages.some((said) => said.includes(message)), `${what}: ${verification.messages.join(' / ')}`).toBe(true);
+      const said = verdictLines(verification);
+      expect(said.some((line) => line.includes(message)), `${what}: ${said.join(' / ')}`).toBe(true);
       expect(verifiedByScript(text), what).toContain(message);
     }
 
@@ -200,6 +201,26 @@ describe.each([
     await verifier.locator('textarea').fill(shared);
     await verifier.getByRole('button', { name: '검증하기' }).tap();
     await expect.poll(() => verifier.locator('.verify-result__headline').textContent()).toBe('검증되었습니다');
+    const facts = await verifier.locator('.verify-result__details li').allTextContents();
+    expect(facts).toContain('참관인 입력: “7번”');
+    expect(facts).toContain(`${line.replace(/ · .*/, '').replace('추첨 #', '추첨 회차: ')} (추첨 전에 공유된 약속을 함께 붙여 넣으면 확인할 수 있습니다)`);
     await shoot(page, 'verified');
+  });
+});
+
+describe('공정성 정보', () => {
+  it('opens at the first tap on the drawing\'s line, in the page as it was: its chunk loads, and nothing reloads the page', async () => {
+    const opened = await openApp(suite, { stored: { maxNum: 30 } });
+    const { page } = opened;
+    await goToDrawPage(opened);
+    let loads = 0;
+    page.on('load', () => loads++);
+    // A chunk that does not load is taken for one of an earlier deployment, and the page reloads.
+    await page.evaluate(() => Object.assign(window, { beforeTheTap: true }));
+    await fairLine(page).tap();
+    const outcome = await waitFor(async () => ((await dialog(page).count()) > 0 ? 'opened' : loads > 0 ? 'reloaded' : undefined));
+    expect(outcome).toBe('opened');
+    expect(await page.evaluate(() => 'beforeTheTap' in window)).toBe(true);
+    expect(await dialog(page).locator('.fairness-dialog__code').first().textContent()).toMatch(/^[0-9a-f]{64}$/);
   });
 });

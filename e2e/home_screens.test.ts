@@ -178,7 +178,7 @@ describe('home screen', () => {
     const dialog = page.locator('dialog[open]');
     await dialog.waitFor();
     expect(await dialog.locator('h2').textContent()).toBe('전체 삭제');
-    expect(await dialog.locator('p').textContent()).toBe('전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제 하시겠습니까?');
+    expect(await dialog.locator('p').textContent()).toBe('전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제하시겠습니까?');
     expect(await dialog.locator('button').allTextContents()).toEqual(['아니오', '예']);
     expect(await axeViolations()).toEqual([]);
     await screenshot(`home_clear_all_dialog_${name}`);

@@ -27,6 +27,20 @@ const suite = browserSuite(async () => {
   };
 });
 
+// What only the Android package runs: the Capacitor adapters and the plugins they call (the
+// file system plugin loads later still, at the first export).
+const nativeAdapters = [
+  'platform/ads/admob_ad_service.ts',
+  'platform/app_info/capacitor_app_info_platform.ts',
+  'platform/file_export/capacitor_file_export.ts',
+  'platform/native/plugin_error_message.ts',
+  'platform/navigation/native_back_button.ts',
+  'platform/share/capacitor_share_sheet.ts',
+  'platform/status_bar/native_transparent_status_bar.ts',
+  'platform/url/capacitor_url_launcher.ts',
+];
+const nativePlugins = /^node_modules\/(@capacitor-community\/admob|@capacitor\/(app|app-launcher|share|status-bar))\/dist\/esm\/index\.js$/;
+
 function builtFiles(): string[] {
   return readdirSync(suite.served.release.outDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
@@ -58,6 +72,24 @@ describe('release build', () => {
       // A message of preact/debug, which only a dev build includes.
       expect(text, name).not.toContain('Undefined component passed to createElement()');
     }
+  });
+
+  it('loads the Android adapters and their plugins as one chunk of their own, which the first screen does not carry', () => {
+    const outDir = suite.served.release.outDir;
+    const sourcesOf = (name: string) => {
+      const map = JSON.parse(readFileSync(path.join(outDir, `${name}.map`), 'utf8')) as { sources: string[] };
+      return map.sources.map((source) => path.relative(root, path.resolve(path.dirname(path.join(outDir, name)), source)).split(path.sep).join('/'));
+    };
+    const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    const firstScreen = [...html.matchAll(/<(?:script\b[^>]*\bsrc|link\b[^>]*\brel="modulepreload"[^>]*\bhref)="\/([^"]+\.js)"/g)].map((match) => match[1]!);
+    const native = (source: string) => nativeAdapters.includes(source) || nativePlugins.test(source);
+
+    expect(firstScreen).not.toEqual([]);
+    expect(firstScreen.flatMap(sourcesOf).filter(native)).toEqual([]);
+    const files = builtFiles();
+    const holders = files.filter((name) => files.includes(`${name}.map`) && sourcesOf(name).some(native));
+    expect(holders).toHaveLength(1);
+    expect(sourcesOf(holders[0]!)).toEqual(expect.arrayContaining(nativeAdapters));
   });
 });
 

@@ -4,16 +4,16 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, openPhone, type Phone } from './support/browser';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium, openPhone, type Phone, type PhoneOptions } from './support/browser';
 import { startLocalDatabase, versionPath, type LocalDatabase } from './support/firebase_server';
 import { homeShown } from './support/real_app';
 import { buildRelease, startPreviewServer, type ReleaseBuild } from './support/release_build';
 import type { AppServer } from './support/vite_server';
 
-const waitingNotice = '네트워크에 연결되면 계속됩니다.';
+const goingOnLine = '***** [ZUL_DEBUG] no answer from the database and no record to decide from: going on';
 const decidedLine = '***** [ZUL_DEBUG] no answer from the database: deciding from the record compared with 1.0.0';
-const hardContent = '새 버전이 업데이트 되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
+const hardContent = '새 버전이 업데이트되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
 
 let browser: Browser;
 let database: LocalDatabase;
@@ -40,14 +40,22 @@ afterAll(async () => {
   await release?.remove();
 });
 
-async function open(): Promise<Phone> {
-  const app = await openPhone(browser, server.url);
+async function open(options: PhoneOptions = {}): Promise<Phone> {
+  const app = await openPhone(browser, server.url, options);
   opened.push(app);
   return app;
 }
 
+/** The database out of reach, as on a phone without signal: its WebSocket closes, its long polls fail. */
+async function databaseUnreachable(context: BrowserContext): Promise<void> {
+  const atDatabase = (url: URL | string) => new URL(url).port === String(database.port);
+  await context.routeWebSocket(atDatabase, (socket) => socket.close());
+  await context.route(atDatabase, (route) => route.abort('internetdisconnected'));
+}
+
+const savedRecord = (page: Page) => page.evaluate(() => localStorage.getItem('lastVersionRecord'));
+
 const splashShown = (page: Page) => page.locator('.navigator-page[data-route="splash"]:not([hidden])').waitFor({ timeout: 20_000 });
-const splashStatus = (page: Page) => page.locator('[data-route="splash"] [role="status"]');
 const promptText = (page: Page) => page.locator('dialog[open]').textContent({ timeout: 20_000 });
 
 async function controlledByServiceWorker(page: Page): Promise<void> {
@@ -58,16 +66,39 @@ describe('a start without a network', () => {
   let upToDate: Phone;
   let forced: Phone;
 
-  it('with no record ever read, the splash waits and says after 5 seconds what it waits for', async () => {
+  it('a first start with the database out of reach goes on to the home screen after 5 seconds, and keeps nothing', async () => {
+    // A forced update the phone cannot know of yet.
+    await database.setValue(versionPath('real'), { current: '1.0.0', minimum: '9.0.0' });
+    const first = await open({ prepare: databaseUnreachable });
+    await splashShown(first.page);
+    await homeShown(first.page);
+    expect(first.lines).toContain(goingOnLine);
+    expect(await savedRecord(first.page)).toBeNull();
+    // The next start checks again, and goes on again as nothing was kept.
+    await first.page.reload();
+    await splashShown(first.page);
+    await homeShown(first.page);
+    expect(first.lines.filter((line) => line === goingOnLine)).toHaveLength(2);
+    await first.page.goto('about:blank');
+  });
+
+  it('with no record ever read, goes on after 5 seconds; a forced update known later still blocks', async () => {
     // The database answers, but holds no record: nothing the check can decide from.
+    await database.setValue(versionPath('real'), null);
     const first = await open();
     await splashShown(first.page);
-    await expect.poll(() => splashStatus(first.page).textContent(), { timeout: 20_000 }).toBe(waitingNotice);
-    expect(await first.page.locator('[data-route="home"]').count()).toBe(0);
-    // The notice sits in the lower half, which stays as high as the upper one.
+    // The lower half, with the rights notice, stays as high as the upper one.
     const halves = await first.page.locator('[data-route="splash"] main > div').evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().height));
     expect(halves).toHaveLength(2);
     expect(halves[0]).toBeCloseTo(halves[1]!, 1);
+    await homeShown(first.page);
+    expect(first.lines).toContain(goingOnLine);
+    expect(await savedRecord(first.page)).toBeNull();
+    await database.setValue(versionPath('real'), { current: '1.0.0', minimum: '9.0.0' });
+    expect(await promptText(first.page)).toContain(hardContent);
+    expect(await first.page.locator('dialog[open] button').allTextContents()).toEqual(['업데이트 하러가기']);
+    // Closed, so that the records of the tests below reach only their own phones.
+    await first.page.goto('about:blank');
   });
 
   it('after one visit, decides from the record it read then, once the database stays silent', async () => {

@@ -106,7 +106,6 @@ describe(soak ? 'opening and leaving the draw page a hundred times' : 'opening a
       const held = async () => ({ controllers: await registeredControllers(page), ...(await resourceCounts(page)) });
       // Before the first visit: the app's seven long-lived controllers, one connection each for
       // its preference store and its kept drawings, and the dev server's own timer and listeners.
-      // The version check's 5-second wait for a database that never answers runs out first.
       await expect.poll(held, { timeout: 60_000 }).toMatchObject({ controllers: 7, workers: 0, timeouts: 0, databaseConnections: 2 });
       const initial = await held();
 

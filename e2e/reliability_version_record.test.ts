@@ -24,8 +24,8 @@ afterEach(async () => {
 });
 
 // The dev settings install version 1.0.0.
-const softContent = '새 버전이 업데이트 되었습니다. 업데이트 하시겠습니까?';
-const hardContent = '새 버전이 업데이트 되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
+const softContent = '새 버전이 업데이트되었습니다. 업데이트하시겠습니까?';
+const hardContent = '새 버전이 업데이트되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
 type Outcome = 'home' | 'soft' | 'hard' | 'splash';
 
 /** Opens the app with its clock installed and, in every page, the most dialogs seen open at once. */

@@ -1,23 +1,23 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { landscape, portrait } from './support/browser';
+import { installAxe } from './support/axe_scan';
 import { browserSuite } from './support/browser_suite';
-import { startAppServer } from './support/vite_server';
+import { artifactsOf, devPagesServed, goToDrawPage, openApp, startRealApp } from './support/real_app';
+import { storedRange } from './support/stored_preferences';
 
 type Viewport = typeof portrait;
 
-const artifacts = path.resolve(import.meta.dirname, 'artifacts/result_export');
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const artifacts = artifactsOf('result_export');
 // Nine hours off UTC, so that a name stamped in UTC instead of local time shows.
 const timezoneId = 'Asia/Seoul';
 const seoulOffsetMs = 9 * 60 * 60 * 1000;
 const failureLine = '>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ';
 
-const suite = browserSuite(startAppServer, {
+const suite = browserSuite(startRealApp, {
   check: (phone) => {
     expect(phone.pageErrors).toEqual([]);
     expect(phone.lines.filter((line) => line.startsWith(failureLine))).toEqual([]);
@@ -28,23 +28,31 @@ let lines: string[];
 
 mkdirSync(artifacts, { recursive: true });
 
-/** The draw page over a store holding the range 1 to 10 without 3 and 12, the pool computed; the browser's share sheet records what it is given. */
+/** The browser's share sheet records what it is given. */
+function recordShares(context: BrowserContext): Promise<unknown> {
+  return context.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) });
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+  });
+}
+
+/**
+ * The dev-only draw page over a store holding the range 1 to 10 without 3 and 12, the pool
+ * computed; the browser's share sheet records what it is given.
+ */
 async function openDrawPage(viewport: Viewport, { shareSheet = true } = {}) {
-  ({ page, lines } = await suite.open(`${suite.served.url}e2e/pages/draw_harness.html?maxNum=10&exclude=3,12`, {
+  ({ page, lines } = await suite.open(`${suite.served.server.url}e2e/pages/draw_harness.html?maxNum=10&exclude=3,12`, {
     viewport,
     settings: { timezoneId, acceptDownloads: true },
     prepare: async (context) => {
       if (shareSheet) {
-        await context.addInitScript(() => {
-          const shared: ShareData[] = [];
-          Object.assign(window, { shared });
-          Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) });
-          Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
-        });
+        await recordShares(context);
       } else {
         // A desktop browser: no share sheet, a clipboard the page may write.
         await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined }));
-        await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.served.url });
+        await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.served.server.url });
       }
     },
   }));
@@ -82,6 +90,7 @@ async function draw(count: number): Promise<number[]> {
   return newestFirst.map(Number).reverse();
 }
 
+/** The full list whatever the count, as only the dev-only page opens it. */
 async function openDrawNumList() {
   await page.evaluate(() => (window as unknown as { drawHarness: { openDrawNumList(): Promise<void> } }).drawHarness.openDrawNumList());
   await listPage().waitFor();
@@ -97,7 +106,9 @@ function namesBetween(from: number, to: number): string[] {
   return [...names];
 }
 
-describe.each([
+// The panel's link opens the full list only past six draws: below that, and with nothing drawn,
+// these open it through the dev-only draw page.
+describe.runIf(devPagesServed).each([
   ['portrait', portrait],
   ['landscape', landscape],
   ['a desktop window', { width: 1280, height: 800 }],
@@ -153,7 +164,7 @@ describe.each([
     expect(message!.title).toBe('다온픽 추첨 결과');
     // Then the fair drawing's lines; the drawing is open, so its seed is not among them.
     const lines = message!.text!.split('\n');
-    expect(lines.slice(0, 6)).toEqual(['다온픽 추첨 결과', '추첨 (1~10) · 제외 2개', `추첨순: ${drawn.join(', ')}`, `확인 코드: ${checkCode}`, expect.stringMatching(/^추첨 번호: \d+$/), '제외 번호: 3, 12']);
+    expect(lines.slice(0, 6)).toEqual(['다온픽 추첨 결과', '추첨 (1~10) · 제외 2개', `추첨순: ${drawn.join(', ')}`, `확인 코드: ${checkCode}`, expect.stringMatching(/^추첨 회차: \d+$/), '제외 번호: 3, 12']);
     expect(lines.slice(6)).toEqual([expect.stringMatching(/^약속 코드: [0-9a-f]{64}$/), '참관인 입력: 없음', '비밀 값: 추첨을 마치면 공개됩니다']);
   });
 
@@ -179,11 +190,32 @@ describe.each([
     expect(downloads).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)).toEqual([]);
 
-    await page.addScriptTag({ path: axePath });
+    await installAxe(page);
     const violations = await page.evaluate(async () => {
       const axe = (window as unknown as { axe: { run(context: Element): Promise<{ violations: { id: string }[] }> } }).axe;
       return (await axe.run(document.querySelector('.navigator-page:not([hidden])')!)).violations.map((violation) => violation.id);
     });
     expect(violations).toEqual([]);
+  });
+});
+
+describe('the result actions of the full list the panel opens', () => {
+  it('after six draws, "CSV로 내보내기" downloads them and "결과 공유" shares them, in draw order', async () => {
+    const opened = await openApp(suite, { viewport: portrait, stored: storedRange(10, [3, 12]), settings: { timezoneId, acceptDownloads: true }, prepare: recordShares });
+    ({ page, lines } = opened);
+    await goToDrawPage(opened);
+    const drawn = await draw(6);
+    await page.locator('[data-route="draw-num"]').getByRole('button', { name: '전체보기' }).tap();
+    await listPage().waitFor();
+
+    const [download] = await Promise.all([page.waitForEvent('download'), action('CSV로 내보내기').tap()]);
+    expect(readFileSync(await download.path(), 'utf8')).toBe(`\uFEFF순서,번호\r\n${drawn.map((number, index) => `${index + 1},${number}\r\n`).join('')}`);
+    await toastSays('CSV 파일을 저장했습니다');
+
+    await action('결과 공유').tap();
+    const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared.map((data) => data.text ?? ''));
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const checkCode = createHash('sha256').update(JSON.stringify({ min: 1, max: 10, exclude: [3, 12], drawn })).digest('hex').slice(0, 12);
+    expect((await shared())[0]!.split('\n').slice(1, 4)).toEqual(['추첨 (1~10) · 제외 2개', `추첨순: ${drawn.join(', ')}`, `확인 코드: ${checkCode}`]);
   });
 });

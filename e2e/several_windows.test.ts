@@ -12,6 +12,7 @@ import {
   failureLines,
   goToDrawPage,
   home,
+  devPagesServed,
   homeShown,
   openApp,
   parseNumber,
@@ -180,7 +181,8 @@ describe('one window at a time', () => {
     expect((await storedDrawing(a.page)).pool).toEqual([]);
   });
 
-  it('the pool of 999,999 numbers, drawn from in two windows in turn, stays readable and holds no drawn number', async () => {
+  // A stored pool that large is read back through the app's own store, which only a dev-only page reaches.
+  it.runIf(devPagesServed)('the pool of 999,999 numbers, drawn from in two windows in turn, stays readable and holds no drawn number', async () => {
     const a = await firstWindow({ maxNum: 999_999 });
     await goToDrawPage(a);
     await draw(a, 3);

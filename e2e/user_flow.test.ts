@@ -1,4 +1,4 @@
-// One drawing through the whole app as released, as a user does it on a phone held upright and
+// One drawing through the whole app, as a user does it on a phone held upright and
 // on one held sideways: from the splash screen to home (the version record of a local database
 // lets it go on), the maximum set to 10, 3 and 12 excluded, the pool drawn empty, both reset
 // answers, a spin, the device turned, and the back action on each screen. Screenshots of every
@@ -9,13 +9,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { landscape, portrait, type Phone } from './support/browser';
 import { browserSuite } from './support/browser_suite';
-import { releaseRecord, routeShown, settled, startReleaseApp, upToDate } from './support/release_app';
+import { artifactsOf, passingRecord, startRealApp, versionRecord } from './support/real_app';
+import { routeShown, settled } from './support/release_app';
 
-const artifacts = path.resolve(import.meta.dirname, 'artifacts/user_flow');
+const artifacts = artifactsOf('user_flow');
 // The range 1 to 10 without 3; 12 lies outside it.
 const pool = [1, 2, 4, 5, 6, 7, 8, 9, 10];
 
-const suite = browserSuite(startReleaseApp);
+const suite = browserSuite(startRealApp);
 let phone: Phone | undefined;
 
 mkdirSync(artifacts, { recursive: true });
@@ -99,15 +100,15 @@ describe.each([
   }
 
   it('goes from the splash screen to an empty pool and a fresh one, with every screen\'s back action', async () => {
-    await suite.served.database.setValue(releaseRecord, null);
-    phone = await suite.open(suite.served.url, { viewport, blankFirst: true });
+    await suite.served.database.setValue(versionRecord, null);
+    phone = await suite.open(suite.served.server.url, { viewport, blankFirst: true });
     page = phone.page;
 
     // Until the record arrives the splash screen stays; 2 seconds after it, home.
     await routeShown(page, 'splash');
     expect(await page.locator('[data-route="splash"] h1').textContent()).toBe('다온픽');
     await shoot('splash');
-    await suite.served.database.setValue(releaseRecord, upToDate);
+    await suite.served.database.setValue(versionRecord, passingRecord);
     await routeShown(page, 'home');
     expect(await maxBox()).toBe('50');
     await shoot('home-empty');
@@ -244,8 +245,8 @@ describe.each([
   });
 
   it('spins, stops on a drawn number, and keeps number and list when the device turns', async () => {
-    await suite.served.database.setValue(releaseRecord, upToDate);
-    phone = await suite.open(suite.served.url, { viewport, blankFirst: true });
+    await suite.served.database.setValue(versionRecord, passingRecord);
+    phone = await suite.open(suite.served.server.url, { viewport, blankFirst: true });
     page = phone.page;
     await routeShown(page, 'home');
     await page.locator('.home-page__max-box').tap();

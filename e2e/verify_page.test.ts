@@ -5,12 +5,16 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { promiseText } from '../domain/model/shared_promise_text';
+import { verdictLines, verifySharedResult } from '../domain/model/verify_shared_result';
+import { nodeSyncHash } from '../tools/node_fair_reference';
 import { launchChromium, phoneContext } from './support/browser';
 import { buildRelease, startPreviewServer, type ReleaseBuild } from './support/release_build';
 import type { AppServer } from './support/vite_server';
 
 const doc = readFileSync(path.resolve(import.meta.dirname, '../docs/fairness.md'), 'utf8');
 const example = /```\n(다온픽 추첨 결과\n[^`]*)```/.exec(doc)![1]!;
+const promise = promiseText({ drawingNumber: 17, min: 1, max: 50, exclude: [3, 12], commitment: '630dcd2966c4336691125448bbb25b4ff412a49c732db2c8abc1b8581bd710dd' });
 
 let release: ReleaseBuild;
 let server: AppServer;
@@ -64,14 +68,30 @@ async function verify(page: Page, text: string): Promise<string[]> {
   await page.getByLabel('공유된 결과').fill(text);
   await page.getByRole('button', { name: '검증하기' }).click();
   await page.locator('.verify-result__verdict').waitFor();
-  return page.locator('.verify-result__outcome p, .verify-result__outcome li').allTextContents();
+  return page.locator('.verify-result__outcome :is(p, h2, li)').allTextContents();
 }
 
 describe.each<Place>(['http', 'disk'])('verify.html of the release build, opened over %s without crypto.subtle', (place) => {
   it('verifies the shared text of a drawing, loading nothing beyond the page', async () => {
     const page = await openVerifyPage(place);
-    expect(await verify(page, example)).toEqual(['검증되었습니다', '추첨 #17 · 번호 3개가 약속 코드와 참관인 입력대로 뽑혔습니다']);
+    expect(await verify(page, example)).toEqual(verdictLines(verifySharedResult(nodeSyncHash, example)));
+    expect(await page.locator('.verify-result__verdict h2').allTextContents()).toEqual(['확인한 항목', '확인할 수 없는 항목']);
     expect(requests).toHaveLength(1);
+  });
+
+  it('matches a promise pasted with the result', async () => {
+    const page = await openVerifyPage(place);
+    const outcome = await verify(page, `${promise}\n${example}`);
+    expect(outcome).toContain('약속과 같습니다: 추첨 회차, 추첨 범위, 제외 번호, 약속 코드');
+    expect(await verify(page, `${promise.replace('추첨 (1~50)', '추첨 (1~60)')}\n${example}`)).toEqual(['검증에 실패했습니다', '약속과 다릅니다: 추첨 범위 (약속 1~60, 결과 1~50)']);
+  });
+
+  it.each([
+    ['a genuine text with a second drawn list after it', `${example.trimEnd()}\n추첨순: 7, 8, 9`, '같은 항목이 두 번 있습니다: 추첨순'],
+    ['two texts pasted one after the other', `${example}${example}`, '결과가 2개 있습니다. 한 번에 결과 하나만 검증합니다'],
+  ])('refuses %s', async (_, text, reason) => {
+    const page = await openVerifyPage(place);
+    expect(await verify(page, text)).toEqual(['결과를 읽을 수 없습니다', reason]);
   });
 
   it.each([

@@ -6,8 +6,8 @@ import { startAppServer, type AppServer } from './support/vite_server';
 
 // The dev settings: installed version 1.0.0, package name com.daonpick.app.debug.
 const store = 'https://play.google.com/store/apps/details?id=';
-const hardContent = '새 버전이 업데이트 되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
-const softContent = '새 버전이 업데이트 되었습니다. 업데이트 하시겠습니까?';
+const hardContent = '새 버전이 업데이트되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
+const softContent = '새 버전이 업데이트되었습니다. 업데이트하시겠습니까?';
 
 const suite = browserSuite(async () => {
   const [database, dev, prod] = await Promise.all([startLocalDatabase(), startAppServer({ mode: 'dev' }), startAppServer({ mode: 'prod' })]);
@@ -130,12 +130,15 @@ describe('the version check against a local database', () => {
   it.each([
     ['no record', null],
     ['a record with numbers instead of texts', { current: 1.1, minimum: 1 }],
-  ])('%s keeps the splash screen, with the error in the console', async (_name, value) => {
+  ])('%s is dropped with the error in the console; with no record kept, home follows 5 seconds on, as without an answer', async (_name, value) => {
     await suite.served.database.setValue(versionPath('dev'), value);
     const { page, logged, pageErrors } = await openCheck();
     await logged('was dropped');
-    await page.clock.runFor(60_000);
+    await page.clock.runFor(4000);
     await expectSplashOnly(page);
+    await page.clock.runFor(1000 + 2000);
+    await logged('no answer from the database and no record to decide from: going on');
+    await home(page).waitFor();
     expect(await dialog(page).count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { initializeAds } from '../platform/ads/initialize_ads';
 import { FirebaseClient } from '../platform/firebase/firebase_client';
 import { isNativePlatform } from '../platform/native/is_native_platform';
-import { attachNativeBackButton } from '../platform/navigation/native_back_button';
+import { loadNativePlatform } from '../platform/native/load_native_platform';
 import { storageReports } from '../platform/preferences/storage_reports';
 import { registerServiceWorker } from '../platform/pwa/register_service_worker';
 import { reloadOnStaleChunkInBrowser } from '../platform/pwa/reload_on_stale_chunk';
@@ -30,8 +30,8 @@ export async function main(): Promise<void> {
   // configured, in the browser or in the native shell, so the same options make it here.
   await FirebaseClient.initializeApp(DefaultFirebaseOptions.currentPlatform);
   // The phone's back button feeds the same navigation stack as the browser's back action.
-  if (isNativePlatform()) attachNativeBackButton(GlobalVariable.navigatorKey);
-  const services = platformServices(ads);
+  if (isNativePlatform()) (await loadNativePlatform()).attachBackButton(GlobalVariable.navigatorKey);
+  const services = await platformServices(ads);
   // Only the window that holds the lock builds the app, so only it loads and changes the store.
   render(
     <WindowGate lock={createWindowLock()} reports={storageReports} persistence={services.storagePersistence}>

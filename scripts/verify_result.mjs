@@ -1,73 +1,205 @@
 // Verifies a shared result of a fair drawing ("daonpick-fair-v1") with Node's own modules only,
-// written from the README's description and sharing no code with the app: recomputes the
-// commitment from the seed, replays every draw, and recomputes the check code.
+// written from the README's description and sharing no code with the app: reads the one result
+// block (and a promise pasted with it), recomputes the commitment from the seed, replays every
+// draw, recomputes the check code, and prints what it proved as the app's "결과 검증" does.
 // Run: node scripts/verify_result.mjs FILE   ("-" reads standard input)
 // Exits with 0 when verified, 1 when something differs, 2 when the text cannot be checked.
 import { createHash, createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
 const largestPool = 1_000_000;
+const listed = 5;
 const grouped = (n) => n.toLocaleString('en-US');
+const range = (min, max) => `${grouped(min)}~${grouped(max)}`;
 
 class Unreadable extends Error {}
+
+/** Printable ASCII, Hangul syllables and the modern Hangul letters as they are; the rest as 〈U+XXXX〉. */
+function visible(text) {
+  let shown = '';
+  for (const character of text) {
+    const code = character.codePointAt(0);
+    const plain = (code >= 0x20 && code <= 0x7e) || (code >= 0xac00 && code <= 0xd7a3) || (code >= 0x3131 && code <= 0x3163);
+    shown += plain ? character : `〈U+${code.toString(16).toUpperCase().padStart(4, '0')}〉`;
+  }
+  return shown;
+}
 
 function integer(text, label) {
   const digits = text.trim().replaceAll(',', '');
   if (!/^-?\d+$/.test(digits) || !Number.isSafeInteger(Number(digits))) {
-    throw new Unreadable(`“${label}:” 줄에 번호가 아닌 값이 있습니다: ${text.trim()}`);
+    throw new Unreadable(`“${label}:” 줄에 번호가 아닌 값이 있습니다: ${visible(text.trim())}`);
   }
   return Number(digits);
 }
 
 const integers = (text, label) => (text.trim() === '' ? [] : text.split(/,\s+/).map((item) => integer(item, label)));
 
-function read(text) {
-  const lines = text.normalize('NFC').split(/\r\n|\r|\n/).map((line) => line.trim());
-  const value = (label) => {
-    const line = lines.find((candidate) => candidate.startsWith(`${label}:`));
-    if (line === undefined) throw new Unreadable(`“${label}:” 줄이 없습니다`);
-    return line.slice(label.length + 1).trim();
-  };
-  const range = lines.map((line) => /^추첨 \((-?[\d,]+)~(-?[\d,]+)\)(?: · 제외 ([\d,]+)개)?$/.exec(line)).find(Boolean);
-  if (!range) throw new Unreadable('“추첨 (최소~최대)” 줄이 없습니다');
-  const commitment = value('약속 코드');
-  if (!/^[0-9a-f]{64}$/i.test(commitment)) throw new Unreadable('약속 코드는 16진수 64자리여야 합니다');
-  const checkCode = value('확인 코드');
-  if (!/^[0-9a-f]{12}$/i.test(checkCode)) throw new Unreadable('확인 코드는 16진수 12자리여야 합니다');
-  const seed = value('비밀 값');
-  const revealed = seed !== '추첨을 마치면 공개됩니다';
-  if (revealed && !/^[0-9a-f]{64}$/i.test(seed)) throw new Unreadable('비밀 값은 16진수 64자리여야 합니다');
-  const exclude = value('제외 번호');
-  const audience = value('참관인 입력');
-  return {
-    min: integer(range[1], '추첨'),
-    max: integer(range[2], '추첨'),
-    excludedCount: range[3] === undefined ? 0 : integer(range[3], '추첨'),
-    drawn: integers(value('추첨순'), '추첨순'),
-    checkCode: checkCode.toLowerCase(),
-    drawingNumber: integer(value('추첨 번호'), '추첨 번호'),
-    exclude: exclude === '없음' ? [] : integers(exclude, '제외 번호'),
-    commitment: commitment.toLowerCase(),
-    audienceInput: audience === '없음' ? '' : audience,
-    seed: revealed ? seed.toLowerCase() : undefined,
-  };
+function hex(value, digits, message) {
+  if (!new RegExp(`^[0-9a-f]{${digits}}$`, 'i').test(value)) throw new Unreadable(message);
+  return value.toLowerCase();
 }
 
+// A line of a block: its item's name, the labels it goes by, and the facts its value gives.
+const line = (name, labels, read) => ({
+  name,
+  shape: `${name}:`,
+  valueOf: (text) => {
+    const label = labels.find((candidate) => text.startsWith(`${candidate}:`));
+    return label === undefined ? undefined : text.slice(label.length + 1).trim();
+  },
+  read,
+});
+const rangeLine = (pattern, read) => ({
+  name: '추첨 (최소~최대)',
+  shape: '추첨 (최소~최대)',
+  valueOf: (text) => (text.startsWith('추첨 (') ? text : undefined),
+  read: (value) => {
+    const match = pattern.exec(value);
+    if (!match) throw new Unreadable(`“추첨 (최소~최대)” 줄을 읽을 수 없습니다: ${visible(value)}`);
+    return read(match);
+  },
+});
+const commitment = (value) => ({ commitment: hex(value, 64, '약속 코드는 16진수 64자리여야 합니다') });
+const exclusions = (value) => ({ exclude: value === '없음' ? [] : integers(value, '제외 번호') });
+const drawingNumber = (value) => ({ drawingNumber: integer(value, '추첨 회차') });
+
+const seedLine = line('비밀 값', ['비밀 값'], (value) => ({
+  seed: value === '추첨을 마치면 공개됩니다' ? undefined : hex(value, 64, '비밀 값은 16진수 64자리여야 합니다'),
+}));
+const result = {
+  title: '다온픽 추첨 결과',
+  of: '',
+  inside: '결과 안에',
+  last: seedLine,
+  // In the order a missing line is named.
+  lines: [
+    rangeLine(/^추첨 \((-?[\d,]+)~(-?[\d,]+)\)(?: · 제외 ([\d,]+)개)?$/, (match) => ({
+      min: integer(match[1], '추첨'),
+      max: integer(match[2], '추첨'),
+      excludedCount: match[3] === undefined ? 0 : integer(match[3], '추첨'),
+    })),
+    line('추첨순', ['추첨순'], (value) => ({ drawn: integers(value, '추첨순') })),
+    line('확인 코드', ['확인 코드'], (value) => ({ checkCode: hex(value, 12, '확인 코드는 16진수 12자리여야 합니다') })),
+    line('약속 코드', ['약속 코드'], commitment),
+    seedLine,
+    line('제외 번호', ['제외 번호'], exclusions),
+    line('참관인 입력', ['참관인 입력'], (value) => ({ audienceInput: value === '없음' ? '' : value })),
+    // "추첨 번호" in the texts shared before the label was renamed.
+    line('추첨 회차', ['추첨 회차', '추첨 번호'], drawingNumber),
+  ],
+};
+const promiseCode = line('약속 코드', ['약속 코드'], commitment);
+const promise = {
+  title: '다온픽 추첨 약속',
+  of: '약속에 ',
+  inside: '약속 안에',
+  last: promiseCode,
+  lines: [
+    line('추첨 회차', ['추첨 회차'], drawingNumber),
+    rangeLine(/^추첨 \((-?[\d,]+)~(-?[\d,]+)\)$/, (match) => ({ min: integer(match[1], '추첨'), max: integer(match[2], '추첨') })),
+    line('제외 번호', ['제외 번호'], exclusions),
+    promiseCode,
+  ],
+};
+const kinds = [result, promise];
+const lineOf = (kind, text) => kind.lines.find((candidate) => candidate.valueOf(text) !== undefined);
+const isTitle = (text) => kinds.some((kind) => kind.title === text);
+
+/** Each block runs from its title to its last line; one never closed, over the run of its own lines. */
+function blocks(lines) {
+  const found = [];
+  for (let start = 0; start < lines.length; start++) {
+    const kind = kinds.find((candidate) => candidate.title === lines[start]);
+    if (!kind) continue;
+    let end;
+    for (let i = start + 1; i < lines.length && !isTitle(lines[i]); i++) {
+      if (kind.last.valueOf(lines[i]) !== undefined) {
+        end = i + 1;
+        break;
+      }
+    }
+    if (end === undefined) {
+      end = start + 1;
+      for (let i = start + 1; i < lines.length && !isTitle(lines[i]) && (lines[i] === '' || lineOf(kind, lines[i])); i++) {
+        if (lines[i] !== '') end = i + 1;
+      }
+    }
+    found.push({ kind, start, end });
+    start = end - 1;
+  }
+  return found;
+}
+
+function values(lines, { kind, start, end }) {
+  const found = new Map();
+  for (const text of lines.slice(start + 1, end)) {
+    if (text === '') continue;
+    const rule = lineOf(kind, text);
+    if (!rule) throw new Unreadable(`${kind.inside} 알 수 없는 줄이 있습니다: ${visible(text)}`);
+    if (found.has(rule.name)) throw new Unreadable(`${kind.of}같은 항목이 두 번 있습니다: ${rule.name}`);
+    found.set(rule.name, rule.valueOf(text));
+  }
+  return found;
+}
+
+function facts(kind, found) {
+  for (const rule of kind.lines) if (!found.has(rule.name)) throw new Unreadable(`${kind.of}“${rule.shape}” 줄이 없습니다`);
+  return Object.assign({}, ...kind.lines.map((rule) => rule.read(found.get(rule.name))));
+}
+
+function read(text) {
+  const lines = text.normalize('NFC').split(/\r\n|\r|\n/).map((line) => line.trim());
+  const all = blocks(lines);
+  const results = all.filter((block) => block.kind === result);
+  const promises = all.filter((block) => block.kind === promise);
+  if (results.length > 1) throw new Unreadable(`결과가 ${results.length}개 있습니다. 한 번에 결과 하나만 검증합니다`);
+  if (promises.length > 1) throw new Unreadable(`약속이 ${promises.length}개 있습니다. 결과와 그 약속 하나만 함께 붙여 넣으세요`);
+  if (results.length === 0) {
+    throw new Unreadable(promises.length > 0 ? '약속만 있고 결과가 없습니다. 추첨을 마친 뒤 공유된 결과를 함께 붙여 넣으세요' : '“다온픽 추첨 결과” 줄이 없습니다');
+  }
+  const resultValues = values(lines, results[0]);
+  const promiseValues = promises.length > 0 ? values(lines, promises[0]) : undefined;
+  // A line of a block outside it would be taken by a reader for part of the result.
+  const items = new Set([...resultValues.keys(), ...(promiseValues?.keys() ?? [])]);
+  lines.forEach((text, i) => {
+    if (text === '' || all.some((block) => i >= block.start && i < block.end)) return;
+    const rule = kinds.map((kind) => lineOf(kind, text)).find(Boolean);
+    if (!rule) return;
+    throw new Unreadable(items.has(rule.name) ? `같은 항목이 두 번 있습니다: ${rule.name}` : `결과 밖에 결과의 줄이 있습니다: ${visible(text)}`);
+  });
+  return { result: facts(result, resultValues), promise: promiseValues && facts(promise, promiseValues) };
+}
+
+/** The order-statistic replay: a Fenwick tree counts the numbers left, so no draw moves the pool. */
 function replay({ min, max, exclude, drawn }, seed, audienceInput) {
   const key = createHmac('sha256', Buffer.from(seed, 'hex')).update(`daonpick-fair-v1\n${audienceInput.normalize('NFC').trim()}`, 'utf8').digest();
   const excluded = new Set(exclude);
   const pool = [];
   for (let x = min; x <= max; x++) if (!excluded.has(x)) pool.push(x);
+  const size = pool.length;
+  const tree = new Int32Array(size + 1);
+  for (let i = 1; i <= size; i++) tree[i] = i & -i;
+  let top = 1;
+  while (top * 2 <= size) top *= 2;
   const numbers = [];
-  for (let j = 1; j <= drawn.length && pool.length > 0; j++) {
-    const n = pool.length;
-    for (let t = 0; ; t++) {
+  for (let j = 1, n = size; j <= drawn.length && n > 0; j++, n--) {
+    let index;
+    for (let t = 0; index === undefined; t++) {
       const w = createHmac('sha256', key).update(`${j}:${t}`, 'utf8').digest().readUInt32BE(0);
-      if (w < 2 ** 32 - (2 ** 32 % n)) {
-        numbers.push(pool.splice(w % n, 1)[0]);
-        break;
+      if (w < 2 ** 32 - (2 ** 32 % n)) index = w % n;
+    }
+    // The (index + 1)-th number left: the last position with `index` numbers up to it, plus one.
+    let position = 0;
+    for (let step = top; step > 0; step >>= 1) {
+      if (position + step <= size && tree[position + step] <= index) {
+        position += step;
+        index -= tree[position];
       }
     }
+    position++;
+    for (let i = position; i <= size; i += i & -i) tree[i]--;
+    numbers.push(pool[position - 1]);
   }
   return numbers;
 }
@@ -79,44 +211,86 @@ function differences(shared, replayed) {
     const again = replayed[i] === undefined ? '없음 (남은 번호가 없습니다)' : grouped(replayed[i]);
     found.push(`${i + 1}번째 번호: 공유된 값 ${grouped(number)}, 다시 계산한 값 ${again}`);
   });
-  return found.length <= 5 ? found : [...found.slice(0, 5), `그 밖에 ${found.length - 5}개 번호가 다릅니다`];
+  return found.length <= listed ? found : [...found.slice(0, listed), `그 밖에 ${found.length - listed}개 번호가 다릅니다`];
 }
 
-/** The verdict and its details, as the app's "결과 검증" gives them, with the exit code. */
+const distinct = (numbers) => [...new Set(numbers)].sort((a, b) => a - b);
+const some = (numbers) => numbers.slice(0, listed).map(grouped).join(', ') + (numbers.length > listed ? ` 외 ${grouped(numbers.length - listed)}개` : '');
+
+function promiseDifferences(promised, shared) {
+  const found = [];
+  const differs = (item, a, b) => found.push(`약속과 다릅니다: ${item} (약속 ${a}, 결과 ${b})`);
+  if (promised.drawingNumber !== shared.drawingNumber) differs('추첨 회차', promised.drawingNumber, shared.drawingNumber);
+  if (promised.min !== shared.min || promised.max !== shared.max) differs('추첨 범위', range(promised.min, promised.max), range(shared.min, shared.max));
+  const inPromise = new Set(promised.exclude);
+  const inResult = new Set(shared.exclude);
+  const onlyPromised = distinct(promised.exclude).filter((x) => !inResult.has(x));
+  const onlyShared = distinct(shared.exclude).filter((x) => !inPromise.has(x));
+  if (onlyPromised.length > 0 || onlyShared.length > 0) {
+    const parts = [onlyPromised.length > 0 && `약속에만 ${some(onlyPromised)}`, onlyShared.length > 0 && `결과에만 ${some(onlyShared)}`];
+    found.push(`약속과 다릅니다: 제외 번호 (${parts.filter(Boolean).join(' · ')})`);
+  }
+  if (promised.commitment !== shared.commitment) differs('약속 코드', promised.commitment, shared.commitment);
+  return found;
+}
+
+/** The verdict's lines, as the app's "결과 검증" shows them, with the exit code. */
 function verify(text) {
-  let result;
+  let reading;
   try {
-    result = read(text);
+    reading = read(text);
   } catch (error) {
-    if (error instanceof Unreadable) return { code: 2, messages: [`결과를 읽을 수 없습니다: ${error.message}`] };
+    if (error instanceof Unreadable) return { code: 2, lines: ['결과를 읽을 수 없습니다', error.message] };
     throw error;
   }
-  if (result.seed === undefined) {
-    return { code: 2, messages: ['비밀 값이 아직 공개되지 않아 검증할 수 없습니다. 추첨을 마친 뒤에 공유한 결과로 검증하세요'] };
+  const { result: shared, promise: promised } = reading;
+  if (shared.seed === undefined) {
+    return { code: 2, lines: ['비밀 값이 아직 공개되지 않아 검증할 수 없습니다. 추첨을 마친 뒤에 공유한 결과로 검증하세요'] };
   }
-  if (result.min > result.max || result.max - result.min + 1 > largestPool) {
-    return { code: 2, messages: [`결과를 읽을 수 없습니다: 다시 계산할 수 없는 추첨 범위입니다 (${grouped(result.min)}~${grouped(result.max)})`] };
+  if (shared.min > shared.max || shared.max - shared.min + 1 > largestPool) {
+    return { code: 2, lines: ['결과를 읽을 수 없습니다', `다시 계산할 수 없는 추첨 범위입니다 (${range(shared.min, shared.max)})`] };
   }
   const problems = [];
-  if (createHash('sha256').update(Buffer.from(result.seed, 'hex')).digest('hex') !== result.commitment) {
+  if (createHash('sha256').update(Buffer.from(shared.seed, 'hex')).digest('hex') !== shared.commitment) {
     problems.push('약속 코드가 비밀 값과 맞지 않습니다');
   }
-  let drawnProblems = differences(result.drawn, replay(result, result.seed, result.audienceInput));
+  let audienceInput = shared.audienceInput;
+  let drawnProblems = differences(shared.drawn, replay(shared, shared.seed, audienceInput));
   // "없음" stands both for no input and for a spoken "없음".
-  if (drawnProblems.length > 0 && result.audienceInput === '') {
-    const spoken = differences(result.drawn, replay(result, result.seed, '없음'));
-    if (spoken.length === 0) drawnProblems = spoken;
+  if (drawnProblems.length > 0 && audienceInput === '') {
+    const spoken = differences(shared.drawn, replay(shared, shared.seed, '없음'));
+    if (spoken.length === 0) [drawnProblems, audienceInput] = [spoken, '없음'];
   }
   problems.push(...drawnProblems);
-  const exclude = [...new Set(result.exclude)].sort((a, b) => a - b);
-  if (exclude.length !== result.excludedCount) {
-    problems.push(`제외 개수가 맞지 않습니다: 제외 ${grouped(result.excludedCount)}개, 제외 번호 ${grouped(exclude.length)}개`);
+  const exclude = distinct(shared.exclude);
+  if (exclude.length !== shared.excludedCount) {
+    problems.push(`제외 개수가 맞지 않습니다: 제외 ${grouped(shared.excludedCount)}개, 제외 번호 ${grouped(exclude.length)}개`);
   }
-  const json = JSON.stringify({ min: result.min, max: result.max, exclude, drawn: result.drawn });
+  const json = JSON.stringify({ min: shared.min, max: shared.max, exclude, drawn: shared.drawn });
   const checkCode = createHash('sha256').update(json, 'utf8').digest('hex').slice(0, 12);
-  if (checkCode !== result.checkCode) problems.push(`확인 코드가 결과와 맞지 않습니다: 공유된 코드 ${result.checkCode}, 다시 계산한 코드 ${checkCode}`);
-  if (problems.length > 0) return { code: 1, messages: ['검증에 실패했습니다', ...problems] };
-  return { code: 0, messages: ['검증되었습니다', `추첨 #${result.drawingNumber} · 번호 ${grouped(result.drawn.length)}개가 약속 코드와 참관인 입력대로 뽑혔습니다`] };
+  if (checkCode !== shared.checkCode) problems.push(`확인 코드가 결과와 맞지 않습니다: 공유된 코드 ${shared.checkCode}, 다시 계산한 코드 ${checkCode}`);
+  if (promised) problems.push(...promiseDifferences(promised, shared));
+  if (problems.length > 0) return { code: 1, lines: ['검증에 실패했습니다', ...problems] };
+
+  const number = `추첨 회차: ${shared.drawingNumber}`;
+  return {
+    code: 0,
+    lines: [
+      '검증되었습니다',
+      '확인한 항목',
+      ...(promised ? [number] : []),
+      `추첨 범위: ${range(shared.min, shared.max)}`,
+      `제외 번호: ${exclude.length > 0 ? `${grouped(exclude.length)}개` : '없음'}`,
+      `참관인 입력: ${audienceInput === '' ? '없음' : `“${visible(audienceInput)}”`}`,
+      `약속 코드: ${shared.commitment.slice(0, 16)}… (비밀 값과 맞습니다)`,
+      `뽑힌 번호 ${grouped(shared.drawn.length)}개 (추첨순): ${shared.drawn.map(grouped).join(', ')}`,
+      `확인 코드: ${shared.checkCode} (결과와 맞습니다)`,
+      ...(promised ? ['약속과 같습니다: 추첨 회차, 추첨 범위, 제외 번호, 약속 코드'] : []),
+      '확인할 수 없는 항목',
+      promised ? '약속이 추첨 전에 공유되었는지는 확인할 수 없습니다. 약속을 받은 시각을 확인하세요.' : `${number} (추첨 전에 공유된 약속을 함께 붙여 넣으면 확인할 수 있습니다)`,
+      ...(audienceInput === '' ? ['참관인 입력이 없어, 진행자가 결과를 미리 알 수 있었는지는 확인할 수 없습니다.'] : []),
+    ],
+  };
 }
 
 const file = process.argv[2];
@@ -131,6 +305,7 @@ try {
   console.error(`verify_result: cannot read ${file}: ${error.message}`);
   process.exit(2);
 }
-const { code, messages } = verify(text);
-console.log(messages.join('\n'));
-process.exit(code);
+const { code, lines } = verify(text);
+console.log(lines.join('\n'));
+// Not process.exit: a long verdict must reach a pipe whole.
+process.exitCode = code;

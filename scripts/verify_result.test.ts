@@ -3,6 +3,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { promiseText, type PromiseFacts } from '../domain/model/shared_promise_text';
+import { unrevealedMessage, verdictLines, verifySharedResult } from '../domain/model/verify_shared_result';
+import { docVectors } from '../tools/fairness_doc_vectors';
+import { nodeSyncHash, referenceCommitment, referenceResultText, type ReferenceDrawing } from '../tools/node_fair_reference';
 
 const script = path.resolve(import.meta.dirname, 'verify_result.mjs');
 const folder = mkdtempSync(path.join(os.tmpdir(), 'daonpick-verify-'));
@@ -22,9 +26,60 @@ function run(text: string): Promise<{ code: number; output: string }> {
   });
 }
 
+const exampleVerdict = [
+  '검증되었습니다',
+  '확인한 항목',
+  '추첨 범위: 1~50',
+  '제외 번호: 2개',
+  '참관인 입력: “42”',
+  '약속 코드: 630dcd2966c43366… (비밀 값과 맞습니다)',
+  '뽑힌 번호 3개 (추첨순): 36, 10, 42',
+  '확인 코드: a15cb1e798ec (결과와 맞습니다)',
+  '확인할 수 없는 항목',
+  '추첨 회차: 17 (추첨 전에 공유된 약속을 함께 붙여 넣으면 확인할 수 있습니다)',
+].join('\n');
+
+const seed = '5eed'.repeat(16);
+const drawing: ReferenceDrawing = { seed, audienceInput: '해바라기', min: 1, max: 1200, exclude: [13, 1000] };
+const text = referenceResultText(drawing, 6);
+const promiseOf = (facts: ReferenceDrawing, changed: Partial<PromiseFacts> = {}) =>
+  promiseText({ drawingNumber: 17, min: facts.min, max: facts.max, exclude: facts.exclude, commitment: referenceCommitment(facts.seed), ...changed });
+
 describe('node scripts/verify_result.mjs FILE', () => {
-  it('verifies the shared text of a drawing', async () => {
-    expect(await run(example)).toEqual({ code: 0, output: '검증되었습니다\n추첨 #17 · 번호 3개가 약속 코드와 참관인 입력대로 뽑혔습니다' });
+  it('verifies the shared text of a drawing, saying what it proved and what it could not', async () => {
+    expect(await run(example)).toEqual({ code: 0, output: exampleVerdict });
+  });
+
+  it('verifies a text shared before the drawing number was labelled "추첨 회차"', async () => {
+    expect(await run(example.replace('추첨 회차: 17', '추첨 번호: 17'))).toEqual({ code: 0, output: exampleVerdict });
+  });
+
+  // The app's verdict for each text, line for line, and the exit code that goes with it.
+  it.each([
+    ['an input and exclusions', text],
+    ['no input and nothing excluded', referenceResultText({ ...drawing, audienceInput: '', exclude: [] }, 4)],
+    ['a spoken "없음"', referenceResultText({ ...drawing, audienceInput: '없음' }, 2)],
+    ['an input with characters that cannot be seen', referenceResultText({ ...drawing, audienceInput: '해바\u200B라기\u0085' }, 2)],
+    ['its promise before it', `${promiseOf(drawing)}\n${text}`],
+    ['its promise after it, with chat around', `결과입니다\n${text}\n\n어제 약속:\n${promiseOf(drawing)}\n끝`],
+    ['a promise of another drawing number', `${promiseOf(drawing, { drawingNumber: 16 })}\n${text}`],
+    ['a promise of another range', `${promiseOf(drawing, { max: 1000 })}\n${text}`],
+    ['a promise of other exclusions', `${promiseOf(drawing, { exclude: [13, 999, 1100] })}\n${text}`],
+    ['a promise of another commitment', `${promiseOf(drawing, { commitment: referenceCommitment('beef'.repeat(16)) })}\n${text}`],
+    ['a second drawn list inside the block', text.replace('\n비밀 값', '\n추첨순: 7, 8, 9\n비밀 값')],
+    ['a second drawn list after the block', `${text}\n추첨순: 7, 8, 9`],
+    ['two texts one after the other', `${text}\n${referenceResultText({ ...drawing, audienceInput: '7' }, 3)}`],
+    ['the drawing number under both labels', text.replace('\n비밀 값', '\n추첨 번호: 17\n비밀 값')],
+    ['a line of chat inside the block', text.replace('\n약속 코드', '\n축하합니다 🎉\n약속 코드')],
+    ['a promise alone', promiseOf(drawing)],
+    ['two promises', `${promiseOf(drawing)}\n${promiseOf(drawing)}\n${text}`],
+    ['a promise cut short', `${promiseOf(drawing).split('\n').slice(0, -1).join('\n')}\n${text}`],
+    ['a range too large to replay', text.replace('(1~1,200)', '(1~99,999,999)')],
+    ['the seed not yet revealed', text.replace(/비밀 값: .*/, '비밀 값: 추첨을 마치면 공개됩니다')],
+  ])('says what the app says of a text with %s', async (_, pasted) => {
+    const verification = verifySharedResult(nodeSyncHash, pasted);
+    const readable = !['결과를 읽을 수 없습니다', unrevealedMessage].includes(verification.headline);
+    expect(await run(pasted)).toEqual({ code: verification.verified ? 0 : readable ? 1 : 2, output: verdictLines(verification).join('\n') });
   });
 
   it.each([
@@ -33,11 +88,16 @@ describe('node scripts/verify_result.mjs FILE', () => {
     ['the audience input changed', example.replace('참관인 입력: 42', '참관인 입력: 43'), 1, ['검증에 실패했습니다', '1번째 번호: 공유된 값 36']],
     ['the seed changed', example.replace('1e1f\n', '1e1e\n'), 1, ['검증에 실패했습니다', '약속 코드가 비밀 값과 맞지 않습니다']],
     ['the seed not yet revealed', example.replace(/비밀 값: .*/, '비밀 값: 추첨을 마치면 공개됩니다'), 2, ['비밀 값이 아직 공개되지 않아 검증할 수 없습니다. 추첨을 마친 뒤에 공유한 결과로 검증하세요']],
-    ['a text without the fair lines', example.split('\n').slice(0, 4).join('\n'), 2, ['결과를 읽을 수 없습니다: “약속 코드:” 줄이 없습니다']],
+    ['a text without the fair lines', example.split('\n').slice(0, 4).join('\n'), 2, ['결과를 읽을 수 없습니다', '“약속 코드:” 줄이 없습니다']],
   ])('says what differs with %s', async (_, text, code, lines) => {
     const { code: exitCode, output } = await run(text);
     expect(exitCode).toBe(code);
     output.split('\n').slice(0, lines.length).forEach((line, i) => expect(line.startsWith(lines[i]!), `${line} / ${lines[i]}`).toBe(true));
+  });
+
+  it.each(docVectors().map((vector) => [JSON.stringify(vector.audienceInput), vector]))('verifies the test vector of docs/fairness.md with the input %s as typed', async (_, vector) => {
+    const text = referenceResultText(vector, 10, vector.numbers);
+    expect(await run(text)).toEqual({ code: 0, output: verdictLines(verifySharedResult(nodeSyncHash, text)).join('\n') });
   });
 
   it('uses nothing but Node\'s own modules', () => {

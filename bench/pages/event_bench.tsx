@@ -1,6 +1,7 @@
 // Benchmark page for event mode: the several-number draw at the data level, next to single draws
 // in the same run, and the home screen over 100,000 exclusions, composed as the browser tests'
-// app harness composes it: adding one number, and adding 100,000 through "번호 목록 추가".
+// app harness composes it: adding one number, adding 100,000 through "번호 목록 추가", and that
+// dialog's preview of twenty ranges of a million.
 import { render } from 'preact';
 import { Numbers } from '../../domain/model/numbers';
 import { NumberRepository } from '../../domain/repository/number_repository';
@@ -33,6 +34,8 @@ export interface EventBench {
   addOne(count: number, warmUp: number): Promise<HomeSeries>;
   /** Times "추가" of "번호 목록 추가" holding `text`, from the tap to the count on screen, over an empty list. */
   addList(text: string, runs: number): Promise<HomeSeries & { listLength: number; previewMilliseconds: number[] }>;
+  /** Times the preview of "번호 목록 추가" holding `text`, from the input to the count on screen; closed with "취소". */
+  previewList(text: string, runs: number): Promise<Series & { count: number }>;
 }
 
 const timeout = 30_000;
@@ -150,6 +153,29 @@ const bench: EventBench = {
     }
     await pause();
     return { durations, ...longTasksIn(windows), cellsInDocument: cellsInDocument(), listLength, previewMilliseconds };
+  },
+
+  async previewList(text, runs) {
+    const durations: number[] = [];
+    const windows: Array<[number, number]> = [];
+    let count = 0;
+    await forgetLongTasks();
+    for (let run = 0; run < runs; run++) {
+      element<HTMLButtonElement>('.home-page__add-list').click();
+      await until(() => document.querySelector('dialog[open] textarea') !== null, 'the dialog');
+      await pause();
+      const start = performance.now();
+      typeInto(element<HTMLTextAreaElement>('dialog[open] textarea'), text);
+      const end = await until(() => !element<HTMLButtonElement>('dialog[open] .app-dialog__action:last-child').disabled, 'the preview');
+      durations.push(end - start);
+      windows.push([start, end]);
+      count = Number.parseInt(element('dialog[open] .exclude-list-dialog__preview').textContent ?? '', 10);
+      element<HTMLButtonElement>('dialog[open] .app-dialog__action:first-child').click();
+      await until(() => document.querySelector('dialog[open]') === null, 'the dialog closed');
+      await pause(200);
+    }
+    await pause();
+    return { durations, ...longTasksIn(windows), count };
   },
 };
 

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
+import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { nodeSyncHash, referenceCommitment, referenceIndex, referenceKey, referenceNumbers, type ReferenceDrawing } from '../../tools/node_fair_reference';
+import { docVectors, documentedTrim } from '../../tools/fairness_doc_vectors';
+import { nodeSyncHash, referenceAudienceInput, referenceCommitment, referenceIndex, referenceKey, referenceNumbers, referenceTrimmedCodePoints, type ReferenceDrawing } from '../../tools/node_fair_reference';
 import {
   fairCommitment,
   fairDrawingKey,
@@ -11,9 +13,9 @@ import {
   isFairSeed,
   newFairSeed,
   normalizedAudienceInput,
-  replayFairDrawing,
   seedBytes,
 } from './fair_drawing';
+import { replayFairDrawing } from './replay_fair_drawing';
 import type { SyncHash } from './sync_hash';
 
 const counting = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0')).join('');
@@ -48,24 +50,46 @@ describe('the scheme against a reading of it over Node\'s crypto', () => {
 });
 
 describe('the test vectors of docs/fairness.md', () => {
-  const doc = readFileSync(path.resolve(import.meta.dirname, '../../docs/fairness.md'), 'utf8');
-  const rows = doc.split('\n').filter((line) => /^\| `[0-9a-f]{64}` \|/.test(line));
+  const vectors = docVectors();
 
-  it('lists vectors', () => expect(rows.length).toBeGreaterThanOrEqual(4));
+  it('lists vectors, three of them about normalisation', () => expect(vectors.length).toBeGreaterThanOrEqual(8));
 
-  it.each(rows.map((row) => [row]))('hold for %s', (row) => {
-    const cells = row.split('|').slice(1, -1).map((cell) => cell.trim().replace(/^`|`$/g, ''));
-    const [seed, audience, min, max, exclude, commitment, numbers] = cells as [string, string, string, string, string, string, string];
-    const drawing = {
-      seed,
-      audienceInput: audience === '(none)' ? '' : JSON.parse(audience) as string,
-      min: Number(min.replaceAll(',', '')),
-      max: Number(max.replaceAll(',', '')),
-      exclude: exclude === '(none)' ? [] : exclude.split(', ').map((item) => Number(item.replaceAll(',', ''))),
-    };
-    expect(commitment).toBe(referenceCommitment(seed));
-    expect(numbers.split(', ').map((item) => Number(item.replaceAll(',', '')))).toEqual(referenceNumbers(drawing, 10));
-    expect(replayFairDrawing(nodeSyncHash, drawing, 10)).toEqual(referenceNumbers(drawing, 10));
+  it.each(vectors.map((vector) => [JSON.stringify(vector.audienceInput), vector.seed.slice(0, 8), vector]))('hold for the input %s with seed %s…', (_, __, vector) => {
+    const { commitment, numbers, ...drawing } = vector;
+    expect(commitment).toBe(referenceCommitment(drawing.seed));
+    // The reference normalises by the list of docs/fairness.md; the app takes the input as typed.
+    expect(numbers).toEqual(referenceNumbers({ ...drawing, audienceInput: referenceAudienceInput(drawing.audienceInput) }, 10));
+    expect(replayFairDrawing(nodeSyncHash, drawing, 10)).toEqual(numbers);
+  });
+});
+
+describe('the trim of an audience input', () => {
+  const hex = (point: number) => point.toString(16).toUpperCase().padStart(4, '0');
+  const trimmedByNode = () => {
+    const found: number[] = [];
+    for (let point = 0; point <= 0x10ffff; point++) if (String.fromCodePoint(point).trim() === '') found.push(point);
+    return found;
+  };
+
+  it('removes what docs/fairness.md lists: ECMAScript\'s WhiteSpace and LineTerminator, as Node trims', () => {
+    const spaceSeparators = Array.from({ length: 0x10000 }, (_, point) => point).filter((point) => /^\p{Zs}$/u.test(String.fromCodePoint(point)));
+    const whiteSpaceAndLineTerminators = [0x09, 0x0b, 0x0c, 0xfeff, ...spaceSeparators, 0x0a, 0x0d, 0x2028, 0x2029].sort((a, b) => a - b);
+    expect(documentedTrim()).toEqual(whiteSpaceAndLineTerminators);
+    expect(trimmedByNode()).toEqual(documentedTrim());
+    expect([...referenceTrimmedCodePoints].sort((a, b) => a - b)).toEqual(documentedTrim());
+  });
+
+  it('removes each of them from both ends in the app, after NFC', () => {
+    for (const point of documentedTrim()) {
+      const space = String.fromCodePoint(point);
+      expect(normalizedAudienceInput(`${space}${space}7 8${space}`), `U+${hex(point)}`).toBe('7 8');
+    }
+  });
+
+  it.each([0x85, 0x1c, 0x1d, 0x1e, 0x1f, 0x180e, 0x200b].map((point) => [hex(point), point]))('keeps U+%s at the ends, as other languages\' trims may not', (_, point) => {
+    const kept = `${String.fromCodePoint(point)}7${String.fromCodePoint(point)}`;
+    expect(normalizedAudienceInput(kept)).toBe(kept);
+    expect(referenceAudienceInput(kept)).toBe(kept);
   });
 });
 
@@ -82,14 +106,12 @@ describe('the worked example of the README', () => {
 
 /** A hash whose HMAC answers the words given for each message ("j:t"), and 0 otherwise. */
 function givenWords(words: Record<string, number>): SyncHash {
-  return {
-    sha256: () => new Uint8Array(32),
-    hmacSha256: (_key, message) => {
-      const block = new Uint8Array(32);
-      new DataView(block.buffer).setUint32(0, words[new TextDecoder().decode(message)] ?? 0);
-      return block;
-    },
+  const hmacSha256 = (_key: Uint8Array, message: Uint8Array) => {
+    const block = new Uint8Array(32);
+    new DataView(block.buffer).setUint32(0, words[new TextDecoder().decode(message)] ?? 0);
+    return block;
   };
+  return { sha256: () => new Uint8Array(32), hmacSha256, keyedHmacSha256: (key) => (message, tag) => tag.set(hmacSha256(key, message)) };
 }
 
 describe('fairIndex', () => {
@@ -135,6 +157,24 @@ describe('fairIndex', () => {
 });
 
 describe('a drawing replayed', () => {
+  it('draws what the plain splice of the README draws, on small pools of any shape', () => {
+    const drawings = fc.record({
+      seed: fc.uint8Array({ minLength: 32, maxLength: 32 }).map((bytes) => Buffer.from(bytes).toString('hex')),
+      audienceInput: fc.string({ maxLength: 6 }),
+      min: fc.integer({ min: -20, max: 40 }),
+      size: fc.integer({ min: 0, max: 60 }),
+      exclude: fc.array(fc.integer({ min: -25, max: 105 }), { maxLength: 12 }),
+    });
+    fc.assert(
+      fc.property(drawings, fc.integer({ min: 0, max: 70 }), ({ size, ...drawing }, count) => {
+        const facts = { ...drawing, max: drawing.min + size - 1 };
+        const reference = { ...facts, audienceInput: facts.audienceInput.normalize('NFC').trim() };
+        expect(replayFairDrawing(nodeSyncHash, facts, count)).toEqual(referenceNumbers(reference, count));
+      }),
+      { numRuns: 200 },
+    );
+  });
+
   it('starts from min … max ascending without the exclusions, in or out of the range', () => {
     expect(fairStartingPool(3, 9, [4, 9, 4, 20])).toEqual([3, 5, 6, 7, 8]);
   });

@@ -10,6 +10,7 @@ export const fairSchemeName = 'daonpick-fair-v1';
 const seedLength = 32;
 const hexSeed = /^[0-9a-f]{64}$/;
 const range = 2 ** 32;
+const encoder = new TextEncoder();
 
 export function bytesToHex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -45,28 +46,40 @@ export function normalizedAudienceInput(text: string | undefined): string {
 
 /** The drawing key K = HMAC-SHA256(key = S's bytes, message = "daonpick-fair-v1\n" + A in UTF-8). */
 export function fairDrawingKey(hash: SyncHash, seed: string, audienceInput: string): Uint8Array {
-  const message = new TextEncoder().encode(`${fairSchemeName}\n${normalizedAudienceInput(audienceInput)}`);
+  const message = encoder.encode(`${fairSchemeName}\n${normalizedAudienceInput(audienceInput)}`);
   return hash.hmacSha256(seedBytes(seed), message);
 }
 
-/**
- * The index of the `drawIndex`-th number (1, 2, 3 … in draw order) in a pool of `bound`
- * numbers: the first word w = HMAC-SHA256(K, "j:t") read big-endian, for t = 0, 1, 2 …, that
- * lies below the largest multiple of `bound`, taken modulo `bound`, so no index is favoured.
- */
+/** The index of the `drawIndex`-th number (1, 2, 3 … in draw order) in a pool of `bound` numbers. */
 export function fairIndex(hash: SyncHash, drawingKey: Uint8Array, drawIndex: number, bound: number): number {
-  if (!Number.isSafeInteger(bound) || bound < 1 || bound > range) {
-    throw new RangeError(`no index to choose in a list of ${bound} numbers`);
-  }
-  if (!Number.isSafeInteger(drawIndex) || drawIndex < 1) throw new RangeError(`no draw number ${drawIndex} in a drawing`);
-  const limit = range - (range % bound);
-  const encoder = new TextEncoder();
-  for (let attempt = 0; ; attempt++) {
-    const block = hash.hmacSha256(drawingKey, encoder.encode(`${drawIndex}:${attempt}`));
-    // Read as unsigned: the shifts of JavaScript are signed.
-    const word = ((block[0]! << 24) | (block[1]! << 16) | (block[2]! << 8) | block[3]!) >>> 0;
-    if (word < limit) return word % bound;
-  }
+  return fairIndexer(hash, drawingKey)(drawIndex, bound);
+}
+
+/**
+ * The index function of a drawing with key K: for draw j in a pool of `bound` numbers, the first
+ * word w = HMAC-SHA256(K, "j:t") read big-endian, for t = 0, 1, 2 …, that lies below the largest
+ * multiple of `bound`, taken modulo `bound`, so no index is favoured.
+ */
+export function fairIndexer(hash: SyncHash, drawingKey: Uint8Array): (drawIndex: number, bound: number) => number {
+  const mac = hash.keyedHmacSha256(drawingKey);
+  // Encoded into one array and hashed into another: a new array per message costs as much as the
+  // HMAC in a replay of a million draws.
+  const message = new Uint8Array(40);
+  const block = new Uint8Array(32);
+  const blockView = new DataView(block.buffer);
+  return (drawIndex, bound) => {
+    if (!Number.isSafeInteger(bound) || bound < 1 || bound > range) {
+      throw new RangeError(`no index to choose in a list of ${bound} numbers`);
+    }
+    if (!Number.isSafeInteger(drawIndex) || drawIndex < 1) throw new RangeError(`no draw number ${drawIndex} in a drawing`);
+    const limit = range - (range % bound);
+    for (let attempt = 0; ; attempt++) {
+      mac(message.subarray(0, encoder.encodeInto(`${drawIndex}:${attempt}`, message).written), block);
+      // The first 4 bytes, unsigned and big-endian.
+      const w = blockView.getUint32(0);
+      if (w < limit) return w % bound;
+    }
+  };
 }
 
 /** The pool a drawing starts from: min … max ascending, without the exclusions. */
@@ -75,26 +88,4 @@ export function fairStartingPool(min: number, max: number, exclude: readonly num
   const pool: number[] = [];
   for (let number = min; number <= max; number++) if (!excluded.has(number)) pool.push(number);
   return pool;
-}
-
-export interface FairDrawingFacts {
-  min: number;
-  max: number;
-  exclude: readonly number[];
-  seed: string;
-  audienceInput: string;
-}
-
-/**
- * The first `count` numbers of a drawing, as the app draws them: each draw takes the element at
- * the fair index out of the pool, the rest keeping their order. Fewer when the pool runs out.
- */
-export function replayFairDrawing(hash: SyncHash, facts: FairDrawingFacts, count: number): number[] {
-  const key = fairDrawingKey(hash, facts.seed, facts.audienceInput);
-  const pool = fairStartingPool(facts.min, facts.max, facts.exclude);
-  const drawn: number[] = [];
-  for (let drawIndex = 1; drawIndex <= count && pool.length > 0; drawIndex++) {
-    drawn.push(pool.splice(fairIndex(hash, key, drawIndex, pool.length), 1)[0]!);
-  }
-  return drawn;
 }

@@ -10,12 +10,12 @@ describe('fairResultLines', () => {
     [
       'before the reveal, with nothing excluded and no input',
       { drawingNumber: 3, exclude: [], commitment, audienceInput: '', revealedSeed: undefined },
-      ['추첨 번호: 3', '제외 번호: 없음', `약속 코드: ${commitment}`, '참관인 입력: 없음', '비밀 값: 추첨을 마치면 공개됩니다'],
+      ['추첨 회차: 3', '제외 번호: 없음', `약속 코드: ${commitment}`, '참관인 입력: 없음', '비밀 값: 추첨을 마치면 공개됩니다'],
     ],
     [
       'after the reveal, exclusions ascending once each, grouped',
       { drawingNumber: 17, exclude: [12, 1000, 3, 12], commitment, audienceInput: '해바라기', revealedSeed: seed },
-      ['추첨 번호: 17', '제외 번호: 3, 12, 1,000', `약속 코드: ${commitment}`, '참관인 입력: 해바라기', `비밀 값: ${seed}`],
+      ['추첨 회차: 17', '제외 번호: 3, 12, 1,000', `약속 코드: ${commitment}`, '참관인 입력: 해바라기', `비밀 값: ${seed}`],
     ],
   ])('%s', (_, facts, lines) => {
     expect(fairResultLines(facts)).toEqual(lines);
@@ -27,7 +27,7 @@ const text = [
   '추첨 (1~999,999) · 제외 2개',
   '추첨순: 1,000, 999,999, 8',
   '확인 코드: 0123456789AB',
-  '추첨 번호: 12',
+  '추첨 회차: 12',
   '제외 번호: 3, 100,000',
   `약속 코드: ${commitment}`,
   '참관인 입력: 없음',
@@ -63,7 +63,7 @@ describe('parseSharedResult', () => {
     ['a word among the numbers', text.replace('999,999, 8', '999,999, 여덟'), '“추첨순:” 줄에 번호가 아닌 값이 있습니다: 여덟'],
     ['a cut commitment', text.replace(commitment, commitment.slice(0, 40)), '약속 코드는 16진수 64자리여야 합니다'],
     ['a seed that is not hexadecimal', text.replace(seed, `${seed.slice(0, 63)}g`), '비밀 값은 16진수 64자리여야 합니다'],
-    ['nothing', '', '“추첨 (최소~최대)” 줄이 없습니다'],
+    ['nothing', '', '“다온픽 추첨 결과” 줄이 없습니다'],
   ])('says why it cannot read %s', (_, broken, reason) => {
     expect(parseSharedResult(broken)).toEqual({ readable: false, reason });
   });

@@ -3,7 +3,7 @@ import { groupedNumber } from './grouped_number';
 
 /** What the shared text says of a fair drawing, after its check code line. */
 export interface FairShareFacts {
-  /** The drawing's number on this device: 1, 2, 3 … in the order the drawings started. */
+  /** The drawing's number on this device ("추첨 회차"): 1, 2, 3 … in the order the drawings started. */
   drawingNumber: number;
   /** The stored exclusions, in any order, possibly with repeats. */
   exclude: readonly number[];
@@ -21,7 +21,7 @@ export const unrevealedSeedText = '추첨을 마치면 공개됩니다';
 export function fairResultLines(facts: FairShareFacts): string[] {
   const exclude = distinctExclusions(facts.exclude);
   return [
-    `추첨 번호: ${facts.drawingNumber}`,
+    `추첨 회차: ${facts.drawingNumber}`,
     `제외 번호: ${exclude.length > 0 ? exclude.map(groupedNumber).join(', ') : none}`,
     `약속 코드: ${facts.commitment}`,
     `참관인 입력: ${facts.audienceInput !== '' ? facts.audienceInput : none}`,

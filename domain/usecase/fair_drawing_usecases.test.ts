@@ -13,11 +13,12 @@ const givenStartedDrawing = () => givenStartedFairDrawing(nodeSyncHash);
 const reference = (audienceInput: string, count: number) => referenceNumbers({ seed: testSeed(1), audienceInput, min: 1, max: 10, exclude: [3] }, count);
 
 describe('a fair drawing through its use cases', () => {
-  it('starts with a seed and its commitment, numbered by its record id, and a thrown-away one leaves a gap', async () => {
+  it('starts with a seed and its commitment, numbered by its record id; one started over with nothing drawn is ended, not dropped', async () => {
     const { start, kept } = givenDrawingsOver(nodeSyncHash, { drawNumbers: [] });
     await start.call();
     await start.call();
-    const [second] = kept.all;
+    const [first, second] = kept.all;
+    expect(revealedSeed(first!)).toBe(testSeed(1));
     expect(second).toMatchObject({ id: 2, fair: { seed: testSeed(2), commitment: referenceCommitment(testSeed(2)), audienceInput: '' } });
     expect(revealedSeed(second!)).toBeUndefined();
   });

@@ -15,7 +15,7 @@ describe('the drawing to resume', () => {
   });
 
   it.each([
-    ['nothing is drawn', [], { drawNumbers: [], baseNumbers: [1, 2] }, {}],
+    ['nothing is drawn and the range has nothing left to draw', [], { drawNumbers: [], maxNum: 3, excludeNumbers: [1, 2, 3] }, { max: 3, exclude: [1, 2, 3] }],
     ['the pool is empty', [4], { drawNumbers: [4], baseNumbers: [] }, {}],
     ['the drawing has ended', [4], { drawNumbers: [4], baseNumbers: [1, 2] }, { endedAt: 1 }],
     ['the largest number changed since', [4], { drawNumbers: [4], baseNumbers: [1, 2], maxNum: 20 }, {}],

@@ -7,9 +7,10 @@ import { DrawingRecordLock } from './drawing_record_lock';
 import { keepOpenDrawing } from './keep_drawing';
 
 /**
- * The drawing that can be resumed: open, with numbers drawn and numbers left, over the range and
- * exclusions stored now (after a change they are no longer the ones its pool and check code
- * stand for). Brings its record up to the stored drawn list first.
+ * The drawing that can be resumed: open, with numbers left, over the range and exclusions stored
+ * now (after a change they are no longer the ones its pool and check code stand for). One with
+ * nothing drawn counts from the moment its commitment was shown: the audience may have seen it.
+ * Brings its record up to the stored drawn list first.
  */
 export class GetOpenDrawingUsecase {
   constructor(
@@ -25,14 +26,20 @@ export class GetOpenDrawingUsecase {
 
   private async find(): Promise<OpenDrawing | undefined> {
     const record = await keepOpenDrawing(this.numbers, this.records, this.checkCode);
-    if (!record || record.drawn.length === 0) return undefined;
+    if (!record) return undefined;
     const min = await this.numbers.getMinNumber();
     const max = await this.numbers.getMaxNumber();
     const exclude = distinctExclusions((await this.numbers.getExcludeNumbers()).numbers);
     if (min !== record.min || max !== record.max || !sameList(exclude, record.exclude)) return undefined;
-    const remainingCount = await this.numbers.countBaseNumbers();
+    // With nothing drawn the stored pool may still be an earlier drawing's: the page computes it
+    // afresh, so count what it will hold.
+    const remainingCount = record.drawn.length === 0 ? rangeCount(min, max, exclude) : await this.numbers.countBaseNumbers();
     return remainingCount > 0 ? { record, remainingCount } : undefined;
   }
+}
+
+function rangeCount(min: number, max: number, exclude: readonly number[]): number {
+  return Math.max(0, max - min + 1 - exclude.filter((number) => number >= min && number <= max).length);
 }
 
 function sameList(a: readonly number[], b: readonly number[]): boolean {

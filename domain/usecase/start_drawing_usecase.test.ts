@@ -1,7 +1,7 @@
-import { nodeSyncHash } from '../../tools/node_fair_reference';
+import { nodeSyncHash, referenceCommitment } from '../../tools/node_fair_reference';
 import { describe, expect, it } from 'vitest';
-import { keptDrawings } from '../model/drawing_record';
-import { givenDrawingsOver, openRecord, startedAt } from '../testing/drawing_records';
+import { keptDrawings, revealedSeed } from '../model/drawing_record';
+import { givenDrawingsOver, openRecord, startedAt, testSeed } from '../testing/drawing_records';
 
 describe('starting a kept drawing', () => {
   it('ends the open drawing with the numbers the store holds, even the one its record missed, and opens a new one', async () => {
@@ -16,10 +16,11 @@ describe('starting a kept drawing', () => {
     expect(numbers.stored.drawNumbers).toEqual([]);
   });
 
-  it('drops an open drawing with nothing drawn instead of keeping it', async () => {
-    const { start, kept } = givenDrawingsOver(nodeSyncHash, { drawNumbers: [] }, await openRecord([]));
+  it('ends an open drawing with nothing drawn and keeps it: its commitment was shown, so its seed is revealed', async () => {
+    const { start, kept } = givenDrawingsOver(nodeSyncHash, { drawNumbers: [] }, await openRecord([], { fair: { seed: testSeed(9), commitment: referenceCommitment(testSeed(9)), audienceInput: '' } }));
     await start.call();
-    expect(kept.all.map((record) => record.id)).toEqual([2]);
+    expect(kept.all.map((record) => record.id)).toEqual([1, 2]);
+    expect(revealedSeed(kept.all[0]!)).toBe(testSeed(9));
   });
 
   it('never gives the new drawing the numbers of the old: a refused clearing opens no record', async () => {

@@ -12,7 +12,8 @@ import { DrawingRecordLock } from './drawing_record_lock';
 
 /**
  * Starts a kept drawing: ends the open one (with the numbers the store holds for it; one with
- * nothing drawn is dropped), clears the stored drawn list, and opens a record over the stored
+ * nothing drawn too, its commitment having been shown, so its seed is revealed and kept), clears
+ * the stored drawn list, and opens a record over the stored
  * range and exclusions, with a new secret seed and its commitment. Takes the turn of the draw
  * before any draw or clearing asked for later.
  */
@@ -52,11 +53,6 @@ export class StartDrawingUsecase {
   private async end(open: DrawingRecord): Promise<void> {
     const stored = (await this.numbers.getDrawNumbers()).numbers;
     const drawn = continuesRecord(open, stored) ? stored : open.drawn;
-    // Dropped, its number stays used: the record ids are never handed out again, so the gap shows.
-    if (drawn.length === 0) {
-      await this.records.delete(open.id);
-      return;
-    }
     await this.records.update({ ...(await withDrawn(open, drawn, this.checkCode)), endedAt: this.now() });
   }
 }

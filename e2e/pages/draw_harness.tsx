@@ -8,12 +8,9 @@ import { IndexedDbPreferenceBackend } from '../../platform/preferences/indexed_d
 import { sharedPreferenceStore } from '../../platform/preferences/shared_preference_store';
 import { controllers } from '../../platform/registry/controller_registry';
 import { composeApp } from '../../presentation/src/app/compose_app';
-import { AdController } from '../../presentation/src/controller/ad_controller';
 import { harnessServices } from './harness_services';
 
 export interface DrawHarness {
-  /** How often the page asked for an interstitial. */
-  interstitialAsks: number;
   openDrawNumList(): Promise<void>;
   /** How many controllers the registry holds now. */
   registeredControllers(): number;
@@ -54,7 +51,6 @@ await seedStore(new URLSearchParams(location.search));
 const app = composeApp(await harnessServices(), () => new Route(() => <StartPage />, { name: 'start' }));
 
 const harness: DrawHarness = {
-  interstitialAsks: 0,
   openDrawNumList: async () => {
     const route = await app.routes.drawNumList();
     if (route) void app.navigator.push(route);
@@ -62,13 +58,6 @@ const harness: DrawHarness = {
   registeredControllers: () => controllers.size,
 };
 Object.assign(window, { drawHarness: harness });
-
-const ads = AdController.to;
-const showFullScreenAds = ads.showFullScreenAds.bind(ads);
-ads.showFullScreenAds = () => {
-  harness.interstitialAsks++;
-  return showFullScreenAds();
-};
 
 // The draw page is a chunk of its own: shown once it is there, as in the app by the time home is.
 await app.pagesLoaded;

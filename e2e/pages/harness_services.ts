@@ -1,6 +1,7 @@
 // The services the dev-only harness pages compose the app over: the real wiring, IndexedDB store
 // and worker, the browser's own share sheet and downloads, and a version database that never
-// answers, so the splash timer never replaces the page's own first route.
+// answers with timers that never fire, so the version check never replaces the page's own first
+// route.
 import { configureDependencies } from '../../lottix/di/configure_dependencies';
 import { DefaultAdService } from '../../platform/ads/default_ad_service';
 import { platformServices } from '../../presentation/src/app/platform_services';
@@ -10,8 +11,9 @@ import type { VersionDatabase } from '../../presentation/src/controller/firebase
 export async function harnessServices(overrides: Partial<AppServices> = {}): Promise<AppServices> {
   await configureDependencies();
   return {
-    ...platformServices(new DefaultAdService()),
+    ...(await platformServices(new DefaultAdService())),
     versionDatabase: () => new Promise<VersionDatabase>(() => undefined),
+    versionCheckTimer: () => () => undefined,
     ...overrides,
   };
 }

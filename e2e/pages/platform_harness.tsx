@@ -21,7 +21,7 @@ function record(line: string) {
 }
 
 function openConfirm(where: string) {
-  void showConfirmDialog('초기화', '초기화 되면 현재의 내용은 모두 사라지게 됩니다. 그래도 초기화 하시겠습니까?').then((answer) =>
+  void showConfirmDialog('초기화', '초기화하면 진행 중인 추첨은 끝나고 추첨 기록에 남습니다. 새 추첨을 시작할까요?').then((answer) =>
     record(`${where} confirm: ${answer}`),
   );
 }

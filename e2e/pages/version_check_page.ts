@@ -21,6 +21,8 @@ async function start(): Promise<void> {
 
   const services = await harnessServices({
     versionDatabase: () => FirebaseClient.database({ url: databaseURL, emulator: { host: '127.0.0.1', port } }),
+    // The event loop's timers, which the test moves on with the page's clock.
+    versionCheckTimer: undefined,
   });
   render(composeApp(services, () => splashRoute()).element, document.getElementById('app')!);
 }

@@ -14,11 +14,16 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** Every rule the page breaks, as axe reports it; hidden pages of the stack are left out by axe itself. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+/** Puts axe into the page as `window.axe`, once. */
+export async function installAxe(page: Page): Promise<void> {
   // Evaluated by the test driver rather than added as a script tag, which the app's
   // Content-Security-Policy rightly refuses.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+}
+
+/** Every rule the page breaks, as axe reports it; hidden pages of the stack are left out by axe itself. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  await installAxe(page);
   return page.evaluate(async () => {
     interface Result {
       violations: { id: string; impact: string; nodes: { target: string[] }[] }[];

@@ -1,17 +1,46 @@
-// The whole app from its entry sequence, served in mode "dev" against a local Realtime Database
-// whose version record lets the installed version through, and the steps the reliability tests
-// take on it: open it on a phone (optionally with stored data), go to the draw page, draw.
+// The whole app from its entry sequence, against a local Realtime Database whose version record
+// lets the installed version through, and the steps the reliability tests take on it: open it on
+// a phone (optionally with stored data), go to the draw page, draw.
+//
+// Which build serves it is the one switch of the browser tests, DAONPICK_E2E_APP: the dev server
+// in mode "dev" (the default, which also serves the dev-only pages under e2e/pages), or with
+// "release" the release build on Vite's preview server, built for the file. The "release" project
+// of e2e/vitest.config.ts sets it for the flows it runs a second time.
+import path from 'node:path';
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Phone, PhoneOptions } from './browser';
 import type { BrowserSuite } from './browser_suite';
 import { startLocalDatabase, versionPath, type LocalDatabase } from './firebase_server';
+import { startReleaseApp } from './release_app';
 import { seedPreferences, type SeedOptions, type StoredPreferences } from './stored_preferences';
 import { startAppServer, type AppServer } from './vite_server';
 
-/** The record path of the dev flavour; the dev settings install version 1.0.0. */
-export const versionRecord = versionPath('dev');
+export type AppBuild = 'dev' | 'release';
+
+function appBuildOf(setting: string | undefined): AppBuild {
+  if (setting === undefined || setting === '' || setting === 'dev') return 'dev';
+  if (setting === 'release') return 'release';
+  throw new Error(`DAONPICK_E2E_APP is "${setting}"; it is "dev" or "release"`);
+}
+
+/** The build the browser tests of this run open. */
+export const appBuild: AppBuild = appBuildOf(process.env.DAONPICK_E2E_APP);
+
+/**
+ * Whether the dev-only pages under e2e/pages are served beside the app. The release build has
+ * none: a test that cannot do without one runs against the dev server only.
+ */
+export const devPagesServed = appBuild === 'dev';
+
+/** The record path of the build's flavour (the release build reads the "real" one); both install version 1.0.0. */
+export const versionRecord = versionPath(appBuild === 'release' ? 'real' : 'dev');
 export const passingRecord = { current: '1.0.0', minimum: '1.0.0' };
+
+/** The folder of a flow file's screenshots, e2e/artifacts/<flow>; those of the release build under e2e/artifacts/release/. */
+export function artifactsOf(flow: string): string {
+  return path.resolve(import.meta.dirname, '..', 'artifacts', ...(appBuild === 'release' ? ['release'] : []), flow);
+}
 
 export interface RealApp {
   server: AppServer;
@@ -20,6 +49,10 @@ export interface RealApp {
 }
 
 export async function startRealApp(): Promise<RealApp> {
+  return appBuild === 'release' ? startReleaseBuild() : startDevServer();
+}
+
+async function startDevServer(): Promise<RealApp> {
   const database = await startLocalDatabase();
   await database.setValue(versionRecord, passingRecord);
   const server = await startAppServer({
@@ -30,6 +63,17 @@ export async function startRealApp(): Promise<RealApp> {
     },
   });
   return { server, database, close: async () => void (await Promise.all([server.close(), database.close()])) };
+}
+
+async function startReleaseBuild(): Promise<RealApp> {
+  const release = await startReleaseApp();
+  try {
+    await release.database.setValue(versionRecord, passingRecord);
+  } catch (error) {
+    await release.close();
+    throw error;
+  }
+  return { server: release.server, database: release.database, close: release.close };
 }
 
 /** A phone that has opened the app or one of its dev-only pages. */
@@ -113,6 +157,10 @@ export async function overlayGone(page: Page): Promise<void> {
 /** From the home screen to the draw page, once its pool computation is over, however it ended. */
 export async function goToDrawPage(app: AppPage): Promise<void> {
   await app.page.getByRole('button', { name: '추첨하러 가기' }).tap();
+  // With a drawing open, "추첨하러 가기" asks first; these steps always mean a new drawing.
+  const question = app.page.locator('dialog[open]').filter({ hasText: '진행 중인 추첨이 있습니다' });
+  const started = drawPage.root(app.page).waitFor().then(() => false);
+  if (await Promise.race([question.waitFor().then(() => true), started])) await question.getByRole('button', { name: '새 추첨 시작' }).tap();
   await drawPage.root(app.page).waitFor();
   // The overlay is up from the first frame of the page until the computation has ended.
   await overlayGone(app.page);

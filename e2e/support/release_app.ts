@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { startLocalDatabase, versionPath, type LocalDatabase } from './firebase_server';
 import { buildRelease, startPreviewServer } from './release_build';
+import type { AppServer } from './vite_server';
 
 /** The release build runs as PROD, so it reads the record of the "real" flavour word. */
 export const releaseRecord = versionPath('real');
@@ -11,6 +12,8 @@ export const upToDate = { current: '1.0.0', minimum: '1.0.0' };
 
 export interface ReleaseApp {
   url: string;
+  /** The preview server at `url`. */
+  server: AppServer;
   /** The folder of the build. */
   outDir: string;
   database: LocalDatabase;
@@ -38,6 +41,7 @@ export async function startReleaseApp(settings: Record<string, string> = {}): Pr
     });
     return {
       url: server.url,
+      server,
       outDir: release.outDir,
       database,
       async close() {

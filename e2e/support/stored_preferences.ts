@@ -9,6 +9,11 @@ export const preferenceDatabase = { name: 'daonpick', store: 'preferences' } as 
 /** Entries by preference key; any value IndexedDB can hold stands for data something else wrote. */
 export type StoredPreferences = Record<string, unknown>;
 
+/** The entries of the range 1 to `maxNum` without `exclude`, as the app stores them. */
+export function storedRange(maxNum: number, exclude: number[] = []): StoredPreferences {
+  return { maxNum, excludeNumbers: JSON.stringify({ numbers: exclude }) };
+}
+
 export interface SeedOptions {
   /** Create the database at this version, as a newer version of the app would have. */
   version?: number;

@@ -22,9 +22,9 @@ describe('createAdService', () => {
     ['no units in the browser', {}, false, DefaultAdService, AdUnits.none, []],
     ['a mixed set in the native shell', mixed, true, DefaultAdService, AdUnits.none, [ignoredLine]],
     ['a mixed set in the browser', mixed, false, DefaultAdService, AdUnits.none, [ignoredLine]],
-  ])('%s', (_case, settings, isNative, kind, units, lines) => {
+  ])('%s', async (_case, settings, isNative, kind, units, lines) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const service = createAdService(settings, isNative, plugin);
+    const service = await createAdService(settings, isNative, plugin);
     expect(service).toBeInstanceOf(kind);
     expect(service.units).toEqual(units);
     expect(log.mock.calls).toEqual(lines.map((line) => [line]));

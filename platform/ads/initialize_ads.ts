@@ -11,7 +11,7 @@ export async function initializeAds(
   settings: AdUnitSettings = adUnitSettingsFromEnv(),
   isNative: boolean = Capacitor.isNativePlatform(),
 ): Promise<AdService> {
-  const service = createAdService(settings, isNative);
+  const service = await createAdService(settings, isNative);
   await service.initialize();
   return service;
 }

@@ -38,13 +38,13 @@ describe('createAppInfoPlatform', () => {
   it.each([
     [true, CapacitorAppInfoPlatform],
     [false, WebAppInfoPlatform],
-  ])('native %s gives %o', (isNative, kind) => {
-    expect(createAppInfoPlatform(isNative)).toBeInstanceOf(kind);
+  ])('native %s gives %o', async (isNative, kind) => {
+    expect(await createAppInfoPlatform(isNative)).toBeInstanceOf(kind);
   });
 
-  it("asks Capacitor which platform this is: Android's bridge means the native one", () => {
-    expect(createAppInfoPlatform()).toBeInstanceOf(WebAppInfoPlatform);
+  it("asks Capacitor which platform this is: Android's bridge means the native one", async () => {
+    expect(await createAppInfoPlatform()).toBeInstanceOf(WebAppInfoPlatform);
     vi.stubGlobal('androidBridge', {});
-    expect(createAppInfoPlatform()).toBeInstanceOf(CapacitorAppInfoPlatform);
+    expect(await createAppInfoPlatform()).toBeInstanceOf(CapacitorAppInfoPlatform);
   });
 });

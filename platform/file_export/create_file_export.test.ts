@@ -7,7 +7,7 @@ describe('createFileExport', () => {
   it.each([
     [true, CapacitorFileExport],
     [false, WebFileExport],
-  ])('native %s gives %o', (isNative, type) => {
-    expect(createFileExport(isNative)).toBeInstanceOf(type);
+  ])('native %s gives %o', async (isNative, type) => {
+    expect(await createFileExport(isNative)).toBeInstanceOf(type);
   });
 });

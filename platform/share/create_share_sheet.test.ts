@@ -7,7 +7,7 @@ describe('createShareSheet', () => {
   it.each([
     [true, CapacitorShareSheet],
     [false, WebShareSheet],
-  ])('native %s gives %o', (isNative, type) => {
-    expect(createShareSheet(isNative)).toBeInstanceOf(type);
+  ])('native %s gives %o', async (isNative, type) => {
+    expect(await createShareSheet(isNative)).toBeInstanceOf(type);
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { CapacitorException } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setTransparentStatusBar, type StatusBarPluginCalls } from './set_transparent_status_bar';
+import type { StatusBarPluginCalls } from './native_transparent_status_bar';
+import { setTransparentStatusBar } from './set_transparent_status_bar';
 
 function recordingPlugin(refusal?: unknown) {
   const calls: [string, unknown][] = [];

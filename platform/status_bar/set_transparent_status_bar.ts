@@ -1,12 +1,7 @@
-import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar';
 import { isNativePlatform } from '../native/is_native_platform';
-import { pluginErrorMessage } from '../native/plugin_error_message';
+import { loadNativePlatform } from '../native/load_native_platform';
+import type { StatusBarPluginCalls } from './native_transparent_status_bar';
 
-/** The part of the Capacitor StatusBar plugin this call needs. */
-export type StatusBarPluginCalls = Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setBackgroundColor'>;
-
-/** Fully transparent in the plugin's #RRGGBBAA form. */
-const transparent = '#00000000';
 /** A page cannot draw under the browser's bar; the bar takes the colour of the screens' top instead. */
 const webBarColor = '#008577';
 
@@ -23,18 +18,9 @@ export interface TransparentStatusBarOptions {
  */
 export async function setTransparentStatusBar(options: TransparentStatusBarOptions = {}): Promise<void> {
   if (options.isNative ?? isNativePlatform()) {
-    await setNativeStatusBar(options.plugin ?? StatusBar);
+    await (await loadNativePlatform()).setTransparentStatusBar(options.plugin);
   } else {
     setThemeColor(options.document ?? document, webBarColor);
-  }
-}
-
-async function setNativeStatusBar(plugin: StatusBarPluginCalls): Promise<void> {
-  try {
-    await plugin.setOverlaysWebView({ overlay: true });
-    await plugin.setBackgroundColor({ color: transparent });
-  } catch (error) {
-    throw new Error(`making the status bar transparent failed: ${pluginErrorMessage(error)}`, { cause: error });
   }
 }
 

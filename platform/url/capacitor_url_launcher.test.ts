@@ -49,13 +49,13 @@ describe('createUrlLauncher', () => {
   it.each([
     [true, CapacitorUrlLauncher],
     [false, WebUrlLauncher],
-  ])('native %s gives %o', (isNative, kind) => {
-    expect(createUrlLauncher(isNative)).toBeInstanceOf(kind);
+  ])('native %s gives %o', async (isNative, kind) => {
+    expect(await createUrlLauncher(isNative)).toBeInstanceOf(kind);
   });
 
-  it("asks Capacitor which platform this is: Android's bridge means the native one", () => {
-    expect(createUrlLauncher()).toBeInstanceOf(WebUrlLauncher);
+  it("asks Capacitor which platform this is: Android's bridge means the native one", async () => {
+    expect(await createUrlLauncher()).toBeInstanceOf(WebUrlLauncher);
     vi.stubGlobal('androidBridge', {});
-    expect(createUrlLauncher()).toBeInstanceOf(CapacitorUrlLauncher);
+    expect(await createUrlLauncher()).toBeInstanceOf(CapacitorUrlLauncher);
   });
 });

@@ -1,9 +1,9 @@
 import { isNativePlatform } from '../native/is_native_platform';
-import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import { loadNativePlatform } from '../native/load_native_platform';
 import type { UrlLauncher } from './url_launcher';
 import { WebUrlLauncher } from './web_url_launcher';
 
 /** Android's intents inside the Android package; a new browsing context in a browser. */
-export function createUrlLauncher(isNative: boolean = isNativePlatform()): UrlLauncher {
-  return isNative ? new CapacitorUrlLauncher() : new WebUrlLauncher();
+export async function createUrlLauncher(isNative: boolean = isNativePlatform()): Promise<UrlLauncher> {
+  return isNative ? (await loadNativePlatform()).urlLauncher() : new WebUrlLauncher();
 }

@@ -17,7 +17,6 @@ import { OverlayHost } from '../../../platform/overlay/overlay_host';
 import { ToastHost } from '../../../platform/toast/toast_host';
 import { AppScopeContext, type AppScope } from '../di/app_scope';
 import { homeRoute } from '../feature/home/home_screen';
-import { inputMaxNumRoute } from '../feature/input_max_num/input_max_num_page';
 import type { AppRoutes } from '../navigation/app_routes';
 import { applyTheme } from '../ui/theme';
 import { GlobalVariable } from '../utils/global_variable';
@@ -29,12 +28,13 @@ export interface ComposedApp {
   readonly navigator: Navigator;
   readonly routes: AppRoutes;
   readonly overlay: LoadingOverlay;
-  /** Resolves once the pages loaded on their own after the start (the draw page) are there. */
+  /** Resolves once the pages loaded on their own after the start (the draw, settings and maximum pages) are there. */
   readonly pagesLoaded: Promise<void>;
 }
 
-// The draw page and the settings page, with what only they use, are chunks of their own, asked for
-// once the app is composed, so that the first screen does not carry them and no tap waits for them.
+// The draw page, the settings page and the maximum page, with what only they use, are chunks of
+// their own, asked for once the app is composed, so that the first screen does not carry them and
+// no tap waits for them.
 const drawNumPage = new LazyModule(() =>
   import('../feature/draw_num/draw_num_page').then((page?: typeof import('../feature/draw_num/draw_num_page')) => page),
 );
@@ -43,9 +43,14 @@ const settingsPage = new LazyModule(() =>
   import('../feature/settings/settings_screen').then((page?: typeof import('../feature/settings/settings_screen')) => page),
 );
 
+const maxNumPage = new LazyModule(() =>
+  import('../feature/input_max_num/input_max_num_page').then((page?: typeof import('../feature/input_max_num/input_max_num_page')) => page),
+);
+
 const appRoutes: AppRoutes = {
   home: homeRoute,
-  inputMaxNum: inputMaxNumRoute,
+  inputMaxNum: () =>
+    new Route<boolean>(() => <LazyView module={maxNumPage} render={({ InputMaxNumPage }) => <InputMaxNumPage />} />, { name: 'input-max-num' }),
   drawNum: ({ resume = false } = {}) =>
     new Route(() => <LazyView module={drawNumPage} render={({ DrawNumPage }) => <DrawNumPage resume={resume} />} />, { name: 'draw-num' }),
   // Loaded at the first opening, so the first screen does not carry it.
@@ -104,6 +109,6 @@ export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes
       </OverlayHost>
     </AppScopeContext.Provider>
   );
-  const pagesLoaded = Promise.all([drawNumPage.loaded(), settingsPage.loaded()]).then(() => undefined);
+  const pagesLoaded = Promise.all([drawNumPage.loaded(), settingsPage.loaded(), maxNumPage.loaded()]).then(() => undefined);
   return { element, navigator, routes: appRoutes, overlay: services.overlay, pagesLoaded };
 }

@@ -25,12 +25,18 @@ export const lastVersionRecordKey = 'lastVersionRecord';
  * Android's own services inside the native shell, the browser's otherwise, over the app's
  * container; `ads` is the service the ads step of start-up chose.
  */
-export function platformServices(ads: AdService, container: DependencyContainer = locator): AppServices {
+export async function platformServices(ads: AdService, container: DependencyContainer = locator): Promise<AppServices> {
+  const [appInfo, shareSheet, fileExport, urlLauncher] = await Promise.all([
+    createAppInfoPlatform(),
+    createShareSheet(),
+    createFileExport(),
+    createUrlLauncher(),
+  ]);
   return {
-    appInfo: createAppInfoPlatform(),
-    shareSheet: createShareSheet(),
-    fileExport: createFileExport(),
-    urlLauncher: createUrlLauncher(),
+    appInfo,
+    shareSheet,
+    fileExport,
+    urlLauncher,
     ads,
     fullscreen: new BrowserFullscreen(),
     wakeLock: new BrowserScreenWakeLock(),

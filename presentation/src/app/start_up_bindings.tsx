@@ -66,6 +66,12 @@ export interface AppServices {
   vibration: Vibration;
   /** The Realtime Database that holds the version record. */
   versionDatabase(): Promise<VersionDatabase>;
+  /**
+   * The version check's one-shot timers (its wait for an answer, its 2 seconds before the home
+   * screen); the event loop's when absent. Pages that keep a first route of their own over a
+   * database that never answers give one that never fires.
+   */
+  versionCheckTimer?: (milliseconds: number, callback: () => void) => () => void;
   /** The use cases, each built at its first request. */
   container: DependencyContainer;
   overlay: LoadingOverlay;
@@ -86,8 +92,20 @@ export interface StartUpCollaborators extends AppServices {
   navigator: Navigator;
 }
 
+/**
+ * The home screen; with a drawing open (a reload during it, a takeover by another window), its
+ * draw page on top, so the room sees the drawing it was shown and the commitment stays the same.
+ */
+async function goHomeOrBackToDrawing({ navigator, routes }: StartUpCollaborators): Promise<void> {
+  void navigator.replaceAll(routes.home());
+  const history = DrawingHistoryController.to;
+  await history.onGetOpenDrawing();
+  // Only if home is still what the user sees: a tap meanwhile decides instead.
+  if (history.openDrawing && navigator.routes.length === 1) void navigator.push(routes.drawNum({ resume: true }));
+}
+
 function firebaseControllerDependencies(collaborators: StartUpCollaborators): FirebaseControllerDependencies {
-  const { navigator, routes } = collaborators;
+  const { navigator } = collaborators;
   return {
     versionDatabase: () => collaborators.versionDatabase(),
     appInfo: () => collaborators.appInfo.fromPlatform(),
@@ -106,14 +124,15 @@ function firebaseControllerDependencies(collaborators: StartUpCollaborators): Fi
         },
         { guarded: true, name: 'update', navigator },
       ),
-    goHome: () => void navigator.replaceAll(routes.home()),
+    goHome: () => void goHomeOrBackToDrawing(collaborators),
+    startTimer: collaborators.versionCheckTimer,
     lastRecord: collaborators.lastVersionRecord,
     connectivity: collaborators.connectivity,
   };
 }
 
 /** The number-settings controller over its seven use cases from the container. */
-function numberControllerFrom({ container, overlay, navigator }: StartUpCollaborators): NumberController {
+function numberControllerFrom({ container, overlay, navigator, toasts }: StartUpCollaborators): NumberController {
   const getMinimumNumber = container.get(GetMinimumNumberUsecase);
   const getMaximumNumber = container.get(GetMaximumNumberUsecase);
   const setMaximumNumber = container.get(SetMaximumNumberUsecase);
@@ -129,7 +148,7 @@ function numberControllerFrom({ container, overlay, navigator }: StartUpCollabor
     setExcludeNumber,
     setExcludeNumbers,
     setMaximumNumber,
-    { overlay, navigator },
+    { overlay, navigator, toasts },
     {
       addExcludeNumbersUsecase: container.get(AddExcludeNumbersUsecase),
       removeExcludeNumberUsecase: container.get(RemoveExcludeNumberUsecase),

@@ -9,8 +9,8 @@ import { VersionModel } from '../model/version_model';
 import { storePageAddressPrefix } from '../utils/store_page_address';
 import { FirebaseController, type ClosePrompt, type UpdatePrompt } from './firebase_controller';
 
-const hardContent = '새 버전이 업데이트 되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
-const softContent = '새 버전이 업데이트 되었습니다. 업데이트 하시겠습니까?';
+const hardContent = '새 버전이 업데이트되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
+const softContent = '새 버전이 업데이트되었습니다. 업데이트하시겠습니까?';
 const debugPackage = 'com.daonpick.app.debug';
 
 interface ShownPrompt {
@@ -345,7 +345,7 @@ describe('unusable records', () => {
   ])('%s is dropped with an error; the splash stays until a usable record comes', async (_name, value) => {
     const check = await givenController();
     await check.emit(value);
-    vi.advanceTimersByTime(60_000);
+    vi.advanceTimersByTime(4000);
     expect(check.goHome).not.toHaveBeenCalled();
     expect(check.controller.versionModel).toBeUndefined();
     expect(statusLines()).toEqual([]);
@@ -353,6 +353,15 @@ describe('unusable records', () => {
 
     await check.emit({ current: '1.0.3' });
     vi.advanceTimersByTime(2000);
+    expect(check.goHome).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(60_000);
+    expect(statusLines()).toHaveLength(1);
+  });
+
+  it('a dropped record is no answer: with nothing kept, the check goes on after 5 seconds', async () => {
+    const check = await givenController();
+    await check.emit(null);
+    vi.advanceTimersByTime(5000 + 2000);
     expect(check.goHome).toHaveBeenCalledTimes(1);
   });
 
@@ -400,7 +409,6 @@ describe('without an answer from the database', () => {
     );
     vi.advanceTimersByTime(2000);
     expect(check.goHome).toHaveBeenCalledTimes(status === UpdateStatus.none ? 1 : 0);
-    expect(check.controller.isWaitingForNetwork).toBe(false);
   });
 
   it('decides at once when the platform says it is offline, at start or while waiting', async () => {
@@ -458,25 +466,53 @@ describe('without an answer from the database', () => {
     expect(check.controller.versionModel).toEqual(new VersionModel('1.0.x'));
   });
 
+  const goingOnLine = '***** [ZUL_DEBUG] no answer from the database and no record to decide from: going on';
+
   it.each([
     ['nothing kept', undefined],
     ['a kept value of another form', { current: '1.0.4' }],
     ['a kept record that is not a map of texts', { record: { current: 1 }, comparedWith: '1.0.3' }],
     ['a kept record that cannot be compared', { record: { current: '1.x' }, comparedWith: '1.0.3' }],
-  ])('with %s, waits, and after 5 seconds says it waits for the network until an answer comes', async (_, kept) => {
-    const check = await givenController({ lastRecord: new MemorySavedValue(kept), connectivity: new SwitchedConnectivity(false) });
+  ])('with %s, goes on to the home screen once 5 seconds have passed, and keeps nothing for the next start', async (_, kept) => {
+    const lastRecord = new MemorySavedValue(kept);
+    const check = await givenController({ lastRecord, connectivity: new SwitchedConnectivity(false) });
     vi.advanceTimersByTime(4999);
-    expect(check.controller.isWaitingForNetwork).toBe(false);
-    vi.advanceTimersByTime(1);
-    expect(check.controller.isWaitingForNetwork).toBe(true);
-    vi.advanceTimersByTime(60_000);
     expect(statusLines()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(logged()).toContain(goingOnLine);
+    expect(statusLines()).toEqual(['***** 5[ZUL_DEBUG] UpdateStatus.none']);
+    vi.advanceTimersByTime(1999);
     expect(check.goHome).not.toHaveBeenCalled();
-
-    await check.emit({ current: '1.0.3' });
-    expect(check.controller.isWaitingForNetwork).toBe(false);
-    vi.advanceTimersByTime(2000);
+    vi.advanceTimersByTime(1);
     expect(check.goHome).toHaveBeenCalledTimes(1);
+    expect(check.prompts).toEqual([]);
+    expect(lastRecord.value).toEqual(kept);
+  });
+
+  it.each([
+    ['a forced update', { minimum: '1.0.4' }, [hardContent]],
+    ['an optional update', { current: '1.0.4' }, [softContent]],
+    ['no update', { current: '1.0.3' }, []],
+  ])('having gone on, a late answer still decides: %s', async (_, record, prompts) => {
+    const lastRecord = new MemorySavedValue();
+    const check = await givenController({ lastRecord });
+    vi.advanceTimersByTime(5000 + 2000);
+    expect(check.goHome).toHaveBeenCalledTimes(1);
+    await check.emit(record);
+    expect(check.openPrompts().map((shown) => shown.prompt.content)).toEqual(prompts);
+    vi.advanceTimersByTime(60_000);
+    expect(check.goHome).toHaveBeenCalledTimes(1);
+    expect(lastRecord.value).toEqual({ record, comparedWith: '1.0.3' });
+  });
+
+  it('an answer within 5 seconds decides alone: nothing goes on without it', async () => {
+    const check = await givenController({ lastRecord: new MemorySavedValue() });
+    vi.advanceTimersByTime(4999);
+    await check.emit({ minimum: '1.0.4' });
+    vi.advanceTimersByTime(60_000);
+    expect(logged()).not.toContain(goingOnLine);
+    expect(statusLines()).toEqual(['***** 5[ZUL_DEBUG] UpdateStatus.hard']);
+    expect(check.goHome).not.toHaveBeenCalled();
   });
 });
 

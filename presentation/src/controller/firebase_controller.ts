@@ -64,13 +64,12 @@ export interface SavedVersionRecord {
 
 export const defaultInstalledVersion = '1.0.0';
 export const homeDelayMilliseconds = 2000;
-/** How long the check waits for the database before it decides from the last record it read. */
+/** How long the check waits for the database before it decides from the last record it read, or goes on. */
 export const answerWaitMilliseconds = 5000;
-export const waitingForNetworkNotice = '네트워크에 연결되면 계속됩니다.';
 
 const updateTitle = '업데이트';
-const hardUpdateContent = '새 버전이 업데이트 되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
-const softUpdateContent = '새 버전이 업데이트 되었습니다. 업데이트 하시겠습니까?';
+const hardUpdateContent = '새 버전이 업데이트되었습니다. 업데이트 후 사용하실 수 있습니다. 확인을 누르면 다운로드 사이트로 이동합니다.';
+const softUpdateContent = '새 버전이 업데이트되었습니다. 업데이트하시겠습니까?';
 const updateLabel = '업데이트 하러가기';
 const laterLabel = '나중에 하기';
 
@@ -113,7 +112,6 @@ export class FirebaseController extends Controller {
   private cancelHomeTimer: (() => void) | undefined;
   private stopWaitingForAnswer: (() => void) | undefined;
   private answered = false;
-  private readonly waitingForNetwork = new Observable(false);
   private closeOpenPrompt: (() => void) | undefined;
   private readonly startTimer: (milliseconds: number, callback: () => void) => () => void;
 
@@ -138,14 +136,6 @@ export class FirebaseController extends Controller {
   /** The last usable record read. */
   get versionModel(): VersionModel | undefined {
     return this._versionModel;
-  }
-
-  /**
-   * True while no answer has come and no earlier record lets the app decide, once the check
-   * has waited `answerWaitMilliseconds`; reading it while rendering subscribes the component.
-   */
-  get isWaitingForNetwork(): boolean {
-    return this.waitingForNetwork.value;
   }
 
   override onInit(): void {
@@ -176,11 +166,11 @@ export class FirebaseController extends Controller {
   /**
    * Without a network the database never answers and reports nothing. The check therefore
    * decides from the last record it read once the platform says it is offline or the answer is
-   * `answerWaitMilliseconds` late; with no such record it keeps waiting, and says what for.
+   * `answerWaitMilliseconds` late; with no such record it goes on, as no update can be known yet.
    */
   private waitForAnswer(): void {
     const cancelTimer = this.startTimer(answerWaitMilliseconds, () => {
-      if (!this.decideFromLastRecord()) this.waitingForNetwork.value = true;
+      if (!this.decideFromLastRecord()) this.goOnWithoutAnswer();
     });
     const stopWatching = this.dependencies.connectivity?.onOffline(() => this.decideFromLastRecord());
     this.stopWaitingForAnswer = () => {
@@ -207,6 +197,17 @@ export class FirebaseController extends Controller {
     DebugLog.line(`***** [ZUL_DEBUG] no answer from the database: deciding from the record compared with ${saved.comparedWith}`);
     this.updateStatus.value = status;
     return true;
+  }
+
+  /**
+   * A first start without a network: on to the home screen. Nothing is kept, so the next start
+   * checks again, and an answer that comes later still decides, a forced update included.
+   */
+  private goOnWithoutAnswer(): void {
+    if (this.answered) return;
+    this.stopWaitingForAnswer?.();
+    DebugLog.line('***** [ZUL_DEBUG] no answer from the database and no record to decide from: going on');
+    this.updateStatus.value = UpdateStatus.none;
   }
 
   private savedRecord(): { record: VersionModel; comparedWith: string } | undefined {
@@ -240,7 +241,6 @@ export class FirebaseController extends Controller {
     // From now on only the database decides; a later run starts from this record.
     this.answered = true;
     this.stopWaitingForAnswer?.();
-    this.waitingForNetwork.value = false;
     this.dependencies.lastRecord?.write({ record: presentTexts(record), comparedWith: this._installedVersion } satisfies SavedVersionRecord);
     this.updateStatus.value = status;
   }

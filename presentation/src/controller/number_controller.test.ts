@@ -18,6 +18,7 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorHost } from '../../../platform/navigation/navigator_host';
 import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { ControllerRegistry, controllers } from '../../../platform/registry/controller_registry';
+import { Toasts } from '../../../platform/toast/toasts';
 import { MemoryNumberRepository, type StoredNumbers } from '../../../domain/testing/memory_number_repository';
 import { NumberController, poolMask } from './number_controller';
 
@@ -25,6 +26,7 @@ function givenStored(stored: StoredNumbers = {}) {
   const repository = new MemoryNumberRepository(stored);
   const overlay = new LoadingOverlay();
   const navigator = new Navigator({ registry: new ControllerRegistry() });
+  const toasts = new Toasts();
   const controller = new NumberController(
     new GetExcludeNumbersUsecase(repository),
     new GetMaximumNumberUsecase(repository),
@@ -33,10 +35,10 @@ function givenStored(stored: StoredNumbers = {}) {
     new SetExcludeNumberUsecase(repository),
     new SetExcludeNumbersUsecase(repository),
     new SetMaximumNumberUsecase(repository),
-    { overlay, navigator },
+    { overlay, navigator, toasts },
     { addExcludeNumbersUsecase: new AddExcludeNumbersUsecase(repository), removeExcludeNumberUsecase: new RemoveExcludeNumberUsecase(repository) },
   );
-  return { repository, overlay, navigator, controller };
+  return { repository, overlay, navigator, toasts, controller };
 }
 
 /** Lets every pending promise settle (the in-memory store answers without timers). */
@@ -119,6 +121,16 @@ describe('NumberController exclusions', () => {
       'final result : Numbers{numbers: [7, 3]}',
       'final result : Numbers{numbers: [7, 3, 1000]}',
     ]);
+  });
+
+  it('says "이미 제외된 번호입니다" for a number the list holds already, and only then', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { controller, toasts } = await started(givenStored({ excludeNumbers: [4, 9] }));
+    await controller.onAddExcludeNumber(5);
+    expect(toasts.current).toBeUndefined();
+    await controller.onAddExcludeNumber(9);
+    expect(toasts.current?.text).toBe('이미 제외된 번호입니다');
+    expect(controller.excludeNumList.numbers).toEqual([4, 9, 5]);
   });
 
   it('a failed addition changes nothing', async () => {

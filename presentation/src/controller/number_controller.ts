@@ -14,6 +14,7 @@ import { showDialog } from '../../../platform/dialog/show_dialog';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { Observable } from '../../../platform/observable/observable';
 import type { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
+import type { Toasts } from '../../../platform/toast/toasts';
 import { Controller } from '../../../platform/registry/controller';
 import { controllers } from '../../../platform/registry/controller_registry';
 import { AppDialog } from '../ui/component/app_dialog';
@@ -22,11 +23,14 @@ import { numbersDebugText } from '../../../domain/model/numbers_debug_text';
 
 /** Black at half opacity: the mask of the overlay while the pool is computed. */
 export const poolMask = 'rgba(0, 0, 0, 0.5)';
+export const alreadyExcludedNotice = '이미 제외된 번호입니다';
 
 export interface NumberControllerPlatform {
   overlay: LoadingOverlay;
   /** Where the failure dialog opens. */
   navigator: Navigator;
+  /** Where an addition of a number already listed says so. */
+  toasts: Toasts;
 }
 
 /** Edits of the exclusion list beyond one number at a time. */
@@ -46,6 +50,7 @@ export class NumberController extends Controller {
   private readonly _excludeNumList = new Observable<Numbers>(Numbers.empty);
   private readonly overlay: LoadingOverlay;
   private readonly navigator: Navigator;
+  private readonly toasts: Toasts;
 
   constructor(
     private readonly getExcludeNumbersUsecase: GetExcludeNumbersUsecase,
@@ -61,6 +66,7 @@ export class NumberController extends Controller {
     super();
     this.overlay = platform.overlay;
     this.navigator = platform.navigator;
+    this.toasts = platform.toasts;
   }
 
   get minNum(): number {
@@ -113,8 +119,10 @@ export class NumberController extends Controller {
     (await this.setExcludeNumbersUsecase.call(numbers)).onSuccess((stored) => this._onSetExcludeNumbersSuccess(stored, numbers));
   }
 
+  /** Adds one number; one that the list shows already stays where it is, and a toast says so. */
   async onAddExcludeNumber(number: number): Promise<void> {
-    (await this.setExcludeNumberUsecase.call(number)).onSuccess((numbers) => this._onAddExcludeNumberSuccess(numbers));
+    const listed = this.excludeNumList.numbers.includes(number);
+    (await this.setExcludeNumberUsecase.call(number)).onSuccess((numbers) => this._onAddExcludeNumberSuccess(numbers, listed));
   }
 
   /** Adds a pasted list in one write; a write that fails opens the dialog "실패". */
@@ -166,9 +174,10 @@ export class NumberController extends Controller {
     else void this.showFailureDialog();
   }
 
-  private _onAddExcludeNumberSuccess(numbers: Numbers): void {
+  private _onAddExcludeNumberSuccess(numbers: Numbers, listed: boolean): void {
     DebugLog.line(`final result : ${numbersDebugText(numbers)}`);
     this._excludeNumList.value = numbers;
+    if (listed) this.toasts.show(alreadyExcludedNotice);
   }
 
   private _onAddExcludeNumbersSuccess(numbers: Numbers): void {

@@ -72,7 +72,7 @@ export async function givenApp(options: { stored?: StoredNumbers; appInfo?: AppI
     root.remove();
   }
 
-  return { repository, records, ads, shares, navigator, history, root, page, routeNames, button, tap, type, clearEntry, back, dispose };
+  return { repository, records, ads, shares, navigator, routes: app.routes, history, root, page, routeNames, button, tap, type, clearEntry, back, dispose };
 }
 
 export type GivenApp = Awaited<ReturnType<typeof givenApp>>;

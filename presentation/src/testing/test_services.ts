@@ -1,7 +1,7 @@
 // The services the app is composed over, as stand-ins for component tests: the use cases over an
 // in-memory store with the app's own domain wiring (one lock for the pool, the clearing and the
 // draw), recording ads, share sheet and file export, a memory history, and a version database
-// that never answers, so the splash timer never replaces the stack.
+// that never answers with timers that never fire, so the version check never replaces the stack.
 import { configureDomainDependencies } from '../../../domain/di/configure_domain_dependencies';
 import { DrawRepository } from '../../../domain/repository/draw_repository';
 import { DrawingRecordRepository } from '../../../domain/repository/drawing_record_repository';
@@ -83,6 +83,7 @@ export function testServices(options: TestServiceOptions = {}) {
     tone,
     vibration,
     versionDatabase: options.versionDatabase ?? (() => new Promise<VersionDatabase>(() => undefined)),
+    versionCheckTimer: () => () => undefined,
     container,
     overlay: options.overlay ?? new LoadingOverlay(),
     toasts: new Toasts(),

@@ -12,6 +12,9 @@ import { drawingFacts } from './drawing_facts';
 import { drawingTime } from './drawing_time';
 import './draw_history_page.css';
 
+const clearAllMessage = '추첨 기록을 모두 삭제하면 복구할 수 없습니다. 그래도 전체 삭제하시겠습니까?';
+const clearAllKeepingOpenMessage = '추첨 기록을 모두 삭제하면 복구할 수 없습니다. 진행 중인 추첨은 남겨 둡니다. 그래도 전체 삭제하시겠습니까?';
+
 export function drawHistoryRoute(): Route {
   return new Route(() => <DrawHistoryPage />, { name: 'draw-history' });
 }
@@ -28,7 +31,9 @@ export function DrawHistoryPage() {
   const records = loaded?.records ?? [];
 
   const clearAll = async () => {
-    const answer = await showConfirmDialog('전체 삭제', '추첨 기록을 모두 삭제하면 복구할 수 없습니다. 그래도 전체 삭제 하시겠습니까?');
+    // The newest record, while it has no end, is the open drawing: "전체 삭제" leaves it.
+    const keepsOpen = records[0] !== undefined && records[0].endedAt === undefined;
+    const answer = await showConfirmDialog('전체 삭제', keepsOpen ? clearAllKeepingOpenMessage : clearAllMessage);
     if (answer === true) await history.onClearHistory();
   };
   const openRecord = async (id: number) => void navigator.push(await routes.drawRecord(id));

@@ -27,7 +27,7 @@ export function DrawRecordPage({ id }: { id: number }) {
 
   const remove = async () => {
     if (!record) return;
-    const answer = await showConfirmDialog('이 기록 삭제', '이 추첨 기록을 삭제하면 복구할 수 없습니다. 그래도 삭제 하시겠습니까?');
+    const answer = await showConfirmDialog('이 기록 삭제', '이 추첨 기록을 삭제하면 복구할 수 없습니다. 그래도 삭제하시겠습니까?');
     if (answer !== true) return;
     await history.onDeleteRecord(record.id);
     navigator.remove(route);

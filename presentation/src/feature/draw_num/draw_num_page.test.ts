@@ -186,7 +186,7 @@ describe('the reset', () => {
     await page.tap(page.buttonNamed('초기화'));
     const dialog = page.query('dialog')!;
     expect(dialog.querySelector('h2')!.textContent).toBe('초기화');
-    expect(dialog.querySelector('p')!.textContent).toBe('초기화 되면 현재의 내용은 모두 사라지게 됩니다. 그래도 초기화 하시겠습니까?');
+    expect(dialog.querySelector('p')!.textContent).toBe('초기화하면 진행 중인 추첨은 끝나고 추첨 기록에 남습니다. 새 추첨을 시작할까요?');
     expect([...dialog.querySelectorAll('button')].map((button) => button.textContent)).toEqual(['아니오', '예']);
   });
 

@@ -27,15 +27,19 @@ const resetsBetweenAds = 2;
 
 /**
  * Creates this visit's draw controller; it goes with the page's route. A new drawing is started
- * first, so that it ends the open one before the controller clears the stored drawn list.
+ * first, so that it ends the open one before the controller clears the stored drawn list. A
+ * drawing resumed with nothing drawn keeps its record (its commitment was shown) but computes its
+ * pool afresh: the stored one may still be an earlier drawing's. Answers whether the page computes
+ * the pool.
  */
-function openDrawing(route: Route, usecases: DrawingUsecases, resume: boolean): void {
+function openDrawing(route: Route, usecases: DrawingUsecases, resume: boolean): boolean {
   const { getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, getRemainingNumbersUsecase, getDrawIndexUsecase, getSeveralDrawNumbersUsecase } =
     usecases;
   const history = DrawingHistoryController.to;
+  const resumesWithPool = resume && (history.openDrawing?.record.drawn.length ?? 1) > 0;
   void (resume ? history.onResumeDrawing() : history.onStartDrawing());
   const session = {
-    resume,
+    resume: resumesWithPool,
     getRemainingNumbersUsecase,
     getDrawIndexUsecase,
     isEnded: () => history.isCurrentDrawingEnded,
@@ -46,6 +50,7 @@ function openDrawing(route: Route, usecases: DrawingUsecases, resume: boolean): 
     new DrawNumberController(getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, session, getSeveralDrawNumbersUsecase),
     { owner: route },
   );
+  return !resumesWithPool;
 }
 
 /** "결과 공유" in the app bar, on from the first drawn number: the same text as the full list's. */
@@ -90,7 +95,7 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
   const route = useRoute();
   const scope = useAppScope();
   // Registered before the first draw of the panels, which look the controller up.
-  useState(() => openDrawing(route, scope.drawingUsecases(), resume));
+  const [computesPool] = useState(() => openDrawing(route, scope.drawingUsecases(), resume));
   const [results] = useState(() => {
     const { shareResultUsecase, exportResultToExcelUsecase } = scope.resultUsecases();
     return controllers.put(new ResultActionsController(shareResultUsecase, exportResultToExcelUsecase, scope.toasts), { owner: route });
@@ -119,7 +124,7 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
 
   // Before the page is first painted, so that the overlay is up before the draw button can be tapped.
   useLayoutEffect(() => {
-    if (!resume) init();
+    if (computesPool) init();
   }, []);
 
   const showAd = () => {

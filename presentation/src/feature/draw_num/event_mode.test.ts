@@ -73,7 +73,7 @@ describe('several winners per press', () => {
     expect(entry().value).toBe('3');
     expect(DrawSettingsController.to.drawCount).toBe(3);
     await act(() => {
-      entry().value = '250';
+      entry().value = '0';
       entry().dispatchEvent(new InputEvent('input', { bubbles: true }));
     });
     await act(() => void entry().dispatchEvent(new FocusEvent('blur')));
@@ -85,6 +85,28 @@ describe('several winners per press', () => {
     await settle();
     expect(DrawSettingsController.to.drawCount).toBe(100);
     expect(page.buttonNamed('하나 더')!.disabled).toBe(true);
+  });
+
+  const toast = () => page.root.querySelector('.toast-host')!.textContent;
+
+  it.each([
+    ['150', 3],
+    ['250', 3],
+    ['101', 100],
+    ['1000', 100],
+  ])('a count of %s typed over %i is taken as 100, and a toast says so', async (typed, before) => {
+    await opened({ drawSettings: { drawCount: before } });
+    expect(toast()).toBe('');
+    await act(() => {
+      entry().value = typed;
+      entry().dispatchEvent(new InputEvent('input', { bubbles: true }));
+    });
+    await settle();
+    expect(entry().value).toBe('100');
+    expect(DrawSettingsController.to.drawCount).toBe(100);
+    expect(toast()).toBe('한 번에 최대 100개까지 뽑을 수 있습니다');
+    await act(() => void entry().dispatchEvent(new FocusEvent('blur')));
+    expect(entry().value).toBe('100');
   });
 });
 

@@ -3,7 +3,7 @@ import { showDialog } from '../../../../platform/dialog/show_dialog';
 import { ConfirmDialog } from '../../ui/component/confirm_dialog';
 
 export const resetDialogTitle = '초기화';
-export const resetDialogMessage = '초기화 되면 현재의 내용은 모두 사라지게 됩니다. 그래도 초기화 하시겠습니까?';
+export const resetDialogMessage = '초기화하면 진행 중인 추첨은 끝나고 추첨 기록에 남습니다. 새 추첨을 시작할까요?';
 
 export interface ResetDialogProps {
   /** "아니오" answers false, "예" answers true. */

@@ -138,7 +138,7 @@ describe('DrawNumListPage result actions', () => {
     expect(message!.origin).toEqual({ left: 0, top: 0, width: 390, height: 844 });
     expect(message!.text.split('\n').slice(0, 3)).toEqual(['다온픽 추첨 결과', '추첨 (1~5,000)', '추첨순: 7, 3, 9']);
     // The drawing is still open: its commitment, never its seed.
-    expect(message!.text).toMatch(/\n확인 코드: [0-9a-f]{12}\n추첨 번호: 1\n제외 번호: 없음\n약속 코드: [0-9a-f]{64}\n참관인 입력: 없음\n비밀 값: 추첨을 마치면 공개됩니다$/);
+    expect(message!.text).toMatch(/\n확인 코드: [0-9a-f]{12}\n추첨 회차: 1\n제외 번호: 없음\n약속 코드: [0-9a-f]{64}\n참관인 입력: 없음\n비밀 값: 추첨을 마치면 공개됩니다$/);
     expect(message!.text).not.toContain(page.records.all[0]!.fair!.seed);
   });
 

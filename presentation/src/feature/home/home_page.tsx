@@ -8,6 +8,7 @@ import { useAppScope } from '../../di/app_scope';
 import { AppIcon } from '../../ui/component/app_icon';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { showConfirmDialog } from '../../ui/component/confirm_dialog';
+import { askBeforeNewDrawing, endsOpenDrawingFirst } from '../common/open_drawing/open_drawing_questions';
 import { DigitEntry } from '../../ui/component/digit_entry';
 import { RippleButtonComponent } from '../../ui/component/ripple_button_component';
 import { GlobalVariable } from '../../utils/global_variable';
@@ -23,7 +24,7 @@ export const excludeEntryMaxLength = 9;
 const dim = 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0.45))';
 
 const clearAllTitle = '전체 삭제';
-const clearAllMessage = '전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제 하시겠습니까?';
+const clearAllMessage = '전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제하시겠습니까?';
 
 /**
  * Where a drawing is prepared: the largest number, the exclusions and the way to the draw page.
@@ -58,7 +59,8 @@ export function HomePage() {
   const addList = async (text: string) => {
     // A chunk of its own: only a paste of a list or "목록으로 추가" needs the dialog.
     const list = await ask(async () => (await import('./exclude_list_dialog')).showExcludeListDialog(text, NumberController.to.excludeNumList.numbers));
-    if (list && list.length > 0) await NumberController.to.onAddExcludeNumbers(list);
+    if (!list || list.length === 0 || !(await ask(endsOpenDrawingFirst))) return;
+    await NumberController.to.onAddExcludeNumbers(list);
   };
 
   /** A paste of more than one number opens the list dialog instead of joining the digits. */
@@ -69,7 +71,8 @@ export function HomePage() {
   };
 
   const remove = useCallback(async (number: number) => {
-    if ((await ask(() => showRemoveExclusionDialog(number))) === true) await NumberController.to.onRemoveExcludeNumber(number);
+    if ((await ask(() => showRemoveExclusionDialog(number))) !== true || !(await ask(endsOpenDrawingFirst))) return;
+    await NumberController.to.onRemoveExcludeNumber(number);
   }, []);
 
   const share = async () => {
@@ -82,14 +85,18 @@ export function HomePage() {
     }
   };
 
-  const add = () => {
+  const add = async () => {
     if (entry === '') return;
-    void numbers.onAddExcludeNumber(Number.parseInt(entry, 10));
+    const number = Number.parseInt(entry, 10);
+    // A number listed already changes nothing: the controller says so, and the drawing goes on.
+    if (!numbers.excludeNumList.numbers.includes(number) && !(await ask(endsOpenDrawingFirst))) return;
+    void numbers.onAddExcludeNumber(number);
     setEntry('');
   };
 
   const clearAll = async () => {
     if ((await showConfirmDialog(clearAllTitle, clearAllMessage)) !== true) return;
+    if (numbers.excludeNumList.numbers.length > 0 && !(await ask(endsOpenDrawingFirst))) return;
     await numbers.onSetExcludeNumbers([]);
     await numbers.onGetExcludeNumbers();
   };
@@ -97,6 +104,13 @@ export function HomePage() {
   const goToDraw = async () => {
     if (goingToDraw.current) return;
     goingToDraw.current = true;
+    // Starting over is always asked: the open drawing's commitment may have been shown already.
+    const choice = await askBeforeNewDrawing();
+    if (choice !== 'new') {
+      goingToDraw.current = false;
+      if (choice === 'resume') void navigator.push(routes.drawNum({ resume: true }));
+      return;
+    }
     try {
       await AdController.to.showFullScreenAds();
     } catch (error) {
@@ -143,10 +157,10 @@ export function HomePage() {
             maxLength={excludeEntryMaxLength}
             label="추첨에 제외할 숫자 입력"
             placeholder="추첨에 제외할 숫자 입력"
-            onEnter={add}
+            onEnter={() => void add()}
             onPasteText={pasted}
           />
-          <button type="button" class="home-page__add" onClick={add}>
+          <button type="button" class="home-page__add" onClick={() => void add()}>
             추가
           </button>
         </div>

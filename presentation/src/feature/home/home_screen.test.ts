@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DebugLog } from '../../../../result/debug_log';
 import type { InterstitialLoadCallbacks } from '../../../../platform/ads/ad_service';
 import { givenApp, type GivenApp } from '../../testing/given_app';
@@ -64,6 +64,17 @@ describe('HomePage exclusions', () => {
     expect(app.repository.stored.excludeNumbers).toEqual([7, 3]);
   });
 
+  it('a number listed already is not added again, and a toast says "이미 제외된 번호입니다"', async () => {
+    await givenHome({ excludeNumbers: [7, 3] });
+    const toast = () => app.root.querySelector('.toast-host')!.textContent;
+    await add('8');
+    expect(toast()).toBe('');
+    await add('3');
+    expect(toast()).toBe('이미 제외된 번호입니다');
+    expect(cells()).toEqual(['7', '3', '8']);
+    expect(entry().value).toBe('');
+  });
+
   it('an empty entry adds nothing', async () => {
     await givenHome();
     await app.tap('추가');
@@ -106,13 +117,93 @@ describe('HomePage exclusions', () => {
   });
 });
 
+describe('HomePage taking a number out of the exclusions', () => {
+  const tapCell = (text: string) =>
+    act(() => [...app.page().querySelectorAll<HTMLElement>('.home-page__grid li')].find((cell) => cell.textContent === text)!.querySelector('button')!.click());
+
+  it.each([
+    ['15', '15를 제외 목록에서 뺄까요?'],
+    ['20', '20을 제외 목록에서 뺄까요?'],
+    ['3', '3을 제외 목록에서 뺄까요?'],
+  ])('a tap on %s asks "%s", and "예" takes out only it', async (number, question) => {
+    await givenHome({ excludeNumbers: [3, 15, 20] });
+    await tapCell(number);
+    await settle();
+    expect(app.root.querySelector('dialog[open] h2')!.textContent).toBe(question);
+    await app.tap('예');
+    expect(app.repository.stored.excludeNumbers).toEqual([3, 15, 20].filter((kept) => String(kept) !== number));
+  });
+});
+
+describe('HomePage "번호 목록 추가"', () => {
+  // Loaded once here, so that the page's own import of the chunk answers within a few turns.
+  beforeAll(() => import('./exclude_list_dialog'));
+
+  const dialog = () => app.root.querySelector<HTMLElement>('dialog[open]')!;
+  const line = (name: string) => dialog().querySelector(`.exclude-list-dialog__${name}`)?.textContent;
+
+  /** Opens the dialog with "목록으로 추가" and types `text` into it. */
+  async function listed(text: string) {
+    await app.tap('목록으로 추가');
+    // The dialog is a chunk of its own, loaded at the first tap.
+    for (let turn = 0; turn < 50 && !app.root.querySelector('dialog[open]'); turn++) await settle();
+    const entry = dialog().querySelector('textarea')!;
+    await act(() => {
+      entry.value = text;
+      entry.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+    });
+  }
+
+  it('says how it read the list and which items it skips, with the first few of them', async () => {
+    await givenHome({ excludeNumbers: [2] });
+    await listed('1, 2, abc, 1.5\n3 10~12 0 x-y 1000000');
+    expect(line('preview')).toBe('5개 번호를 제외합니다');
+    expect(line('reading')).toBe('읽은 번호: 1, 2, 3, 10~12');
+    expect(line('skipped')).toBe('읽을 수 없는 항목 5개는 건너뜁니다 (abc, 1.5, 0 등)');
+    await app.tap('추가');
+    expect(app.repository.stored.excludeNumbers).toEqual([2, 1, 3, 10, 11, 12]);
+  });
+
+  it('says nothing of skipped items when every item is read', async () => {
+    await givenHome();
+    await listed('4 5-6');
+    expect(line('reading')).toBe('읽은 번호: 4, 5~6');
+    expect(line('skipped')).toBeUndefined();
+  });
+
+  it('reads the app\'s own share line back as the numbers it shows', async () => {
+    await givenHome();
+    await listed('추첨순: 123,456, 7,890, 12');
+    expect(line('preview')).toBe('3개 번호를 제외합니다');
+    expect(line('reading')).toBe('읽은 번호: 123456, 7890, 12');
+    await app.tap('추가');
+    expect(app.repository.stored.excludeNumbers).toEqual([123456, 7890, 12]);
+  });
+
+  it('twenty ranges of a million add 999,999 numbers at most, and the home screen goes on working', async () => {
+    await givenHome({ excludeNumbers: [5] });
+    await listed(Array.from({ length: 20 }, (_, index) => `${index * 1_000_000 + 1}-${(index + 1) * 1_000_000}`).join('\n'));
+    expect(line('preview')).toBe('999998개 번호를 제외합니다');
+    expect(line('reading')).toBe('읽은 번호: 1~999999');
+    expect(line('skipped')).toBe('읽을 수 없는 항목 19개는 건너뜁니다 (1000001-2000000, 2000001-3000000, 3000001-4000000 등)');
+    await app.tap('추가');
+    expect(count()).toBe('제외할 숫자 리스트 (999999)');
+    expect(app.repository.stored.excludeNumbers).toHaveLength(999_999);
+    await add('5');
+    expect(app.root.querySelector('.toast-host')!.textContent).toBe('이미 제외된 번호입니다');
+    await app.tap('전체 삭제');
+    await app.tap('예');
+    expect(count()).toBe('제외할 숫자 리스트 (0)');
+  });
+});
+
 describe('HomePage "전체 삭제"', () => {
   async function clearAllAnswering(answer: '예' | '아니오' | 'none') {
     await givenHome({ excludeNumbers: [4, 8, 15] });
     await app.tap('전체 삭제');
     const dialog = app.root.querySelector('dialog[open]')!;
     expect(dialog.querySelector('h2')!.textContent).toBe('전체 삭제');
-    expect(dialog.querySelector('p')!.textContent).toBe('전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제 하시겠습니까?');
+    expect(dialog.querySelector('p')!.textContent).toBe('전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제하시겠습니까?');
     if (answer === 'none') await app.back();
     else await app.tap(answer);
     expect(app.root.querySelector('dialog')).toBeNull();

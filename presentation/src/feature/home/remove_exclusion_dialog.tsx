@@ -1,8 +1,10 @@
 import { showDialog } from '../../../../platform/dialog/show_dialog';
 import { AppDialog } from '../../ui/component/app_dialog';
+import { objectParticle } from '../../utils/object_particle';
 
 export function removeExclusionQuestion(number: number): string {
-  return `${number}을(를) 제외 목록에서 뺄까요?`;
+  const written = String(number);
+  return `${written}${objectParticle(written)} 제외 목록에서 뺄까요?`;
 }
 
 /** Asks whether `number` leaves the exclusions: true for "예"; "아니오" or no choice is false or undefined. */

@@ -51,12 +51,45 @@ describe('the card of the open drawing', () => {
     expect(card()).toBeNull();
   });
 
-  it('goes with a changed exclusion list, which the drawing did not start with', async () => {
+  it('a changed exclusion list asks first: "아니오" keeps the drawing and the list, "예" ends the drawing, then stores the change', async () => {
     await opened();
     expect(card()).not.toBeNull();
     await app!.type('7');
     await app!.tap('추가');
     await settle();
+    const question = () => app!.root.querySelector('dialog[open]')?.textContent ?? '';
+    expect(question()).toContain('바꾸면 진행 중인 추첨(추첨 #1)이 끝납니다. 바꿀까요?');
+    await app!.tap('아니오');
+    await settle();
+    expect(card()).not.toBeNull();
+    expect(app!.repository.stored.excludeNumbers).toEqual([3]);
+
+    await app!.tap('추가');
+    await settle();
+    await app!.tap('예');
+    await settle();
     expect(card()).toBeNull();
+    expect(app!.records.records.get(1)!.endedAt).toBeDefined();
+    expect(app!.repository.stored.excludeNumbers).toEqual([3, 7]);
+  });
+
+  it('"추첨하러 가기" asks first: "이어서 하기" resumes the same drawing, "새 추첨 시작" ends it and starts the next', async () => {
+    await opened();
+    await app!.tap('추첨하러 가기');
+    await settle();
+    expect(app!.root.querySelector('dialog[open]')!.textContent).toContain('새 추첨을 시작하면 진행 중인 추첨(추첨 #1)은 끝나고 비밀 값이 공개됩니다.');
+    await app!.tap('이어서 하기');
+    await settle();
+    expect(app!.routeNames()).toEqual(['home', 'draw-num']);
+    expect(drawnCells()).toEqual(['1', '9', '4']);
+
+    await app!.back();
+    await app!.tap('추첨하러 가기');
+    await app!.tap('새 추첨 시작');
+    await settle();
+    expect(app!.routeNames()).toEqual(['home', 'draw-num']);
+    expect(drawnCells()).toEqual([]);
+    expect(app!.records.records.get(1)!.endedAt).toBeDefined();
+    expect(app!.records.records.get(2)!.endedAt).toBeUndefined();
   });
 });

@@ -5,7 +5,6 @@ import { givenApp, type GivenApp } from '../../testing/given_app';
 import { settle } from '../../testing/settle';
 import type { StoredNumbers } from '../../../../domain/testing/memory_number_repository';
 import { GlobalVariable } from '../../utils/global_variable';
-import { inputMaxNumRoute } from './input_max_num_page';
 
 let app: GivenApp;
 let closedWith: Promise<boolean | undefined>;
@@ -14,7 +13,7 @@ let closedWith: Promise<boolean | undefined>;
 async function givenMaxPage(stored: StoredNumbers = {}) {
   app = await givenApp({ stored });
   await act(() => {
-    closedWith = GlobalVariable.navigatorKey.push(inputMaxNumRoute());
+    closedWith = GlobalVariable.navigatorKey.push(app.routes.inputMaxNum());
   });
   await settle();
   return app;
@@ -55,7 +54,7 @@ describe('InputMaxNumPage', () => {
 
   it.each([
     ['000050', 50],
-    ['0', 0],
+    ['1', 1],
     ['999999', 999999],
   ])('reads %s as %i', async (typed, stored) => {
     await givenMaxPage();
@@ -78,6 +77,37 @@ describe('InputMaxNumPage', () => {
     await app.tap('완료');
     expect(app.routeNames()).toEqual(['home', 'input-max-num']);
     expect(app.repository.calls).not.toContain('saveMaxNumber');
+  });
+
+  const refusal = () => app.page().querySelector('[role="alert"]')?.textContent;
+
+  it.each([
+    ['an empty entry', ''],
+    ['0', '0'],
+    ['000', '000'],
+  ])('with %s, "완료" says "1 이상의 수를 입력해주세요" under the entry and stays', async (_case, typed) => {
+    await givenMaxPage({ maxNum: 30 });
+    await replaceEntry(typed);
+    expect(refusal()).toBeUndefined();
+    await app.tap('완료');
+    expect(refusal()).toBe('1 이상의 수를 입력해주세요');
+    expect(entry().getAttribute('aria-invalid')).toBe('true');
+    expect(entry().getAttribute('aria-describedby')).toBe(app.page().querySelector('[role="alert"]')!.id);
+    expect(app.routeNames()).toEqual(['home', 'input-max-num']);
+    expect(app.repository.calls).not.toContain('saveMaxNumber');
+    expect(app.repository.stored.maxNum).toBe(30);
+  });
+
+  it('the refusal goes once the entry changes, and a valid maximum is then stored', async () => {
+    await givenMaxPage();
+    await replaceEntry('0');
+    await app.tap('완료');
+    await app.type('7');
+    expect(refusal()).toBeUndefined();
+    expect(entry().hasAttribute('aria-invalid')).toBe(false);
+    await app.tap('완료');
+    expect(app.repository.stored.maxNum).toBe(7);
+    expect(app.routeNames()).toEqual(['home']);
   });
 
   it.each([
@@ -117,7 +147,7 @@ describe('InputMaxNumPage', () => {
     await givenMaxPage();
     await replaceEntry('75');
     await app.tap('완료');
-    await act(() => void GlobalVariable.navigatorKey.push(inputMaxNumRoute()));
+    await act(() => void GlobalVariable.navigatorKey.push(app.routes.inputMaxNum()));
     expect(entry().value).toBe('75');
   });
 

@@ -1,5 +1,4 @@
 import { useId, useRef, useState } from 'preact/hooks';
-import { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { NumberController } from '../../controller/number_controller';
 import { BackAppBar } from '../../ui/component/back_app_bar';
@@ -7,31 +6,50 @@ import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { DigitEntry } from '../../ui/component/digit_entry';
 import { RippleButtonComponent } from '../../ui/component/ripple_button_component';
 import { GlobalVariable } from '../../utils/global_variable';
+import { endsOpenDrawingFirst } from '../common/open_drawing/open_drawing_questions';
 import './input_max_num_page.css';
 
 /** Six digits: the largest maximum is 999,999. */
 export const maxNumEntryMaxLength = 6;
+/** Shown under the entry when "완료" finds it empty or 0: a range up to 0 holds no number. */
+export const maxNumTooSmallNotice = '1 이상의 수를 입력해주세요';
 
-/** Closes with true after "완료"; the back action closes it without a result. */
-export function inputMaxNumRoute(): Route<boolean> {
-  return new Route<boolean>(() => <InputMaxNumPage />, { name: 'input-max-num' });
-}
-
-/** Sets the largest number of the range; nothing is stored unless "완료" is tapped. */
+/**
+ * Sets the largest number of the range; nothing is stored unless "완료" is tapped. Its route
+ * closes with true after "완료", and without a result by the back action.
+ */
 export function InputMaxNumPage() {
   const route = useRoute();
   const entryId = useId();
+  const noticeId = useId();
   const numbers = NumberController.to;
   // Read once: a change of the maximum while the page is open does not overwrite what is typed.
   const [entry, setEntry] = useState(() => String(numbers.maxNum));
+  const [refused, setRefused] = useState(false);
   const saving = useRef(false);
   const navigator = GlobalVariable.navigatorKey;
 
   const done = async () => {
-    if (entry === '' || saving.current) return;
+    if (saving.current) return;
+    const maximum = entry === '' ? 0 : Number.parseInt(entry, 10);
+    if (maximum < 1) {
+      setRefused(true);
+      return;
+    }
     saving.current = true;
-    await numbers.onSetMaximumNumber(Number.parseInt(entry, 10));
+    try {
+      // The same maximum changes nothing, so the open drawing goes on without a question.
+      if (maximum !== numbers.maxNum && !(await endsOpenDrawingFirst())) return;
+      await numbers.onSetMaximumNumber(maximum);
+    } finally {
+      saving.current = false;
+    }
     navigator.remove(route, true);
+  };
+
+  const edited = (text: string) => {
+    setEntry(text);
+    setRefused(false);
   };
 
   return (
@@ -45,12 +63,19 @@ export function InputMaxNumPage() {
           id={entryId}
           class="input-max-num-page__entry"
           value={entry}
-          onValueChange={setEntry}
+          onValueChange={edited}
           maxLength={maxNumEntryMaxLength}
           label="최대수를 입력해주세요"
           autoFocus
           onEnter={() => void done()}
+          describedBy={refused ? noticeId : undefined}
+          invalid={refused}
         />
+        {refused && (
+          <p id={noticeId} class="input-max-num-page__refused" role="alert">
+            {maxNumTooSmallNotice}
+          </p>
+        )}
         <p class="input-max-num-page__note">최대수는 999,999입니다.</p>
       </main>
       <RippleButtonComponent label="완료" onTap={() => void done()} />

@@ -1,8 +1,6 @@
 import type { CSSProperties, JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { buildSetting } from '../../../../platform/build/build_setting';
-import { controllers } from '../../../../platform/registry/controller_registry';
-import { FirebaseController, waitingForNetworkNotice } from '../../controller/firebase_controller';
 import './splash_page.css';
 
 export const splashBackgroundAsset = 'assets/images/bg_splash.jpg';
@@ -53,8 +51,7 @@ const styles = {
   upperHalf: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '40px' },
   icon: { width: '120px', height: '120px', marginBottom: '16px' },
   title: { margin: 0, color: '#fff', fontWeight: 700, fontSize: '3rem', lineHeight: 1.2 },
-  lowerHalf: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between' },
-  waiting: { margin: 0, padding: '0 16px', color: '#fff', textAlign: 'center', wordBreak: 'keep-all', fontSize: '1.125rem' },
+  lowerHalf: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' },
   // One line at the usual text size; a larger one wraps it between words rather than cutting it.
   notice: { margin: '40px 0', padding: '0 16px', color: '#fff', textAlign: 'center', wordBreak: 'keep-all' },
 } satisfies Record<string, CSSProperties>;
@@ -63,8 +60,6 @@ const styles = {
 export function SplashPage(): JSX.Element {
   // A missing icon keeps its place instead of showing a broken image.
   const [iconMissing, setIconMissing] = useState(false);
-  // Only the running app has a version check; a splash drawn on its own has nothing to wait for.
-  const waiting = controllers.isRegistered(FirebaseController) && FirebaseController.to.isWaitingForNetwork;
   return (
     <div class="splash-page" style={styles.page}>
       <div class="splash-page__background" style={styles.background} aria-hidden="true" />
@@ -87,10 +82,6 @@ export function SplashPage(): JSX.Element {
           <h1 style={styles.title}>다온픽</h1>
         </div>
         <div style={styles.lowerHalf}>
-          {/* In the page from the start, so that the notice is announced when it comes. */}
-          <p class="splash-page__waiting" style={styles.waiting} role="status">
-            {waiting ? waitingForNetworkNotice : ''}
-          </p>
           <p style={styles.notice}>{buildSetting('VITE_RIGHTS_NOTICE')}</p>
         </div>
       </main>

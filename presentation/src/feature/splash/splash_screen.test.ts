@@ -55,26 +55,27 @@ describe('SplashScreen', () => {
   });
 });
 
-describe('SplashScreen while the version check has nothing to decide from', () => {
-  it('says after 5 seconds that it goes on once the network is there, in a status region', async () => {
+describe('SplashScreen on a first start without a network', () => {
+  it('goes on to the home screen 2 seconds after 5 seconds without an answer, with no notice meanwhile', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     DebugLog.capture();
+    const goHome = vi.fn();
     // A database that never answers, as without a network, and no record from an earlier run.
-    const check = controllers.put(
+    controllers.put(
       new FirebaseController({
         versionDatabase: () => new Promise(() => {}),
         appInfo: async () => ({ appName: '다온픽', packageName: 'com.daonpick.app', version: '1.0.0', buildNumber: '1' }),
         urlLauncher: { canOpenUrl: async () => false, openUrl: async () => {} },
         showUpdateDialog: () => new Promise(() => {}),
-        goHome: () => {},
+        goHome,
       }),
     );
     const page = renderSplash();
-    await act(async () => void (await vi.advanceTimersByTimeAsync(4999)));
-    const status = page.querySelector('[role="status"]')!;
-    expect(status.textContent).toBe('');
+    const text = page.textContent;
+    await act(async () => void (await vi.advanceTimersByTimeAsync(5000 + 1999)));
+    expect(goHome).not.toHaveBeenCalled();
+    expect(page.textContent).toBe(text);
     await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
-    expect(check.isWaitingForNetwork).toBe(true);
-    expect(status.textContent).toBe('네트워크에 연결되면 계속됩니다.');
+    expect(goHome).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,7 +17,7 @@ describe('AppDialog', () => {
       render(
         h(AppDialog, {
           title: '업데이트',
-          content: '새 버전이 업데이트 되었습니다. 업데이트 하시겠습니까?',
+          content: '새 버전이 업데이트되었습니다. 업데이트하시겠습니까?',
           actions: [
             { label: '나중에 하기', onPress: later },
             { label: '업데이트 하러가기', onPress: update },

@@ -10,7 +10,7 @@ import { ControllerRegistry } from '../../../../platform/registry/controller_reg
 import { showConfirmDialog } from './confirm_dialog';
 
 const title = '전체 삭제';
-const message = '전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제 하시겠습니까?';
+const message = '전체 삭제하면 번호를 복구할 수 없습니다. 그래도 전체 삭제하시겠습니까?';
 
 async function givenQuestion() {
   const navigator = new Navigator({ registry: new ControllerRegistry() });

@@ -64,6 +64,10 @@ export interface DigitEntryProps {
   onEnter?: () => void;
   /** Sees pasted text first; answering true takes the paste, so nothing of it enters the entry. */
   onPasteText?: (text: string) => boolean;
+  /** The id of a message about the entry, such as why it was refused. */
+  describedBy?: string;
+  /** The entry holds a value that was refused. */
+  invalid?: boolean;
 }
 
 /**
@@ -81,6 +85,8 @@ export function DigitEntry({
   autoFocus,
   onEnter,
   onPasteText,
+  describedBy,
+  invalid,
 }: DigitEntryProps) {
   const input = useRef<HTMLInputElement>(null);
   // The text as last filtered: two edits may arrive before the owner redraws with the first.
@@ -117,6 +123,8 @@ export function DigitEntry({
       spellcheck={false}
       class={className ? `digit-entry ${className}` : 'digit-entry'}
       aria-label={label}
+      aria-describedby={describedBy}
+      aria-invalid={invalid ? 'true' : undefined}
       placeholder={placeholder}
       value={value}
       // An input method still composing owns the text; it is filtered once composition ends.
