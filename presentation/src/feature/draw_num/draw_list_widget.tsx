@@ -9,7 +9,8 @@ import { DrawingHistoryController } from '../../controller/drawing_history_contr
 import { NumberController } from '../../controller/number_controller';
 import type { DrawnVoidsModel } from '../../model/drawn_voids_model';
 import { drawnNumberLabel } from '../../ui/component/drawn_number_label';
-import { type GridLayout, NumberGrid, gridColumns } from '../../ui/component/number_grid';
+import { type GridLayout, NumberGrid } from '../../ui/component/number_grid';
+import { gridColumns } from '../../ui/component/visible_rows';
 import { voidDrawnNumber } from '../../ui/component/void_draw_dialog';
 import { isProjectorSize, type ScreenSize, useScreenSize } from './use_is_projector';
 import './draw_list_widget.css';
