@@ -184,7 +184,8 @@ describe.each([
     const shown = await display();
     await frames();
     expect(await display()).toBe(shown);
-    expect(Number(shown)).toBeLessThan(10);
+    // The spin ended without a draw: the newest drawn number, never a spin value, is at rest.
+    expect(shown).toBe(list[0]);
     expect(await cells()).toEqual(list);
     expect(await title()).toBe('추첨리스트 (2)');
     expect(await spinButton().getAttribute('aria-pressed')).toBe('false');
@@ -234,6 +235,8 @@ describe.each([
     expect(await visibleRoute()).toBe('home');
 
     await page.getByRole('button', { name: '추첨하러 가기' }).tap();
+    // The drawing left by the back action is still open: starting over is asked.
+    await page.locator('dialog[open]').getByRole('button', { name: '새 추첨 시작' }).tap();
     await poolComputed(2);
     expect(await display()).toBe('0');
     expect(await title()).toBe('추첨리스트 (0)');

@@ -332,8 +332,9 @@ describe('reveal feedback', () => {
     await newPage(portrait);
     await page.goto(app.server.url);
     await page.waitForSelector('.home-page__max-number:text-is("50")');
-    const goDraw = async () => {
+    const goDraw = async (startsOver = false) => {
       await page.getByRole('button', { name: '추첨하러 가기' }).click();
+      if (startsOver) await page.locator('dialog[open]').getByRole('button', { name: '새 추첨 시작' }).click();
       await page.waitForSelector('[data-route="draw-num"] .draw-num-page');
       await page.waitForSelector('.loading-overlay', { state: 'detached' });
     };
@@ -354,7 +355,7 @@ describe('reveal feedback', () => {
     await page.screenshot({ path: path.join(artifacts, '390x844-settings.png') });
     await page.evaluate(() => history.back());
 
-    await goDraw();
+    await goDraw(true);
     await stopButton().click();
     await expect.poll(title).toBe('추첨리스트 (1)');
     await expect.poll(async () => (await recorded()).vibrations).toEqual([50]);

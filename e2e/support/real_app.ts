@@ -114,6 +114,12 @@ export async function homeShown(page: Page): Promise<void> {
 }
 
 /** No uncaught error and nothing the page's Content-Security-Policy had to refuse. */
+/** Waits for the draw page of the open drawing, as a start during a drawing shows it; its pool ready. */
+export async function drawingResumed(page: Page): Promise<void> {
+  await drawPage.root(page).waitFor({ timeout: 20_000 });
+  await overlayGone(page);
+}
+
 export function expectNoFault(app: AppPage): void {
   expect(app.pageErrors).toEqual([]);
   expect(app.violations).toEqual([]);

@@ -92,20 +92,8 @@ export interface StartUpCollaborators extends AppServices {
   navigator: Navigator;
 }
 
-/**
- * The home screen; with a drawing open (a reload during it, a takeover by another window), its
- * draw page on top, so the room sees the drawing it was shown and the commitment stays the same.
- */
-async function goHomeOrBackToDrawing({ navigator, routes }: StartUpCollaborators): Promise<void> {
-  void navigator.replaceAll(routes.home());
-  const history = DrawingHistoryController.to;
-  await history.onGetOpenDrawing();
-  // Only if home is still what the user sees: a tap meanwhile decides instead.
-  if (history.openDrawing && navigator.routes.length === 1) void navigator.push(routes.drawNum({ resume: true }));
-}
-
 function firebaseControllerDependencies(collaborators: StartUpCollaborators): FirebaseControllerDependencies {
-  const { navigator } = collaborators;
+  const { navigator, routes } = collaborators;
   return {
     versionDatabase: () => collaborators.versionDatabase(),
     appInfo: () => collaborators.appInfo.fromPlatform(),
@@ -124,7 +112,7 @@ function firebaseControllerDependencies(collaborators: StartUpCollaborators): Fi
         },
         { guarded: true, name: 'update', navigator },
       ),
-    goHome: () => void goHomeOrBackToDrawing(collaborators),
+    goHome: () => void navigator.replaceAll(routes.home()),
     startTimer: collaborators.versionCheckTimer,
     lastRecord: collaborators.lastVersionRecord,
     connectivity: collaborators.connectivity,

@@ -6,7 +6,7 @@ export function FairFacts({ record }: { record: DrawingRecord }) {
   const fair = record.fair!;
   const seed = revealedSeed(record);
   const facts: [string, string][] = [
-    ['추첨 번호', String(record.id)],
+    ['추첨 회차', String(record.id)],
     ['약속 코드', fair.commitment],
     ['참관인 입력', fair.audienceInput === '' ? '없음' : fair.audienceInput],
     // Before the end the seed stays secret, here as in the shared text.

@@ -130,7 +130,7 @@ describe('DrawNumListPage result actions', () => {
     const screen = listPage().querySelector<HTMLElement>('.draw-num-list-page')!;
     vi.spyOn(screen, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));
     // The draw page below has a "결과 공유" of its own.
-    await page.tap(listPage().querySelector<HTMLButtonElement>('button[aria-label="결과 공유"]'));
+    await page.tap([...listPage().querySelectorAll('button')].find((button) => button.textContent === '결과 공유'));
     // The check code is hashed off the event loop.
     await vi.waitFor(() => expect(page.shares.messages).toHaveLength(1), { timeout: 20_000 });
     const [message] = page.shares.messages;

@@ -12,7 +12,7 @@ export interface ResultActionButtonProps {
   icon: keyof typeof paths;
   /** The accessible name, in Korean. */
   label: string;
-  /** A short word shown beside the icon, part of the accessible name; the icon alone without it. */
+  /** A short word of `label` shown beside the icon; the icon alone without it. */
   text?: string;
   /**
    * The id of the text that says why the action is off; the action is on without one. It stays
@@ -25,11 +25,14 @@ export interface ResultActionButtonProps {
 /** A round 48 × 48 app-bar action, or a pill with its word, that can be turned off with a reason. */
 export function ResultActionButton({ icon, label, text, disabledBy, onTap }: ResultActionButtonProps) {
   const disabled = disabledBy !== undefined;
+  // The word is part of the name as shown: the rest of the name is there for screen readers only.
+  const at = text === undefined ? -1 : label.indexOf(text);
+  const worded = text !== undefined && at >= 0;
   return (
     <button
       type="button"
-      class={text === undefined ? 'app-bar-icon-button result-action-button' : 'app-bar-icon-button result-action-button result-action-button--worded'}
-      aria-label={label}
+      class={worded ? 'app-bar-icon-button result-action-button result-action-button--worded' : 'app-bar-icon-button result-action-button'}
+      aria-label={worded ? undefined : label}
       aria-disabled={disabled ? 'true' : undefined}
       aria-describedby={disabledBy}
       onClick={() => {
@@ -39,9 +42,12 @@ export function ResultActionButton({ icon, label, text, disabledBy, onTap }: Res
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d={paths[icon]} fill="currentColor" />
       </svg>
-      {text !== undefined && (
-        <span class="result-action-button__text" aria-hidden="true">
+      {/* One inline run: the button lays its children out as blocks, which a name would space apart. */}
+      {worded && (
+        <span class="result-action-button__text">
+          {at > 0 && <span class="result-action-button__unseen">{label.slice(0, at)}</span>}
           {text}
+          {at + text.length < label.length && <span class="result-action-button__unseen">{label.slice(at + text.length)}</span>}
         </span>
       )}
     </button>
