@@ -72,6 +72,10 @@ async function openOnDrawPage(count: number): Promise<OpenPage> {
 async function goDraw(page: Page, count: number): Promise<void> {
   await routeShown(page, 'home');
   await page.getByRole('button', { name: '추첨하러 가기' }).tap();
+  // The drawing before the reload is still open: these steps start a new one.
+  const question = page.locator('dialog[open]').filter({ hasText: '진행 중인 추첨이 있습니다' });
+  const started = routeShown(page, 'draw-num').then(() => false);
+  if (await Promise.race([question.waitFor().then(() => true), started])) await question.getByRole('button', { name: '새 추첨 시작' }).tap();
   await routeShown(page, 'draw-num');
   await page.waitForSelector('.loading-overlay', { state: 'detached', timeout: 30_000 });
   for (let drawn = 1; drawn <= count; drawn++) {
