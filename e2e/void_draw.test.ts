@@ -2,17 +2,17 @@
 // redraw; the draw page's list, the full list, the CSV and the history record all say the same,
 // and the voided number never comes back while the rest of the pool is drawn empty. A void the
 // record store refuses shows the line a refused write shows. Screenshots go to
-// e2e/artifacts/void_draw/.
+// e2e/artifacts/void_draw/ (those of the release build under e2e/artifacts/release/).
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Download, Locator, Page } from 'playwright-core';
 import { landscape, portrait, type Viewport } from './support/browser';
 import { browserSuite } from './support/browser_suite';
-import { type AppPage, drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, parseNumber, startRealApp } from './support/real_app';
+import { type AppPage, artifactsOf, drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, parseNumber, startRealApp } from './support/real_app';
 import { installStorageSwitches, readPreferences, setStorageSwitches, storedNumbers } from './support/stored_preferences';
 
-const artifacts = path.resolve(import.meta.dirname, 'artifacts/void_draw');
+const artifacts = artifactsOf('void_draw');
 const laptop = { width: 1280, height: 800 };
 const refusedText = '저장하지 못했습니다. 기기의 저장 공간을 확인해 주세요.';
 
