@@ -30,8 +30,4 @@ export class DrawnVoidsModel {
     if (!(other instanceof DrawnVoidsModel) || other.canVoid !== this.canVoid || other.reasons.size !== this.reasons.size) return false;
     return [...this.reasons].every(([number, reason]) => other.reasons.get(number) === reason);
   }
-
-  toString(): string {
-    return 'DrawnVoidsModel';
-  }
 }

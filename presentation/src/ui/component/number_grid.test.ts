@@ -138,6 +138,13 @@ describe('NumberGrid', () => {
     expect(root.querySelector<HTMLElement>('.number-grid')!.style.getPropertyValue('--number-grid-cell-width')).toBe(width);
   });
 
+  it('with taps, gives rows a touch target\'s height where the proportion asks for less', () => {
+    // 350 px wide: 46.7 px rows by the proportion.
+    show(oneToN(12), 1.5, { onTap: () => undefined });
+    const heights = [...root.querySelectorAll<HTMLElement>('.number-grid__row')].map((row) => parseFloat(row.style.height));
+    expect(heights).toEqual([48, 48, 48]);
+  });
+
   it('gives the rows the height that the cell proportion asks for', () => {
     show(oneToN(12), 1.5);
     const heights = [...root.querySelectorAll<HTMLElement>('.number-grid__row')].map((row) => parseFloat(row.style.height));

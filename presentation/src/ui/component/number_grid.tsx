@@ -3,6 +3,8 @@ import { voidMark } from './drawn_number_label';
 import { gridColumns, visibleRows } from './visible_rows';
 import './number_grid.css';
 
+/** The least height of a cell that takes a tap, in px: the app's touch targets are 48 px. */
+const minTapHeight = 48;
 
 export interface NumberGridProps {
   numbers: readonly number[];
@@ -101,7 +103,8 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
   const fitted = size && layout ? layout(size.width) : undefined;
   const columns = fitted?.columns ?? gridColumns;
   const rowCount = Math.ceil(numbers.length / columns);
-  const rowHeight = size ? (fitted?.rowHeight ?? size.width / gridColumns / cellAspect) : 0;
+  // Cells that take a tap are at least a touch target tall, a little less wide than their proportion on a narrow phone.
+  const rowHeight = size ? Math.max(fitted?.rowHeight ?? size.width / gridColumns / cellAspect, onTap ? minTapHeight : 0) : 0;
   const view = size ? { scrollTop, height: size.height, rowHeight } : undefined;
   const { first, end } = visibleRows(view, rowCount);
   const measured = rowHeight > 0;
