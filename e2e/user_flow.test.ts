@@ -293,7 +293,8 @@ describe.each([
     const shown = await display();
     await frames();
     expect(await display()).toBe(shown);
-    expect(Number(shown)).toBeLessThan(10);
+    // The spin ended without a draw: the newest drawn number, never a spin value, is at rest.
+    expect(shown).toBe(list[0]);
     expect(await spinButton().getAttribute('aria-pressed')).toBe('false');
     expect(await title()).toBe('추첨리스트 (2)');
     expect(await cells()).toEqual(list);
