@@ -102,6 +102,12 @@ async function tour(page: Page, visit: Visit) {
     await expect.poll(() => drawnTitle(page)).toBe(`추첨리스트 (${count})`);
   }
   await visit('draw page, after draws');
+  await front(page).locator('.draw-list-widget .number-grid__cell button').nth(1).tap();
+  await dialogShown(page);
+  await visit('void dialog');
+  await dialogAnswered(page, '무효 처리');
+  await front(page).locator('.number-grid__cell--void').waitFor();
+  await visit('draw page, with a void');
   await tap(page, '초기화');
   await dialogShown(page);
   await visit('reset dialog');
@@ -212,7 +218,7 @@ describe('the drawn number for screen readers', () => {
 
 describe('at twice the usual text size', () => {
   // Numbers sized to fill their cell or panel follow that box, not the text size.
-  const fitted = '.draw-widget__number, .home-page__cell, .home-page__cell-button, .number-grid__text, .draw-widget__batch-number';
+  const fitted = '.draw-widget__number, .home-page__cell, .home-page__cell-button, .number-grid__text, .number-grid__void, .draw-widget__batch-number';
 
   /** The font size of every text on the screen on top, by its text. */
   function fontSizes(page: Page): Promise<Record<string, number>> {

@@ -20,6 +20,7 @@ import { GetDrawingHistoryUsecase } from '../usecase/get_drawing_history_usecase
 import { GetOpenDrawingUsecase } from '../usecase/get_open_drawing_usecase';
 import { GetRemainingNumbersUsecase } from '../usecase/get_remaining_numbers_usecase';
 import { KeepDrawingUsecase } from '../usecase/keep_drawing_usecase';
+import { VoidDrawUsecase } from '../usecase/void_draw_usecase';
 import { ShareDrawingRecordUsecase } from '../usecase/share_drawing_record_usecase';
 import { StartDrawingUsecase } from '../usecase/start_drawing_usecase';
 import { ExportResultToExcelUsecase } from '../usecase/export_result_to_excel_usecase';
@@ -96,6 +97,7 @@ it('registers the locks and the use cases in order, and builds nothing', () => {
     EndDrawingUsecase,
     SetAudienceInputUsecase,
     KeepDrawingUsecase,
+    VoidDrawUsecase,
     GetOpenDrawingUsecase,
     GetRemainingNumbersUsecase,
     GetDrawingHistoryUsecase,

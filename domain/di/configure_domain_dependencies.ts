@@ -19,6 +19,7 @@ import { GetRemainingNumbersUsecase } from '../usecase/get_remaining_numbers_use
 import { KeepDrawingUsecase } from '../usecase/keep_drawing_usecase';
 import { ShareDrawingRecordUsecase } from '../usecase/share_drawing_record_usecase';
 import { StartDrawingUsecase } from '../usecase/start_drawing_usecase';
+import { VoidDrawUsecase } from '../usecase/void_draw_usecase';
 import { DrawSettingsRepository } from '../repository/draw_settings_repository';
 import { AddExcludeNumbersUsecase } from '../usecase/add_exclude_numbers_usecase';
 import { GetDrawSettingsUsecase } from '../usecase/get_draw_settings_usecase';
@@ -83,7 +84,7 @@ export function configureDomainDependencies(container: DependencyContainer, opti
   container.registerLazySingleton(GetDrawNumbersUsecase, () => new GetDrawNumbersUsecase(container.get(DrawRepository)));
   // Read-only over the stored facts, so they need no turn of the lock.
   container.registerLazySingleton(ShareResultUsecase, () => new ShareResultUsecase(numbers(), container.get(DrawingRecordRepository)));
-  container.registerLazySingleton(ExportResultToExcelUsecase, () => new ExportResultToExcelUsecase(numbers()));
+  container.registerLazySingleton(ExportResultToExcelUsecase, () => new ExportResultToExcelUsecase(numbers(), container.get(DrawingRecordRepository)));
 
   // The kept drawings: their own lock, so that keeping a record never holds up a draw.
   const records = () => container.get(DrawingRecordRepository);
@@ -96,6 +97,8 @@ export function configureDomainDependencies(container: DependencyContainer, opti
   container.registerLazySingleton(EndDrawingUsecase, () => new EndDrawingUsecase(numbers(), records(), lock(), recordLock(), now, checkCode));
   container.registerLazySingleton(SetAudienceInputUsecase, () => new SetAudienceInputUsecase(numbers(), records(), lock(), recordLock(), seal(), checkCode));
   container.registerLazySingleton(KeepDrawingUsecase, () => new KeepDrawingUsecase(numbers(), records(), recordLock(), checkCode));
+  // Only the record changes: the drawn list and the pool stay, so it needs no turn of the draw.
+  container.registerLazySingleton(VoidDrawUsecase, () => new VoidDrawUsecase(numbers(), records(), recordLock(), now, checkCode));
   container.registerLazySingleton(GetOpenDrawingUsecase, () => new GetOpenDrawingUsecase(numbers(), records(), recordLock(), checkCode));
   container.registerLazySingleton(GetRemainingNumbersUsecase, () => new GetRemainingNumbersUsecase(numbers(), lock()));
   container.registerLazySingleton(GetDrawingHistoryUsecase, () => new GetDrawingHistoryUsecase(records()));

@@ -1,3 +1,4 @@
+import type { DrawVoid } from './draw_void';
 import type { DrawFacts } from './result_fingerprint';
 import { fairResultLines } from './shared_result_text';
 
@@ -20,6 +21,8 @@ export interface DrawingRecord {
   readonly checkCode: string;
   /** Absent on drawings kept before drawings were made fair. */
   readonly fair?: FairDrawing;
+  /** Drawn numbers voided, in the order they were voided, each once; absent while none is. */
+  readonly voids?: readonly DrawVoid[];
 }
 
 /**

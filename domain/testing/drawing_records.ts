@@ -13,6 +13,9 @@ import { KeepDrawingUsecase } from '../usecase/keep_drawing_usecase';
 import { MemoryDrawingRecordRepository } from './memory_drawing_record_repository';
 import { MemoryNumberRepository, type StoredNumbers } from './memory_number_repository';
 import { StartDrawingUsecase } from '../usecase/start_drawing_usecase';
+import { VoidDrawUsecase } from '../usecase/void_draw_usecase';
+import { fairStartingPool } from '../model/fair_drawing';
+import { GetDrawNumberUsecase } from '../usecase/get_draw_number_usecase';
 
 export const startedAt = Date.UTC(2026, 11, 20, 6, 0);
 
@@ -52,5 +55,32 @@ export function givenDrawingsOver(hash: SyncHash, stored: StoredNumbers, ...reco
     setAudienceInput: new SetAudienceInputUsecase(numbers, kept, drawLock, recordLock, seal, resultFingerprint),
     keep: new KeepDrawingUsecase(numbers, kept, recordLock, resultFingerprint),
     open: new GetOpenDrawingUsecase(numbers, kept, recordLock, resultFingerprint),
+    voidDraw: new VoidDrawUsecase(numbers, kept, recordLock, now, resultFingerprint),
   };
+}
+
+/**
+ * A new fair drawing over 1 … 10 without 3 (seed 1, no audience input unless set), its pool
+ * stored, and `draw`, which draws as the draw page does: the index first, then the number, then
+ * the keep. `draw` answers the number, or the error that refused the index.
+ */
+export async function givenStartedFairDrawing(hash: SyncHash) {
+  const drawings = givenDrawingsOver(hash, { drawNumbers: [] });
+  const { numbers, drawIndex } = drawings;
+  await drawings.start.call();
+  numbers.stored.baseNumbers = fairStartingPool(1, 10, [3]);
+  const usecase = new GetDrawNumberUsecase(numbers, new DrawLock());
+  const draw = async () => {
+    let index: Parameters<GetDrawNumberUsecase['call']>[0];
+    let refusal: unknown;
+    const chosen = await drawIndex.call();
+    chosen.onSuccess((value) => (index = value));
+    chosen.onFailure((failure) => (refusal = failure.error));
+    if (refusal) return refusal;
+    let drawn: number | undefined;
+    (await usecase.call(index)).onSuccess((number) => (drawn = number));
+    await drawings.keep.call();
+    return drawn;
+  };
+  return { ...drawings, draw };
 }

@@ -3,12 +3,12 @@ import type { DrawingRecord } from '../model/drawing_record';
 import { NothingDrawnError } from '../model/nothing_drawn_error';
 import { resultCsv } from './export_result_to_excel_usecase';
 
-/** The CSV of a kept drawing's numbers, as the full list page exports the current one. */
+/** The CSV of a kept drawing's numbers and voids, as the full list page exports the current one. */
 export class ExportDrawingRecordUsecase {
   call(record: DrawingRecord): Promise<Result<string>> {
     return Result.guard(async () => {
       if (record.drawn.length === 0) throw new NothingDrawnError();
-      return resultCsv(record.drawn);
+      return resultCsv(record.drawn, record.voids);
     });
   }
 }

@@ -1,5 +1,8 @@
 import { Result } from '../../result/result';
+import type { DrawVoid } from '../model/draw_void';
+import { continuesRecord } from '../model/drawing_record';
 import { NothingDrawnError } from '../model/nothing_drawn_error';
+import { DrawingRecordRepository } from '../repository/drawing_record_repository';
 import { NumberRepository } from '../repository/number_repository';
 
 // The byte-order mark makes spreadsheet programs read the file as UTF-8, keeping the Korean headers.
@@ -8,23 +11,42 @@ const lineEnd = '\r\n';
 
 /**
  * The drawn numbers as CSV for a spreadsheet: header "순서,번호", then one row per number in
- * draw order with plain digits, every row ending in CRLF. Fails with `NothingDrawnError`
- * while nothing has been drawn.
+ * draw order with plain digits, every row ending in CRLF; with the voids of the latest kept
+ * drawing when the stored drawn list is its own. Fails with `NothingDrawnError` while nothing
+ * has been drawn.
  */
 export class ExportResultToExcelUsecase {
-  constructor(private readonly repository: NumberRepository) {}
+  constructor(
+    private readonly repository: NumberRepository,
+    private readonly records: DrawingRecordRepository,
+  ) {}
 
   call(): Promise<Result<string>> {
     return Result.guard(async () => {
       const drawn = (await this.repository.getDrawNumbers()).numbers;
       if (drawn.length === 0) throw new NothingDrawnError();
-      return resultCsv(drawn);
+      const latest = await this.records.latest();
+      return resultCsv(drawn, latest && continuesRecord(latest, drawn) ? latest.voids : undefined);
     });
   }
 }
 
-/** The CSV of drawn numbers in draw order. */
-export function resultCsv(drawn: readonly number[]): string {
-  const rows = ['순서,번호', ...drawn.map((number, index) => `${index + 1},${number}`)];
+/**
+ * The CSV of drawn numbers in draw order. With voids, a third column "무효" holds each voided
+ * number's reason and stays empty for the others; without, the file is the two columns alone.
+ */
+export function resultCsv(drawn: readonly number[], voids: readonly DrawVoid[] = []): string {
+  const reasons = new Map(voids.map((voided) => [voided.number, voided.reason]));
+  const rows =
+    reasons.size === 0
+      ? ['순서,번호', ...drawn.map((number, index) => `${index + 1},${number}`)]
+      : ['순서,번호,무효', ...drawn.map((number, index) => `${index + 1},${number},${csvField(reasons.get(number) ?? '')}`)];
   return byteOrderMark + rows.map((row) => row + lineEnd).join('');
+}
+
+/** A reason as one CSV field: quoted when it holds a comma or a quote, and never read as a formula. */
+function csvField(text: string): string {
+  // A spreadsheet takes a cell starting with =, +, - or @ as a formula; the organiser typed words.
+  const words = /^[=+\-@]/.test(text) ? `'${text}` : text;
+  return /[",\r\n]/.test(words) ? `"${words.replaceAll('"', '""')}"` : words;
 }

@@ -2,36 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { DebugLog } from '../../result/debug_log';
 import { nodeSyncHash, referenceCommitment, referenceNumbers } from '../../tools/node_fair_reference';
 import { fairLinesOf, revealedSeed } from '../model/drawing_record';
-import { fairStartingPool } from '../model/fair_drawing';
 import { verifySharedResult } from '../model/verify_shared_result';
-import { givenDrawingsOver, openRecord, testSeed } from '../testing/drawing_records';
-import { DrawLock } from './draw_lock';
-import { GetDrawNumberUsecase } from './get_draw_number_usecase';
+import { givenDrawingsOver, givenStartedFairDrawing, openRecord, testSeed } from '../testing/drawing_records';
 import { DrawingEndedError } from './get_draw_index_usecase';
 import { AudienceInputLockedError } from './set_audience_input_usecase';
 import { shareText } from './share_result_usecase';
 
-/** A new fair drawing over 1 … 10 without 3, its pool stored, and a draw that asks for its index each time. */
-async function givenStartedDrawing() {
-  const drawings = givenDrawingsOver(nodeSyncHash, { drawNumbers: [] });
-  const { numbers, drawIndex } = drawings;
-  await drawings.start.call();
-  numbers.stored.baseNumbers = fairStartingPool(1, 10, [3]);
-  const usecase = new GetDrawNumberUsecase(numbers, new DrawLock());
-  const draw = async () => {
-    let index: Parameters<GetDrawNumberUsecase['call']>[0];
-    let refusal: unknown;
-    const chosen = await drawIndex.call();
-    chosen.onSuccess((value) => (index = value));
-    chosen.onFailure((failure) => (refusal = failure.error));
-    if (refusal) return refusal;
-    let drawn: number | undefined;
-    (await usecase.call(index)).onSuccess((number) => (drawn = number));
-    await drawings.keep.call();
-    return drawn;
-  };
-  return { ...drawings, draw };
-}
+const givenStartedDrawing = () => givenStartedFairDrawing(nodeSyncHash);
 
 const reference = (audienceInput: string, count: number) => referenceNumbers({ seed: testSeed(1), audienceInput, min: 1, max: 10, exclude: [3] }, count);
 

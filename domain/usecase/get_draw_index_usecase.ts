@@ -11,7 +11,7 @@ import { fairRandomIndex } from './fair_random_index';
 import { keepOpenDrawing } from './keep_drawing';
 import type { RandomIndex } from './random_index';
 
-/** A draw was asked for in a drawing that has ended: its seed is out, nothing more is drawn in it. */
+/** A draw or a void was asked for in a drawing that has ended: its seed is out, nothing more changes in it. */
 export class DrawingEndedError extends Error {
   constructor() {
     super('the drawing has ended');

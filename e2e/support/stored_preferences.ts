@@ -2,6 +2,7 @@
 // or anything else on the device, left there, and what the app left. The only place the tests
 // know the database's layout.
 import type { BrowserContext, Page } from 'playwright-core';
+import { recordDatabase } from './stored_records';
 
 export const preferenceDatabase = { name: 'daonpick', store: 'preferences' } as const;
 
@@ -80,6 +81,8 @@ export function storedNumbers(value: unknown): number[] | undefined {
 export interface StorageSwitches {
   /** Every write transaction of the page fails as a full disk makes it fail. */
   full: boolean;
+  /** Only those of the kept drawings' database fail so. */
+  fullRecords: boolean;
   /** Every write transaction takes at least this many milliseconds, as on a slow phone. */
   slowWrites: number;
   /** The next write of the pool never completes, as when the page is closed during it. */
@@ -94,8 +97,8 @@ export interface StorageSwitches {
  */
 export async function installStorageSwitches(context: BrowserContext, initially: Partial<StorageSwitches> = {}): Promise<void> {
   await context.addInitScript(
-    ({ store, initially }) => {
-      const switches = { full: false, slowWrites: 0, holdPoolWrite: false, poolWriteHeld: false, ...initially };
+    ({ store, records, initially }) => {
+      const switches = { full: false, fullRecords: false, slowWrites: 0, holdPoolWrite: false, poolWriteHeld: false, ...initially };
       Object.assign(window, { storageSwitches: switches });
 
       const transaction = IDBDatabase.prototype.transaction;
@@ -109,10 +112,11 @@ export async function installStorageSwitches(context: BrowserContext, initially:
               if (performance.now() < until) wait(objects);
             };
           };
-          wait(created.objectStore(store));
+          // Its own store: the kept drawings' database has no preferences.
+          wait(created.objectStore(created.objectStoreNames[0]!));
         }
         // The write fails as a whole once its requests are issued, as it does at commit on a full disk.
-        if (switches.full && args[1] === 'readwrite') {
+        if ((switches.full || (switches.fullRecords && this.name === records)) && args[1] === 'readwrite') {
           queueMicrotask(() => {
             try {
               created.abort();
@@ -139,7 +143,7 @@ export async function installStorageSwitches(context: BrowserContext, initially:
         return keepOpen(this);
       };
     },
-    { store: preferenceDatabase.store, initially },
+    { store: preferenceDatabase.store, records: recordDatabase.name, initially },
   );
 }
 

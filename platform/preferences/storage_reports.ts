@@ -35,6 +35,23 @@ export class StorageReports {
     );
   }
 
+  /**
+   * Counts a write of the kept drawings' store (a database beside this one) as running until it
+   * settles; a rejection is shown as a refused write. One that lands says nothing of this store,
+   * so it leaves a refusal shown.
+   */
+  trackRecordWrite(written: Promise<unknown>): void {
+    this.pending++;
+    written.then(
+      () => this.settle(),
+      () => {
+        this.settle();
+        this.refusals.value++;
+        this.lastWrite.value = 'refused';
+      },
+    );
+  }
+
   /** The store could not be opened: nothing will be stored, and the screens say so as for a refused write. */
   unavailable(): void {
     this.refusals.value++;

@@ -1,7 +1,9 @@
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { sharedPreferenceStore } from '../../../platform/preferences/shared_preference_store';
+import { storageReports } from '../../../platform/preferences/storage_reports';
 import { IndexedDbRecordStore } from '../../../platform/records/indexed_db_record_store';
 import type { RecordStore } from '../../../platform/records/record_store';
+import { ReportedRecordStore } from '../../../platform/records/reported_record_store';
 import { BrowserWorkerTaskRunner } from '../../../platform/worker/browser_worker_task_runner';
 import type { WorkerTaskRunner } from '../../../platform/worker/worker_task_runner';
 import { NumberPreferenceService } from '../local/preference/number_preference_service';
@@ -13,7 +15,7 @@ export interface DataModuleOptions {
   prefs?: () => Promise<PreferenceStore>;
   /** How the pool is computed; a browser Web Worker by default. */
   initBaseNumbersTask?: WorkerTaskRunner<InitBaseNumbersSendPortMessage>;
-  /** Where the kept drawings are; an IndexedDB database of their own by default. */
+  /** Where the kept drawings are; an IndexedDB database of their own by default, its refused writes shown as the preferences' are. */
   records?: () => RecordStore;
 }
 
@@ -26,7 +28,8 @@ export class DataModule {
   constructor(options: DataModuleOptions = {}) {
     this.openPrefs = options.prefs ?? sharedPreferenceStore;
     this.baseNumbersTask = options.initBaseNumbersTask ?? new BrowserWorkerTaskRunner('initBaseNumbers', InitBaseNumbersWorker);
-    this.openRecords = options.records ?? (() => new IndexedDbRecordStore(IndexedDbRecordStore.defaultDatabaseName, indexedDB));
+    this.openRecords =
+      options.records ?? (() => new ReportedRecordStore(new IndexedDbRecordStore(IndexedDbRecordStore.defaultDatabaseName, indexedDB), storageReports));
   }
 
   /** The store of the kept drawings; built once, at the first request. */

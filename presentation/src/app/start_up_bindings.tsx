@@ -11,6 +11,7 @@ import { GetOpenDrawingUsecase } from '../../../domain/usecase/get_open_drawing_
 import { KeepDrawingUsecase } from '../../../domain/usecase/keep_drawing_usecase';
 import { ShareDrawingRecordUsecase } from '../../../domain/usecase/share_drawing_record_usecase';
 import { StartDrawingUsecase } from '../../../domain/usecase/start_drawing_usecase';
+import { VoidDrawUsecase } from '../../../domain/usecase/void_draw_usecase';
 import { GetMaximumNumberUsecase } from '../../../domain/usecase/get_maximum_number_usecase';
 import { GetMinimumNumberUsecase } from '../../../domain/usecase/get_minimum_number_usecase';
 import { InitBaseNumbersUsecase } from '../../../domain/usecase/init_base_numbers_usecase';
@@ -168,6 +169,7 @@ function drawingHistoryControllerFrom({ container }: StartUpCollaborators): Draw
     clearDrawingHistoryUsecase: container.get(ClearDrawingHistoryUsecase),
     shareDrawingRecordUsecase: container.get(ShareDrawingRecordUsecase),
     exportDrawingRecordUsecase: container.get(ExportDrawingRecordUsecase),
+    voidDrawUsecase: container.get(VoidDrawUsecase),
   });
 }
 

@@ -17,6 +17,7 @@ import { DeleteDrawingRecordUsecase } from '../../../domain/usecase/delete_drawi
 import { ClearDrawingHistoryUsecase } from '../../../domain/usecase/clear_drawing_history_usecase';
 import { ShareDrawingRecordUsecase } from '../../../domain/usecase/share_drawing_record_usecase';
 import { ExportDrawingRecordUsecase } from '../../../domain/usecase/export_drawing_record_usecase';
+import { VoidDrawUsecase } from '../../../domain/usecase/void_draw_usecase';
 import { MemoryNumberRepository } from '../../../domain/testing/memory_number_repository';
 import { DrawingHistoryController } from './drawing_history_controller';
 
@@ -39,6 +40,7 @@ function givenController(records: MemoryDrawingRecordRepository, drawNumbers: nu
     clearDrawingHistoryUsecase: container.get(ClearDrawingHistoryUsecase),
     shareDrawingRecordUsecase: container.get(ShareDrawingRecordUsecase),
     exportDrawingRecordUsecase: container.get(ExportDrawingRecordUsecase),
+    voidDrawUsecase: container.get(VoidDrawUsecase),
   });
   return { controller, numbers };
 }
@@ -62,5 +64,47 @@ describe('DrawingHistoryController', () => {
     expect(controller.openDrawing).toMatchObject({ record: { drawn: [4, 7] }, remainingCount: 2 });
     await controller.onNumberDrawn(0);
     expect(controller.openDrawing).toBeUndefined();
+  });
+});
+
+describe('DrawingHistoryController.onVoidDraw', () => {
+  const kept = { id: 1, startedAt: 0, min: 1, max: 10, exclude: [], drawn: [4, 7], checkCode: 'x' };
+
+  it('voids a number of the current drawing: its lists and the home card see the reason', async () => {
+    const records = new MemoryDrawingRecordRepository().given(kept);
+    const { controller } = givenController(records, [4, 7]);
+    await controller.onResumeDrawing();
+    expect(controller.currentVoids.canVoid).toBe(true);
+    expect(await controller.onVoidDraw(7, '불참')).toBe(true);
+    expect(controller.currentVoids.reasonOf(7)).toBe('불참');
+    expect(controller.currentVoids.reasonOf(4)).toBeUndefined();
+    expect(controller.currentDrawing?.voids).toMatchObject([{ number: 7, reason: '불참' }]);
+    expect(controller.openDrawing?.record.voids).toMatchObject([{ number: 7, reason: '불참' }]);
+  });
+
+  it.each([
+    ['a number voided already', () => undefined, 7, 'NumberAlreadyVoidError'],
+    ['a record the store refuses', (records: MemoryDrawingRecordRepository) => (records.failWrites = new Error('QuotaExceededError')), 4, 'QuotaExceededError'],
+  ])('answers false for %s, with a debug line, and the voids stay', async (_case, prepare, number, cause) => {
+    const log = DebugLog.capture();
+    const records = new MemoryDrawingRecordRepository().given({ ...kept, voids: [{ number: 7, reason: '불참', at: 1 }] });
+    const { controller } = givenController(records, [4, 7]);
+    await controller.onResumeDrawing();
+    prepare(records);
+    expect(await controller.onVoidDraw(number, '기타')).toBe(false);
+    expect(log.lines).toEqual([expect.stringContaining(cause)]);
+    expect(controller.currentVoids.reasonOf(7)).toBe('불참');
+    expect(controller.currentVoids.reasonOf(4)).toBeUndefined();
+  });
+
+  it('voids nothing once the drawing has ended', async () => {
+    const records = new MemoryDrawingRecordRepository().given(kept);
+    const { controller } = givenController(records, [4, 7]);
+    await controller.onResumeDrawing();
+    await controller.onEndDrawing();
+    expect(controller.currentVoids.canVoid).toBe(false);
+    DebugLog.capture();
+    expect(await controller.onVoidDraw(4, '불참')).toBe(false);
+    expect(records.records.get(1)!.voids).toBeUndefined();
   });
 });

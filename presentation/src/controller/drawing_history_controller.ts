@@ -11,9 +11,11 @@ import type { GetOpenDrawingUsecase } from '../../../domain/usecase/get_open_dra
 import type { KeepDrawingUsecase } from '../../../domain/usecase/keep_drawing_usecase';
 import type { ShareDrawingRecordUsecase } from '../../../domain/usecase/share_drawing_record_usecase';
 import type { StartDrawingUsecase } from '../../../domain/usecase/start_drawing_usecase';
+import type { VoidDrawUsecase } from '../../../domain/usecase/void_draw_usecase';
 import { Observable } from '../../../platform/observable/observable';
 import { Controller } from '../../../platform/registry/controller';
 import { controllers } from '../../../platform/registry/controller_registry';
+import { DrawnVoidsModel } from '../model/drawn_voids_model';
 import { type ShareAnchor, ShareController } from './share_controller';
 
 const resultSubject = '다온픽 추첨 결과';
@@ -29,6 +31,7 @@ export interface DrawingHistoryUsecases {
   clearDrawingHistoryUsecase: ClearDrawingHistoryUsecase;
   shareDrawingRecordUsecase: ShareDrawingRecordUsecase;
   exportDrawingRecordUsecase: ExportDrawingRecordUsecase;
+  voidDrawUsecase: VoidDrawUsecase;
 }
 
 /**
@@ -43,6 +46,8 @@ export class DrawingHistoryController extends Controller {
   private readonly _openDrawing = new Observable<OpenDrawing | undefined>(undefined);
   private readonly _history = new Observable<DrawingHistory | undefined>(undefined);
   private readonly _currentDrawing = new Observable<DrawingRecord | undefined>(undefined);
+  // Apart from the record, which changes at every draw: the lists follow only the voids.
+  private readonly _currentVoids = new Observable<DrawnVoidsModel>(DrawnVoidsModel.none);
   // From the tap of the draw page's first draw on: the entry shows what the drawing takes.
   private readonly _audienceInputLocked = new Observable(false);
   // The drawing whose first draw without an audience input was already asked about.
@@ -56,6 +61,7 @@ export class DrawingHistoryController extends Controller {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
+    this._currentDrawing.listen((record) => (this._currentVoids.value = DrawnVoidsModel.of(record)));
   }
 
   /** The drawing that "이어서 하기" resumes, if any. */
@@ -66,6 +72,11 @@ export class DrawingHistoryController extends Controller {
   /** The record of the draw page's drawing as last kept: its number, commitment and audience input. */
   get currentDrawing(): DrawingRecord | undefined {
     return this._currentDrawing.value;
+  }
+
+  /** The voids of the draw page's drawing, and whether more may be voided. */
+  get currentVoids(): DrawnVoidsModel {
+    return this._currentVoids.value;
   }
 
   /** The draw page's drawing has ended ("추첨 마치기", the pool drawn empty): nothing more is drawn in it. */
@@ -177,6 +188,17 @@ export class DrawingHistoryController extends Controller {
     return result.isSuccess;
   }
 
+  /**
+   * "무효 처리": voids `number` of the current drawing for `reason`. Answers whether the void was
+   * stored; one refused (an ended drawing, a number void already, the store) changes nothing.
+   */
+  async onVoidDraw(number: number, reason: string): Promise<boolean> {
+    const result = await this.usecases.voidDrawUsecase.call(number, reason);
+    result.onSuccess((record) => this._onVoidDrawSuccess(record));
+    result.onFailure((failure) => this._onRecordFailure(failure.error));
+    return result.isSuccess;
+  }
+
   async onGetHistory(): Promise<void> {
     const result = await this.usecases.getDrawingHistoryUsecase.call();
     result.onSuccess((history) => (this._history.value = history));
@@ -212,6 +234,12 @@ export class DrawingHistoryController extends Controller {
     );
     result.onFailure((failure) => this._onRecordFailure(failure.error));
     await handing.catch((error: unknown) => this._onRecordFailure(error));
+  }
+
+  private _onVoidDrawSuccess(record: DrawingRecord): void {
+    if (this._currentDrawing.peek()?.id === record.id) this._currentDrawing.value = record;
+    const open = this._openDrawing.peek();
+    if (open?.record.id === record.id) this._openDrawing.value = { ...open, record };
   }
 
   // Reported as a failed draw or list load is: a debug line, and the drawing goes on.

@@ -110,6 +110,7 @@ export async function givenDrawPage({ stored = {}, picks = [], drawSettings, see
     repository,
     records: fixture.records,
     navigator,
+    routes: app.routes,
     root,
     fullscreen,
     wakeLock,

@@ -40,3 +40,56 @@ describe('the stored form of a kept drawing', () => {
     expect(decodeDrawingRecord(4, value)).toBeUndefined();
   });
 });
+
+describe('the voids of a kept drawing in its stored form', () => {
+  const { id: _id, ...facts } = record;
+  const voids = [
+    { number: 9, reason: '불참', at: 1_766_210_460_000 },
+    { number: 4, reason: '연락 두절, 대리 수령 불가', at: 1_766_210_520_000 },
+  ];
+  const stored = encodeDrawingRecord({ ...facts, voids });
+
+  it('reads back the voids it wrote, in their order, and writes none while there are none', () => {
+    expect(stored.voids).toEqual(voids);
+    expect(decodeDrawingRecord(4, stored)).toEqual({ ...record, voids });
+    expect(Object.keys(encodeDrawingRecord({ ...facts, voids: [] }))).not.toContain('voids');
+    expect(decodeDrawingRecord(4, { ...stored, voids: [] })).toEqual(record);
+  });
+
+  // Each entry stands alone: a damaged one is left out, the others and the drawing stay.
+  it.each([
+    ['a number not drawn', { number: 5, reason: '불참', at: 1 }],
+    ['a number voided again', { number: 9, reason: '기타', at: 2 }],
+    ['a number in text', { number: '4', reason: '불참', at: 1 }],
+    ['a fractional number', { number: 4.5, reason: '불참', at: 1 }],
+    ['no reason', { number: 4, at: 1 }],
+    ['a reason that is no text', { number: 4, reason: 3, at: 1 }],
+    ['no time', { number: 4, reason: '불참' }],
+    ['a time that is no number', { number: 4, reason: '불참', at: 'now' }],
+    ['no object', 'void 4'],
+    ['null', null],
+  ])('leaves out an entry with %s and keeps the others', (_case, damaged) => {
+    const value = { ...stored, voids: [voids[0], damaged] };
+    expect(decodeDrawingRecord(4, value)).toEqual({ ...record, voids: [voids[0]] });
+  });
+
+  it.each([
+    ['text', 'garbage'],
+    ['an object', { 9: '불참' }],
+    ['null', null],
+  ])('reads voids that are %s as none, and the drawing stays', (_case, damaged) => {
+    expect(decodeDrawingRecord(4, { ...stored, voids: damaged })).toEqual(record);
+  });
+
+  it('keeps the voids through a rewrite, with the fields a later version gave each of them', () => {
+    const later = { ...stored, voids: [{ ...voids[0], place: 2 }, { ...voids[1], place: 3 }, { number: 'x' }] };
+    const rewritten = merged(later, { ...record, drawn: [4, 9, 1], endedAt: 7, voids });
+    expect(rewritten.voids).toEqual([{ ...voids[0], place: 2 }, { ...voids[1], place: 3 }]);
+    expect(decodeDrawingRecord(4, rewritten)).toEqual({ ...record, drawn: [4, 9, 1], endedAt: 7, voids });
+  });
+
+  it('writes a new void over voids it could not read', () => {
+    const rewritten = merged({ ...stored, voids: 'garbage' }, { ...record, voids: [voids[0]!] });
+    expect(rewritten.voids).toEqual([voids[0]]);
+  });
+});

@@ -1,20 +1,30 @@
+import type { DrawVoid } from '../../../../domain/model/draw_void';
 import type { DrawingRecord, NewDrawingRecord } from '../../../../domain/model/drawing_record';
 
 /**
  * The stored form of a kept drawing, one object per record:
  * `{ format: 1, startedAt, endedAt?, min, max, exclude, drawn, checkCode, seed?, commitment?,
- * audienceInput? }`, times in milliseconds since the epoch; the last three together or not at all. A reader takes any `format` from 1 on and ignores fields it does
+ * audienceInput?, voids? }`, times in milliseconds since the epoch; seed, commitment and audience
+ * input together or not at all; `voids` only once a number is voided, `[{ number, reason, at }]`
+ * in the order they were voided. A reader takes any `format` from 1 on and ignores fields it does
  * not know, so a later version may add optional fields; a rewrite keeps them (see `merged`).
  */
 export const drawingRecordFormat = 1;
 
-export type StoredDrawingRecord = Omit<NewDrawingRecord, 'endedAt' | 'fair'> & {
+export type StoredDrawingRecord = Omit<NewDrawingRecord, 'endedAt' | 'fair' | 'voids'> & {
   format: number;
   endedAt?: number;
   seed?: string;
   commitment?: string;
   audienceInput?: string;
+  voids?: StoredDrawVoid[];
 };
+
+export interface StoredDrawVoid {
+  number: number;
+  reason: string;
+  at: number;
+}
 
 const hex64 = /^[0-9a-f]{64}$/;
 
@@ -30,13 +40,14 @@ export function encodeDrawingRecord(record: NewDrawingRecord): StoredDrawingReco
   };
   if (record.endedAt !== undefined) stored.endedAt = record.endedAt;
   if (record.fair) Object.assign(stored, { seed: record.fair.seed, commitment: record.fair.commitment, audienceInput: record.fair.audienceInput });
+  if (record.voids && record.voids.length > 0) stored.voids = record.voids.map(({ number, reason, at }) => ({ number, reason, at }));
   return stored;
 }
 
 /** The record under `id`, or undefined when the value is not a readable drawing. */
 export function decodeDrawingRecord(id: number, value: unknown): DrawingRecord | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const fields = value as Record<string, unknown>;
+  if (!isObject(value)) return undefined;
+  const fields = value;
   const { format, startedAt, endedAt, min, max, exclude, drawn, checkCode } = fields;
   if (!Number.isInteger(format) || (format as number) < 1) return undefined;
   if (!isTime(startedAt) || !(endedAt === undefined || isTime(endedAt))) return undefined;
@@ -46,15 +57,53 @@ export function decodeDrawingRecord(id: number, value: unknown): DrawingRecord |
   const record: DrawingRecord = { id, startedAt, min: min as number, max: max as number, exclude, drawn, checkCode };
   // A drawing whose fairness facts are damaged is still a kept drawing, one that cannot be verified.
   const fair = isHex64(seed) && isHex64(commitment) && typeof audienceInput === 'string' ? { fair: { seed, commitment, audienceInput } } : {};
-  return endedAt === undefined ? { ...record, ...fair } : { ...record, endedAt, ...fair };
+  const voids = readableVoids(fields.voids, drawn);
+  const voided = voids.length > 0 ? { voids } : {};
+  return endedAt === undefined ? { ...record, ...fair, ...voided } : { ...record, endedAt, ...fair, ...voided };
 }
 
-/** `record` over what is stored now, keeping the fields a later version may have added. */
+/**
+ * The voids that can be read, in their order. Each entry stands alone, so a damaged one (not a
+ * number of the drawn list, one voided twice, no reason or time) is left out and the others stay;
+ * a `voids` that is no list holds none. The drawing stays readable either way.
+ */
+function readableVoids(value: unknown, drawn: readonly number[]): DrawVoid[] {
+  if (!Array.isArray(value)) return [];
+  const drawnNumbers = new Set(drawn);
+  const voids: DrawVoid[] = [];
+  const seen = new Set<number>();
+  for (const entry of value as unknown[]) {
+    if (!isObject(entry)) continue;
+    const { number, reason, at } = entry;
+    if (!Number.isSafeInteger(number) || typeof reason !== 'string' || !isTime(at)) continue;
+    if (!drawnNumbers.has(number as number) || seen.has(number as number)) continue;
+    seen.add(number as number);
+    voids.push({ number: number as number, reason, at });
+  }
+  return voids;
+}
+
+/**
+ * `record` over what is stored now, keeping the fields a later version may have added, to the
+ * record and to each of its voids. The voids are the record's: one this version could not read
+ * is not written back.
+ */
 export function merged(stored: unknown, record: DrawingRecord): Record<string, unknown> {
-  const kept = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? { ...(stored as Record<string, unknown>) } : {};
+  const kept = isObject(stored) ? { ...stored } : {};
+  const storedVoids = Array.isArray(kept.voids) ? (kept.voids as unknown[]) : [];
   delete kept.endedAt;
+  delete kept.voids;
   const { id: _id, ...facts } = record;
-  return { ...kept, ...encodeDrawingRecord(facts) };
+  const encoded = encodeDrawingRecord(facts);
+  if (encoded.voids) {
+    const before = (number: number) => storedVoids.find((entry): entry is Record<string, unknown> => isObject(entry) && entry.number === number);
+    encoded.voids = encoded.voids.map((entry) => ({ ...before(entry.number), ...entry }));
+  }
+  return { ...kept, ...encoded };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isHex64(value: unknown): value is string {

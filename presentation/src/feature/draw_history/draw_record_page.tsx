@@ -3,6 +3,7 @@ import { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { DrawingHistoryController } from '../../controller/drawing_history_controller';
 import { BackAppBar } from '../../ui/component/back_app_bar';
+import { voidMark } from '../../ui/component/drawn_number_label';
 import { showConfirmDialog } from '../../ui/component/confirm_dialog';
 import { GlobalVariable } from '../../utils/global_variable';
 import { NumberUtils } from '../../utils/number_utils';
@@ -15,13 +16,14 @@ export function drawRecordRoute(id: number): Route {
   return new Route(() => <DrawRecordPage id={id} />, { name: 'draw-record' });
 }
 
-/** One kept drawing, read-only: its numbers in draw order, its check code and its actions. */
+/** One kept drawing, read-only: its numbers in draw order (the voided ones marked), its check code and its actions. */
 export function DrawRecordPage({ id }: { id: number }) {
   const route = useRoute();
   const screen = useRef<HTMLDivElement>(null);
   const history = DrawingHistoryController.to;
   const navigator = GlobalVariable.navigatorKey;
   const record = history.history?.records.find((kept) => kept.id === id);
+  const voidReasons = new Map((record?.voids ?? []).map((voided) => [voided.number, voided.reason]));
 
   const remove = async () => {
     if (!record) return;
@@ -62,12 +64,16 @@ export function DrawRecordPage({ id }: { id: number }) {
             </button>
           </div>
           <ol class="draw-record-page__numbers" aria-label="추첨순">
-            {record.drawn.map((number, index) => (
-              <li key={index} class="draw-record-page__number">
-                <span class="draw-record-page__order">{NumberUtils.decimalComma(index + 1)}</span>
-                <span class="draw-record-page__value">{NumberUtils.decimalComma(number)}</span>
-              </li>
-            ))}
+            {record.drawn.map((number, index) => {
+              const reason = voidReasons.get(number);
+              return (
+                <li key={index} class={reason === undefined ? 'draw-record-page__number' : 'draw-record-page__number draw-record-page__number--void'}>
+                  <span class="draw-record-page__order">{NumberUtils.decimalComma(index + 1)}</span>
+                  <span class="draw-record-page__value">{NumberUtils.decimalComma(number)}</span>
+                  {reason !== undefined && <span class="draw-record-page__void">{voidMark(reason)}</span>}
+                </li>
+              );
+            })}
           </ol>
         </main>
       ) : (

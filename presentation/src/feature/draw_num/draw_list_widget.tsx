@@ -5,8 +5,13 @@ import { GlobalVariable } from '../../utils/global_variable';
 import { NumberUtils } from '../../utils/number_utils';
 import { DrawNumIcon } from '../../ui/component/draw_num_icon';
 import { DrawNumberController } from '../../controller/draw_number_controller';
+import { DrawingHistoryController } from '../../controller/drawing_history_controller';
 import { NumberController } from '../../controller/number_controller';
-import { type GridLayout, NumberGrid, gridColumns } from '../../ui/component/number_grid';
+import type { DrawnVoidsModel } from '../../model/drawn_voids_model';
+import { drawnNumberLabel } from '../../ui/component/drawn_number_label';
+import { type GridLayout, NumberGrid } from '../../ui/component/number_grid';
+import { gridColumns } from '../../ui/component/visible_rows';
+import { voidDrawnNumber } from '../../ui/component/void_draw_dialog';
 import { isProjectorSize, type ScreenSize, useScreenSize } from './use_is_projector';
 import './draw_list_widget.css';
 
@@ -41,8 +46,9 @@ function openDrawNumListPage(routes: AppRoutes): void {
 
 /** The drawn list of the draw page, newest first: title with the count, grid, link to the full list. */
 export function DrawListWidget() {
-  const { routes } = useAppScope();
+  const { routes, toasts } = useAppScope();
   const list = DrawNumberController.to.currentDrawNumList;
+  const voids = DrawingHistoryController.to.currentVoids;
   const titleId = useId();
   const screen = useScreenSize();
   const widestChars = NumberUtils.decimalComma(NumberController.to.maxNum).length;
@@ -60,7 +66,7 @@ export function DrawListWidget() {
       </div>
       <div class="draw-list-widget__box">
         {list.totalCount > 0 ? (
-          _bodyGrid(list.numbers, layout)
+          _bodyGrid(list.numbers, layout, voids, (number) => void voidDrawnNumber(number, toasts))
         ) : (
           <p class="draw-list-widget__empty">추첨된 번호가 없습니다.</p>
         )}
@@ -69,7 +75,12 @@ export function DrawListWidget() {
   );
 }
 
-function _bodyGrid(numbers: readonly number[], layout: ((width: number) => GridLayout) | undefined) {
+function _bodyGrid(
+  numbers: readonly number[],
+  layout: ((width: number) => GridLayout) | undefined,
+  voids: DrawnVoidsModel,
+  onVoid: (number: number) => void,
+) {
   // Newest first: cell i holds draw number total − i, and the first cell is the newest draw.
   const total = numbers.length;
   return (
@@ -83,6 +94,9 @@ function _bodyGrid(numbers: readonly number[], layout: ((width: number) => GridL
       mark={(index) => String(total - index)}
       newest={0}
       cellKey={(index) => total - index}
+      voidReason={(index) => voids.reasonOf(numbers[index]!)}
+      cellLabel={(index) => drawnNumberLabel(NumberUtils.decimalComma(numbers[index]!), total - index, voids.reasonOf(numbers[index]!))}
+      onTap={voids.canVoid ? (index) => onVoid(numbers[index]!) : undefined}
     />
   );
 }

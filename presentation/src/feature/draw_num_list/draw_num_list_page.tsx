@@ -8,7 +8,10 @@ import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import { AppBarIconButton } from '../../ui/component/app_bar_icon_button';
 import { DrawNumberController } from '../../controller/draw_number_controller';
+import { DrawingHistoryController } from '../../controller/drawing_history_controller';
+import { drawnNumberLabel } from '../../ui/component/drawn_number_label';
 import { NumberGrid } from '../../ui/component/number_grid';
+import { voidDrawnNumber } from '../../ui/component/void_draw_dialog';
 import { ResultActionsController } from '../../controller/result_actions_controller';
 import { ResultActionButton } from '../../ui/component/result_action_button';
 import './draw_num_list_page.css';
@@ -25,7 +28,7 @@ function openResults(route: Route, { shareResultUsecase, exportResultToExcelUsec
   return controllers.put(new ResultActionsController(shareResultUsecase, exportResultToExcelUsecase, toasts), { owner: route });
 }
 
-/** Every number drawn so far, newest first, in plain digits, with the share and export actions. */
+/** Every number drawn so far, newest first, in plain digits, with the share and export actions; a tap voids one. */
 export function DrawNumListPage() {
   const route = useRoute();
   const scope = useAppScope();
@@ -33,6 +36,8 @@ export function DrawNumListPage() {
   const screen = useRef<HTMLDivElement>(null);
   const emptyId = useId();
   const list = DrawNumberController.to.currentDrawNumList;
+  const voids = DrawingHistoryController.to.currentVoids;
+  const { numbers, totalCount } = list;
   // With nothing drawn the actions point at the empty text, which says why they are off.
   const disabledBy = list.totalCount > 0 ? undefined : emptyId;
   return (
@@ -45,7 +50,17 @@ export function DrawNumListPage() {
       </header>
       <main class="draw-num-list-page__body">
         {list.totalCount > 0 ? (
-          <NumberGrid numbers={list.numbers} format={plainDigits} cellAspect={1} label="추첨된 번호" class="draw-num-list-page__grid" />
+          <NumberGrid
+            numbers={numbers}
+            format={plainDigits}
+            cellAspect={1}
+            label="추첨된 번호"
+            class="draw-num-list-page__grid"
+            voidReason={(index) => voids.reasonOf(numbers[index]!)}
+            // Newest first, as on the draw page: cell i holds draw number total − i.
+            cellLabel={(index) => drawnNumberLabel(plainDigits(numbers[index]!), totalCount - index, voids.reasonOf(numbers[index]!))}
+            onTap={voids.canVoid ? (index) => void voidDrawnNumber(numbers[index]!, scope.toasts) : undefined}
+          />
         ) : (
           <p id={emptyId} class="draw-num-list-page__empty">
             추첨된 번호가 없습니다.

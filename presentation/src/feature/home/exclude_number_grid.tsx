@@ -1,6 +1,6 @@
 import { type RefObject } from 'preact';
 import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import { gridColumns, visibleRows } from '../../ui/component/number_grid';
+import { gridColumns, visibleRows } from '../../ui/component/visible_rows';
 
 /** The number of digits a cell's font is sized for; short numbers keep the largest size. */
 function digitCount(number: number): number {

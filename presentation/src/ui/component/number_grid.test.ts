@@ -104,12 +104,45 @@ describe('NumberGrid', () => {
     expect(before).not.toContain(after[0]);
   });
 
+  it('with taps and voids, a number put before the others keeps their cells and buttons; only the voided cell is marked', () => {
+    const tapped: number[] = [];
+    const voided = new Map([[13, '불참']]);
+    const newestFirst = (drawn: number[]) => {
+      const total = drawn.length;
+      const numbers = [...drawn].reverse();
+      return show(numbers, 1.5, {
+        cellKey: (index) => total - index,
+        voidReason: (index) => voided.get(numbers[index]!),
+        cellLabel: (index) => `${numbers[index]}, ${total - index}번째`,
+        onTap: (index) => tapped.push(numbers[index]!),
+      });
+    };
+    const drawn = [11, 12, 13, 14, 15, 16, 17];
+    const before = newestFirst(drawn).cells();
+    const buttonsBefore = before.map((cell) => cell.querySelector('button'));
+    const after = newestFirst([...drawn, 18]).cells();
+    expect(after.slice(1, 5)).toEqual(before.slice(0, 4));
+    expect(after.slice(1, 5).map((cell) => cell.querySelector('button'))).toEqual(buttonsBefore.slice(0, 4));
+    const marked = after.filter((cell) => cell.classList.contains('number-grid__cell--void'));
+    expect(marked.map((cell) => cell.textContent)).toEqual(['13무효: 불참']);
+    expect(after[0]!.querySelector('button')!.getAttribute('aria-label')).toBe('18, 8번째');
+    act(() => after[5]!.querySelector('button')!.click());
+    expect(tapped).toEqual([13]);
+  });
+
   it.each([
     ['five', undefined, '70px'],
     ['three', () => ({ columns: 3, rowHeight: 60 }), `${Math.floor((gridWidth * 64) / 3) / 64}px`],
   ])('in %s columns sizes the type by the cell width, in whole 64ths of a px (%#)', (_columns, layout, width) => {
     show(oneToN(12), 1, { layout });
     expect(root.querySelector<HTMLElement>('.number-grid')!.style.getPropertyValue('--number-grid-cell-width')).toBe(width);
+  });
+
+  it('with taps, gives rows a touch target\'s height where the proportion asks for less', () => {
+    // 350 px wide: 46.7 px rows by the proportion.
+    show(oneToN(12), 1.5, { onTap: () => undefined });
+    const heights = [...root.querySelectorAll<HTMLElement>('.number-grid__row')].map((row) => parseFloat(row.style.height));
+    expect(heights).toEqual([48, 48, 48]);
   });
 
   it('gives the rows the height that the cell proportion asks for', () => {

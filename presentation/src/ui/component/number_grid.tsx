@@ -1,32 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { voidMark } from './drawn_number_label';
+import { gridColumns, visibleRows } from './visible_rows';
 import './number_grid.css';
 
-export const gridColumns = 5;
-// Rows drawn beyond each edge of the view, so that a quick fling does not show blank rows.
-const overscanRows = 4;
-// Before the grid has a size (or in a page that is hidden), this many rows are drawn.
-const unmeasuredRows = 40;
-
-export interface RowRange {
-  /** First row drawn. */
-  readonly first: number;
-  /** One past the last row drawn. */
-  readonly end: number;
-}
-
-export interface GridView {
-  readonly scrollTop: number;
-  readonly height: number;
-  readonly rowHeight: number;
-}
-
-/** The rows to draw for the view: those on screen and a few around them. */
-export function visibleRows(view: GridView | undefined, rowCount: number): RowRange {
-  if (!view || !(view.rowHeight > 0) || !(view.height > 0)) return { first: 0, end: Math.min(rowCount, unmeasuredRows) };
-  const first = Math.max(0, Math.floor(view.scrollTop / view.rowHeight) - overscanRows);
-  const end = Math.min(rowCount, Math.ceil((view.scrollTop + view.height) / view.rowHeight) + overscanRows);
-  return { first: Math.min(first, end), end };
-}
+/** The least height of a cell that takes a tap, in px: the app's touch targets are 48 px. */
+const minTapHeight = 48;
 
 export interface NumberGridProps {
   numbers: readonly number[];
@@ -47,6 +25,12 @@ export interface NumberGridProps {
    * the drawing): the cell keeps its node, text and mark, and only the new number is laid out.
    */
   cellKey?: (index: number) => string | number;
+  /** The reason of cell `index`'s number when its win was voided: the cell shows it struck through. */
+  voidReason?: (index: number) => string | undefined;
+  /** A tap on cell `index`; without it the cells take no action. */
+  onTap?: (index: number) => void;
+  /** The accessible name of cell `index`, when the number alone does not say enough. */
+  cellLabel?: (index: number) => string;
 }
 
 export interface GridLayout {
@@ -74,11 +58,16 @@ function cellWidthOf(rowWidth: number, columns: number): number {
   return Math.floor((rowWidth * 64) / columns) / 64;
 }
 
+function cellClass(newest: boolean, voided: boolean): string {
+  if (newest) return voided ? 'number-grid__cell number-grid__cell--newest number-grid__cell--void' : 'number-grid__cell number-grid__cell--newest';
+  return voided ? 'number-grid__cell number-grid__cell--void' : 'number-grid__cell';
+}
+
 /**
  * A scrolling grid of five columns, one cell per number, in list order. Only the rows in view
  * are in the document, so a list of many thousands scrolls and redraws as fast as a short one.
  */
-export function NumberGrid({ numbers, format, cellAspect, label, class: className, layout, mark, newest, cellKey }: NumberGridProps) {
+export function NumberGrid({ numbers, format, cellAspect, label, class: className, layout, mark, newest, cellKey, voidReason, onTap, cellLabel }: NumberGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size | undefined>(undefined);
@@ -114,7 +103,8 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
   const fitted = size && layout ? layout(size.width) : undefined;
   const columns = fitted?.columns ?? gridColumns;
   const rowCount = Math.ceil(numbers.length / columns);
-  const rowHeight = size ? (fitted?.rowHeight ?? size.width / gridColumns / cellAspect) : 0;
+  // Cells that take a tap are at least a touch target tall, a little less wide than their proportion on a narrow phone.
+  const rowHeight = size ? Math.max(fitted?.rowHeight ?? size.width / gridColumns / cellAspect, onTap ? minTapHeight : 0) : 0;
   const view = size ? { scrollTop, height: size.height, rowHeight } : undefined;
   const { first, end } = visibleRows(view, rowCount);
   const measured = rowHeight > 0;
@@ -125,18 +115,34 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
     const cells = [];
     for (let index = row * columns; index < Math.min(numbers.length, (row + 1) * columns); index++) {
       const cellMark = mark?.(index);
+      const reason = voidReason?.(index);
+      const name = cellLabel?.(index);
+      const text = format(numbers[index]!);
       cells.push(
         <div
           key={cellKey ? cellKey(index) : index % columns}
           role="listitem"
-          class={index === newest ? 'number-grid__cell number-grid__cell--newest' : 'number-grid__cell'}
+          class={cellClass(index === newest, reason !== undefined)}
           aria-posinset={index + 1}
           aria-setsize={numbers.length}
+          // A cell that takes no tap is named itself; one that does names its button.
+          aria-label={onTap ? undefined : name}
           // Drawn by the style sheet, so the cell's text stays the number alone.
           data-mark={cellMark}
           style={cellMark === undefined ? undefined : { '--number-grid-mark': cssString(cellMark) }}
         >
-          <span class="number-grid__text">{format(numbers[index]!)}</span>
+          {onTap ? (
+            <button type="button" class="number-grid__text number-grid__tap" aria-label={name} onClick={() => onTap(index)}>
+              {text}
+            </button>
+          ) : (
+            <span class="number-grid__text">{text}</span>
+          )}
+          {reason !== undefined && (
+            <span class="number-grid__void" aria-hidden={name === undefined ? undefined : 'true'}>
+              {voidMark(reason)}
+            </span>
+          )}
         </div>,
       );
     }
@@ -160,6 +166,8 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
         '--number-grid-cell-aspect': String(cellAspect),
         ...(cellWidth === undefined ? {} : { '--number-grid-cell-width': `${cellWidth}px` }),
         ...(fitted?.fontSize === undefined ? {} : { '--number-grid-font-size': `${fitted.fontSize}px` }),
+        // What a voided number's reason is sized by; it changes only with the grid's size.
+        ...(measured ? { '--number-grid-row-height': `${rowHeight}px` } : {}),
       }}
       onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
     >
