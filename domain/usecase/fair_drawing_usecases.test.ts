@@ -82,6 +82,21 @@ describe('a fair drawing through its use cases', () => {
     expect(kept.all[0]!.fair!.audienceInput).toBe('42');
   });
 
+  it('shares its voids under the drawn numbers, and its text verifies with them reported', async () => {
+    DebugLog.capture();
+    const { voidDraw, end, draw, kept } = await givenStartedDrawing();
+    const drawn = [await draw(), await draw(), await draw()] as number[];
+    await voidDraw.call(drawn[1]!, '불참');
+    await draw();
+    await end.call();
+    const record = kept.all[0]!;
+    const text = await shareText(record, fairLinesOf(record), record.voids);
+    expect(text.split('\n')[3]).toBe(`무효: ${drawn[1]} (불참)`);
+    const verification = verifySharedResult(nodeSyncHash, text);
+    expect(verification.verified).toBe(true);
+    expect(verification.sections[0]!.lines).toContain(`무효 처리 1개 (뽑힌 번호입니다): ${drawn[1]} (불참)`);
+  });
+
   it('reveals the seed at the end, draws nothing more, and its shared text verifies', async () => {
     DebugLog.capture();
     const { end, draw, kept } = await givenStartedDrawing();

@@ -1,5 +1,6 @@
 import { Result } from '../../result/result';
 import { continuesRecord, fairLinesOf } from '../model/drawing_record';
+import { type DrawVoid, voidsLine } from '../model/draw_void';
 import { groupedNumber } from '../model/grouped_number';
 import { NothingDrawnError } from '../model/nothing_drawn_error';
 import { distinctExclusions, type DrawFacts, resultFingerprint } from '../model/result_fingerprint';
@@ -22,7 +23,8 @@ export class ShareResultUsecase {
     return Result.guard(async () => {
       const facts = await this.readFacts();
       const latest = await this.records.latest();
-      return shareText(facts, latest && continuesRecord(latest, facts.drawn) ? fairLinesOf(latest) : []);
+      const own = latest && continuesRecord(latest, facts.drawn) ? latest : undefined;
+      return shareText(facts, own ? fairLinesOf(own) : [], own?.voids);
     });
   }
 
@@ -36,8 +38,9 @@ export class ShareResultUsecase {
   }
 }
 
-/** The share text of a drawing's facts, with `fairLines` after the check code. */
-export async function shareText(facts: DrawFacts, fairLines: readonly string[] = []): Promise<string> {
+/** The share text of a drawing's facts: its voids under the drawn numbers, `fairLines` after the check code. */
+export async function shareText(facts: DrawFacts, fairLines: readonly string[] = [], voids: readonly DrawVoid[] = []): Promise<string> {
+  const voided = voidsLine(voids);
   // Counted like the check code sees them, so the line and the code describe the same exclusions.
   const excludedCount = distinctExclusions(facts.exclude).length;
   const range = `추첨 (${groupedNumber(facts.min)}~${groupedNumber(facts.max)})`;
@@ -45,6 +48,7 @@ export async function shareText(facts: DrawFacts, fairLines: readonly string[] =
     '다온픽 추첨 결과',
     excludedCount > 0 ? `${range} · 제외 ${excludedCount}개` : range,
     `추첨순: ${facts.drawn.map(groupedNumber).join(', ')}`,
+    ...(voided === undefined ? [] : [voided]),
     `확인 코드: ${await resultFingerprint(facts)}`,
     ...fairLines,
   ].join('\n');
