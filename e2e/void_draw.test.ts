@@ -9,7 +9,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Download, Locator, Page } from 'playwright-core';
 import { landscape, portrait, type Viewport } from './support/browser';
 import { browserSuite } from './support/browser_suite';
-import { type AppPage, artifactsOf, drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, parseNumber, startRealApp } from './support/real_app';
+import { type AppPage, artifactsOf, drawingResumed, drawPage, expectNoFault, goToDrawPage, homeShown, openApp, openDialog, parseNumber, startRealApp } from './support/real_app';
+import { verifySharedResult } from '../domain/model/verify_shared_result';
+import { nodeSyncHash } from '../tools/node_fair_reference';
 import { installStorageSwitches, readPreferences, setStorageSwitches, storedNumbers } from './support/stored_preferences';
 
 const artifacts = artifactsOf('void_draw');
@@ -25,6 +27,16 @@ afterEach(() => {
 });
 
 /** A phone held as `viewport`; from 1024 px wide, a laptop with a touch screen. */
+/** The page's share sheet records the texts it is given. */
+async function recordShares(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data.text ?? '') });
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+  });
+}
+
 function open(viewport: Viewport, maxNum: number, prepare?: (context: BrowserContext) => Promise<unknown>) {
   const settings = viewport.width >= 1024 ? { isMobile: false, deviceScaleFactor: 1 } : {};
   return openApp(suite, { viewport, settings, stored: { maxNum }, prepare });
@@ -107,7 +119,7 @@ describe.each([
   ['1280×800', laptop],
 ])('a winner voided at %s', (_name, viewport) => {
   it('three winners, the second voided for 불참, a redraw: every list, the CSV and the record agree, and the number never comes back', async () => {
-    opened = await open(viewport, 206);
+    opened = await open(viewport, 206, recordShares);
     const { page } = opened;
     await goToDrawPage(opened);
     const three = await draw(page, 3);
@@ -174,6 +186,15 @@ describe.each([
     await shoot(page, viewport, 'record-with-void');
     const [recordDownload] = await Promise.all([page.waitForEvent('download'), tap(page, 'CSV로 내보내기')]);
     expect(await csvOf(recordDownload)).toBe(voidCsv(all, absent, '불참'));
+
+    // Its shared text names the void, and verifies with the void reported.
+    await tap(page, '결과 공유');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared.length)).toBe(1);
+    const shared = (await page.evaluate(() => (window as unknown as { shared: string[] }).shared))[0]!;
+    expect(shared.split('\n')[3]).toBe(`무효: ${absent.toLocaleString('en-US')} (불참)`);
+    const verification = verifySharedResult(nodeSyncHash, shared);
+    expect(verification.headline).toBe('검증되었습니다');
+    expect(verification.sections[0]!.lines).toContain(`무효 처리 1개 (뽑힌 번호입니다): ${absent.toLocaleString('en-US')} (불참)`);
   });
 });
 
@@ -231,9 +252,9 @@ describe('a void the record store refuses', () => {
     await expect.poll(() => refusedLine(page).textContent()).toBe(refusedText);
 
     await setStorageSwitches(page, { fullRecords: false });
+    // The reload comes back to the drawing: four drawn, none voided.
     await page.reload();
-    await homeShown(page);
-    await page.getByRole('button', { name: '이어서 하기' }).tap();
+    await drawingResumed(page);
     await expect.poll(() => drawPage.title(page)).toBe('추첨리스트 (4)');
     expect(await drawList(page).locator('.number-grid__cell--void').count()).toBe(0);
   });
