@@ -13,6 +13,7 @@ import { openFairnessDialog } from './fair_line';
 import { showNoInputQuestion } from './no_input_question';
 import { isDrawPageKey, isOtherControlsKey, spinKeys } from './draw_keys';
 import { fittedNumberSize, type PanelFit, useFittedPanel } from './fitted_font_size';
+import { WinnerMoment } from './winner_moment';
 import './draw_widget.css';
 
 /** The spin shows a new value this often. */
@@ -96,6 +97,8 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   const [spin, setSpin] = useState<Spin>({ ticked: false });
   const [spinNum] = useState(() => new Observable(0));
   const [announcement, setAnnouncement] = useState<Announcement>({ text: '', serial: 0 });
+  // The press being celebrated; 0 for none. A new press replaces a moment still running.
+  const [moment, setMoment] = useState(0);
   const latestMaxNum = useRef(maxNum);
   latestMaxNum.current = maxNum;
   const mounted = useRef(true);
@@ -135,6 +138,8 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
         const numbers = list.numbers.slice(0, added).reverse().map(NumberUtils.decimalComma).join(', ');
         const text = [`추첨된 번호 ${numbers}`, controller.drawNotice].filter(Boolean).join('. ');
         setAnnouncement((last) => ({ text, serial: last.serial + 1 }));
+        // Only from the draw's completion: the numbers are stored and shown before it starts.
+        setMoment((last) => last + 1);
       }
     });
   };
@@ -154,6 +159,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
     if (!timer.current?.isActive) {
       timer.current = RepeatingTimer.periodic(spinPeriodMilliseconds, tick);
       setSpin({ ticked: false });
+      setMoment(0);
       return;
     }
     stopSpin();
@@ -226,13 +232,14 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   const fit = useFittedPanel(panel, batch, batchGap);
   const { grid } = fit;
   const notice = showsSpin ? '' : controller.drawNotice;
+  const celebrating = moment > 0 && !spinning;
 
   return (
     <section class="draw-widget" aria-label="추첨">
       <button
         ref={panel}
         type="button"
-        class={`draw-widget__display${endLine === undefined ? '' : ' draw-widget__display--finished'}`}
+        class={`draw-widget__display${endLine === undefined ? '' : ' draw-widget__display--finished'}${celebrating ? ' draw-widget__display--moment' : ''}`}
         aria-pressed={spinning}
         aria-disabled={endLine !== undefined}
         onClick={onSpinTap}
@@ -257,6 +264,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
           )}
         </span>
         {endLine !== undefined && <span class="draw-widget__end">{endLine}</span>}
+        {celebrating && <WinnerMoment key={moment} onEnd={() => setMoment(0)} />}
         {spinning && <span class="draw-widget__visually-hidden">돌리는 중</span>}
       </button>
       {notice !== '' && <p class="draw-widget__notice">{notice}</p>}
