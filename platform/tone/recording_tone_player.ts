@@ -1,10 +1,28 @@
 import type { TonePlayer } from './tone_player';
 
-/** Counts the tones, for tests. */
+/** Counts the sounds, for tests. */
 export class RecordingTonePlayer implements TonePlayer {
-  plays = 0;
+  fanfares = 0;
+  drumRollsStarted = 0;
+  drumRollsStopped = 0;
 
-  play(): void {
-    this.plays++;
+  drumRoll(): () => void {
+    this.drumRollsStarted++;
+    let stopped = false;
+    return () => {
+      // A second stop of the same roll is no new stop.
+      if (stopped) return;
+      stopped = true;
+      this.drumRollsStopped++;
+    };
+  }
+
+  fanfare(): void {
+    this.fanfares++;
+  }
+
+  /** Whether a drum roll is running now. */
+  get isRolling(): boolean {
+    return this.drumRollsStarted > this.drumRollsStopped;
   }
 }

@@ -1,5 +1,7 @@
-/** A short tone, made on the spot; no audio file. */
+/** Short sounds, made on the spot; no audio file. Where the platform has no audio, nothing happens. */
 export interface TonePlayer {
-  /** Plays the tone once; where the platform has no audio, nothing happens. */
-  play(): void;
+  /** Starts a drum roll, which runs until the returned function stops it. */
+  drumRoll(): () => void;
+  /** Plays a short fanfare once. */
+  fanfare(): void;
 }

@@ -4,7 +4,7 @@ import { BrowserConnectivity } from '../../../platform/connectivity/browser_conn
 import { createAppInfoPlatform } from '../../../platform/app_info/create_app_info_platform';
 import { createFileExport } from '../../../platform/file_export/create_file_export';
 import { BrowserFullscreen } from '../../../platform/fullscreen/browser_fullscreen';
-import { WebAudioTonePlayer } from '../../../platform/tone/web_audio_tone_player';
+import { LazyTonePlayer } from '../../../platform/tone/lazy_tone_player';
 import { BrowserVibration } from '../../../platform/vibration/browser_vibration';
 import { BrowserScreenWakeLock } from '../../../platform/wake_lock/browser_screen_wake_lock';
 import { FirebaseClient } from '../../../platform/firebase/firebase_client';
@@ -40,7 +40,7 @@ export async function platformServices(ads: AdService, container: DependencyCont
     ads,
     fullscreen: new BrowserFullscreen(),
     wakeLock: new BrowserScreenWakeLock(),
-    tone: new WebAudioTonePlayer(),
+    tone: new LazyTonePlayer(async () => new (await import('../../../platform/tone/web_audio_tone_player')).WebAudioTonePlayer()),
     vibration: new BrowserVibration(),
     versionDatabase: () => FirebaseClient.database(versionDatabaseSettings()),
     container,

@@ -35,10 +35,10 @@ const batchGap = 10;
 /** How long a draw vibrates, in ms. */
 export const revealVibrationMilliseconds = 50;
 
-/** The tone and the vibration of a draw that landed, each only when switched on. */
+/** The fanfare and the vibration of a draw that landed, each only when switched on. */
 function revealFeedback(platform: DrawingPlatform): void {
   const { revealSound, revealVibration } = DrawSettingsController.to.current;
-  if (revealSound) platform.tone.play();
+  if (revealSound) platform.tone.fanfare();
   if (revealVibration) platform.vibration.vibrate(revealVibrationMilliseconds);
 }
 
@@ -104,6 +104,8 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   const mounted = useRef(true);
   const panel = useRef<HTMLButtonElement>(null);
   const { drawingPlatform } = useAppScope();
+  /** Stops the drum roll of the running spin, if it has one. */
+  const stopDrumRoll = useRef<() => void>(() => {});
 
   // Disposal: a spin that is still running ends without a draw. A layout cleanup runs as the
   // panel is removed; a passive one would wait for the next paint, and a tick meanwhile would
@@ -113,6 +115,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
       mounted.current = false;
       timer.current?.cancel();
       timer.current = undefined;
+      stopDrumRoll.current();
     },
     [],
   );
@@ -147,6 +150,8 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   const stopSpin = () => {
     const stopped = timer.current;
     stopped?.cancel();
+    stopDrumRoll.current();
+    stopDrumRoll.current = () => {};
     // Redrawn in the coming frame, before it is painted: the draw reaches the store first.
     requestAnimationFrame(() => {
       if (mounted.current && timer.current === stopped) setSpin({ ticked: false });
@@ -158,6 +163,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
     if (DrawNumberController.to.isFinished) return;
     if (!timer.current?.isActive) {
       timer.current = RepeatingTimer.periodic(spinPeriodMilliseconds, tick);
+      if (DrawSettingsController.to.current.revealSound) stopDrumRoll.current = drawingPlatform.tone.drumRoll();
       setSpin({ ticked: false });
       setMoment(0);
       return;

@@ -149,16 +149,16 @@ describe('the wake lock and the feedback', () => {
     ['both off', {}, 0, []],
     ['the tone on', { revealSound: true }, 1, []],
     ['the vibration on', { revealVibration: true }, 0, [50]],
-  ])('%s: one press of three gives one tone and one vibration at most', async (_, settings, tones, vibrations) => {
+  ])('%s: one press of three gives one fanfare and one vibration at most', async (_, settings, tones, vibrations) => {
     await opened({ drawSettings: { drawCount: 3, ...settings } });
     await draw();
-    expect(page.tone.plays).toBe(tones);
+    expect(page.tone.fanfares).toBe(tones);
     expect(page.vibration.vibrations).toEqual(vibrations);
   });
 
   it('a press that draws nothing gives no feedback', async () => {
     await opened({ drawSettings: { revealSound: true, revealVibration: true }, stored: { maxNum: 0, excludeNumbers: [] } });
     await draw();
-    expect([page.tone.plays, page.vibration.vibrations]).toEqual([0, []]);
+    expect([page.tone.fanfares, page.vibration.vibrations]).toEqual([0, []]);
   });
 });

@@ -108,3 +108,31 @@ describe('the winner moment', () => {
     expect([confetti(), ring(), moment()]).toEqual([null, null, null]);
   });
 });
+
+describe('the sounds of a draw', () => {
+  it.each([
+    ['on', true, [1, 1, 1]],
+    ['off', false, [0, 0, 0]],
+  ])('"효과음" %s: a spin rolls the drum until its stop, which plays one fanfare', async (_, revealSound, [started, stopped, fanfares]) => {
+    givenReducedMotion(false);
+    await opened({ drawSettings: { revealSound } });
+    await act(() => spinButton().click());
+    await elapse(50);
+    expect(page.tone.isRolling).toBe(revealSound);
+    expect(page.tone.fanfares).toBe(0);
+    await tap(spinButton());
+    expect([page.tone.drumRollsStarted, page.tone.drumRollsStopped, page.tone.fanfares]).toEqual([started, stopped, fanfares]);
+  });
+
+  it('a page that goes mid-spin stops its drum roll', async () => {
+    givenReducedMotion(false);
+    await opened({ drawSettings: { revealSound: true } });
+    await act(() => spinButton().click());
+    await elapse(50);
+    expect(page.tone.isRolling).toBe(true);
+    await act(() => void page.navigator.back());
+    await settle();
+    expect(page.tone.isRolling).toBe(false);
+    expect(page.tone.fanfares).toBe(0);
+  });
+});
