@@ -277,6 +277,8 @@ describe.each([
     expect(await drawPage().locator('.header-widget__text').textContent()).toBe('추첨 (1~999,999)');
     await stopButton().tap();
     await expect.poll(title, { timeout: 20_000 }).toBe('추첨리스트 (1)');
+    // Measured at rest: the winner moment's grow-in scales the number while it runs.
+    await expect.poll(() => drawPage().locator('.draw-widget__display--moment').count(), { timeout: 20_000 }).toBe(0);
     const panel = (await drawPage().locator('.draw-widget__display').boundingBox())!;
     const number = (await drawPage().locator('.draw-widget__number').boundingBox())!;
     expect(number.x).toBeGreaterThanOrEqual(panel.x);
