@@ -161,6 +161,11 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   const drawNumber = () => {
     // Nothing left to draw: no spin, whose stop would leave a random, already drawn number.
     if (DrawNumberController.to.isFinished) return;
+    // One number left: a spin would show it alone, unchanging, so the tap draws it at once.
+    if (!timer.current?.isActive && DrawNumberController.to.remainingCount === 1) {
+      draw();
+      return;
+    }
     if (!timer.current?.isActive) {
       timer.current = RepeatingTimer.periodic(spinPeriodMilliseconds, tick);
       if (DrawSettingsController.to.current.revealSound) stopDrumRoll.current = drawingPlatform.tone.drumRoll();

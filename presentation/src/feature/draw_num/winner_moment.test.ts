@@ -136,3 +136,24 @@ describe('the sounds of a draw', () => {
     expect(page.tone.fanfares).toBe(0);
   });
 });
+
+describe('"돌리기" with one number left', () => {
+  it('draws it at once, with no spin and no drum roll, and celebrates it', async () => {
+    givenReducedMotion(false);
+    await opened({ drawSettings: { revealSound: true }, stored: { maxNum: 3, excludeNumbers: [1, 3] } });
+    expect(page.drawController().remainingCount).toBe(1);
+    await tap(spinButton());
+    expect(spinButton().getAttribute('aria-pressed')).toBe('false');
+    expect(page.drawController().currentDrawNumList.numbers).toEqual([2]);
+    expect(page.view.display()).toBe('2');
+    expect(page.tone.drumRollsStarted).toBe(0);
+    expect(page.tone.fanfares).toBe(1);
+    expect(confetti()).not.toBeNull();
+    // Nothing left: a further tap neither spins nor draws.
+    await elapse(winnerMomentMilliseconds + 100);
+    await tap(spinButton());
+    expect(spinButton().getAttribute('aria-pressed')).toBe('false');
+    expect(page.drawController().currentDrawNumList.numbers).toEqual([2]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
