@@ -48,15 +48,17 @@ interface Recorded {
   wakeLocks: { requests: number; releases: number; held: number };
   vibrations: number[];
   oscillators: number;
+  /** Web Audio buffer sources: the drum roll's noise. */
+  drums: number;
   visible: boolean;
 }
 
 /**
- * Before the app runs: navigator.wakeLock, navigator.vibrate and Web Audio's oscillators are
+ * Before the app runs: navigator.wakeLock, navigator.vibrate and Web Audio's oscillators and buffer sources are
  * recorded in `window.recorded`, and the page's visibility follows `window.recorded.visible`.
  */
 function recordPlatform() {
-  const recorded: Recorded = { wakeLocks: { requests: 0, releases: 0, held: 0 }, vibrations: [], oscillators: 0, visible: true };
+  const recorded: Recorded = { wakeLocks: { requests: 0, releases: 0, held: 0 }, vibrations: [], oscillators: 0, drums: 0, visible: true };
   Object.assign(window, { recorded });
   Object.defineProperty(document, 'visibilityState', { get: () => (recorded.visible ? 'visible' : 'hidden'), configurable: true });
   const sentinels = new Set<{ released: boolean; release(): Promise<void> }>();
@@ -94,6 +96,11 @@ function recordPlatform() {
   AudioContext.prototype.createOscillator = function (this: AudioContext) {
     recorded.oscillators++;
     return create.call(this);
+  };
+  const createSource = AudioContext.prototype.createBufferSource;
+  AudioContext.prototype.createBufferSource = function (this: AudioContext) {
+    recorded.drums++;
+    return createSource.call(this);
   };
 }
 
@@ -328,7 +335,7 @@ describe('the projector layout at 1280×800', () => {
 });
 
 describe('reveal feedback', () => {
-  it('is silent and still by default; 효과음 and 진동 on the settings page add a tone and a 50 ms vibration to each draw', async () => {
+  it('is silent and still by default; 효과음 and 진동 on the settings page add a fanfare and a 50 ms vibration to each draw, and a drum roll to a spin', async () => {
     await newPage(portrait);
     await page.goto(app.server.url);
     await page.waitForSelector('.home-page__max-number:text-is("50")');
@@ -341,7 +348,7 @@ describe('reveal feedback', () => {
     await goDraw();
     await stopButton().click();
     await expect.poll(title).toBe('추첨리스트 (1)');
-    expect(await recorded()).toMatchObject({ vibrations: [], oscillators: 0 });
+    expect(await recorded()).toMatchObject({ vibrations: [], oscillators: 0, drums: 0 });
 
     await page.evaluate(() => history.back());
     await page.getByRole('button', { name: '설정' }).click();
@@ -359,7 +366,15 @@ describe('reveal feedback', () => {
     await stopButton().click();
     await expect.poll(title).toBe('추첨리스트 (1)');
     await expect.poll(async () => (await recorded()).vibrations).toEqual([50]);
-    expect((await recorded()).oscillators).toBe(1);
+    // The fanfare's four notes; no drum roll without a spin.
+    expect(await recorded()).toMatchObject({ oscillators: 4, drums: 0 });
+    const spin = drawPage().locator('.draw-widget__button--spin');
+    await spin.click();
+    await expect.poll(async () => (await recorded()).drums).toBe(1);
+    await spin.click();
+    await expect.poll(title).toBe('추첨리스트 (2)');
+    await expect.poll(async () => (await recorded()).vibrations).toEqual([50, 50]);
+    expect(await recorded()).toMatchObject({ oscillators: 8, drums: 1 });
     const stored = await readPreferences(page);
     expect([stored.revealSound, stored.revealVibration]).toEqual([1, 1]);
   });
