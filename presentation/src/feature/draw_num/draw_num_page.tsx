@@ -19,7 +19,7 @@ import { showResetDialog } from './reset_dialog';
 import { useIsPortrait } from './use_is_portrait';
 import { isDrawPageKey } from './draw_keys';
 import { BlankScreen } from './blank_screen';
-import { useIsProjector } from './use_is_projector';
+import { useIsProjector } from '../../ui/component/use_is_projector';
 import type { Fullscreen } from '../../../../platform/fullscreen/fullscreen';
 import './draw_num_page.css';
 
