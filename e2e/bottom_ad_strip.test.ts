@@ -15,7 +15,7 @@ it('keeps no room for a banner on the web, and every request stays on 127.0.0.1'
         return route.fallback();
       }),
   });
-  const strip = await page.waitForSelector('.bottom-ad');
+  const strip = await page.waitForSelector('.bottom-ad', { state: 'attached' });
   // The start-up interstitial has had its answer: the service has done all it will do.
   await expect.poll(() => lines.some((line) => line.startsWith('AdManagerInterstitialAd failed to load: '))).toBe(true);
 
