@@ -252,6 +252,25 @@ describe('keys on the draw page', () => {
     await page.keyboard.press('f');
     expect(await fullscreen()).toBe(false);
   });
+
+  it.each([
+    ['B, then B', 'b', async () => page.keyboard.press('b')],
+    ['".", then Escape', '.', async () => page.keyboard.press('Escape')],
+    ['B, then a tap', 'B', async () => page.mouse.click(640, 400)],
+  ])('%s: the whole screen goes black and the page comes back', async (_, first, back) => {
+    await openDrawPage(laptop);
+    await page.keyboard.press(first);
+    // Every corner and the middle of the screen is the black layer.
+    const points = [[1, 1], [1279, 1], [1, 799], [1279, 799], [640, 400]];
+    const covered = () =>
+      page.evaluate((points) => points.every(([x, y]) => document.elementFromPoint(x!, y!)?.classList.contains('blank-screen')), points);
+    await expect.poll(covered).toBe(true);
+    expect(await page.locator('.blank-screen').evaluate((layer) => getComputedStyle(layer).backgroundColor)).toBe('rgb(0, 0, 0)');
+    await shoot('blank', laptop);
+    await back();
+    await expect.poll(() => page.locator('.blank-screen').count()).toBe(0);
+    expect(await title()).toBe('추첨리스트 (0)');
+  });
 });
 
 describe('the screen stays on', () => {
