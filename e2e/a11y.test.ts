@@ -232,6 +232,40 @@ describe('at twice the usual text size', () => {
     }, fitted);
   }
 
+  /**
+   * Targets under 44 px on the screen on top, scrolled into view in turn: every button and link,
+   * and every entry, by its label where a label wraps it (a radio button and its text).
+   */
+  function smallTargets(page: Page): Promise<string[]> {
+    return front(page).evaluate((scope) => {
+      const targets = [...scope.querySelectorAll<HTMLElement>('button, a[href], [role="button"], input, select, textarea')]
+        .map((control) => (control instanceof HTMLInputElement && control.closest('label')) || control)
+        .filter((target) => target.checkVisibility());
+      return [...new Set(targets)].flatMap((target) => {
+        target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        const { width, height } = target.getBoundingClientRect();
+        const name = target.getAttribute('aria-label') ?? (target.textContent?.trim() || target.tagName);
+        return width < 44 || height < 44 ? [`"${name}": ${Math.round(width)}×${Math.round(height)} px`] : [];
+      });
+    });
+  }
+
+  /** The draw display's number against the largest label of the draw page: their heights in px. */
+  function displayAgainstLabels(page: Page): Promise<{ number: number; label: number; labelText: string }> {
+    return front(page).evaluate((scope, fitted) => {
+      const number = scope.querySelector<HTMLElement>('.draw-widget__number')!.getBoundingClientRect().height;
+      let label = 0;
+      let labelText = '';
+      for (const element of scope.querySelectorAll<HTMLElement>('.draw-widget *, .header-widget *, .draw-num-page__bar *')) {
+        const own = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+        if (!own || element.matches(fitted) || !element.checkVisibility()) continue;
+        const size = Number.parseFloat(getComputedStyle(element).fontSize);
+        if (size > label) [label, labelText] = [size, element.innerText.trim()];
+      }
+      return { number, label, labelText };
+    }, fitted);
+  }
+
   it('every text grows with the browser\'s text size, and no text overlaps another or is cut off', async () => {
     const usual: Record<string, Record<string, number>> = {};
     await suite.served.database.setValue(releaseRecord, null);
@@ -259,7 +293,13 @@ describe('at twice the usual text size', () => {
           await page.setViewportSize(viewport);
           await page.evaluate(() => new Promise(requestAnimationFrame));
           const boxes = await shownTextBoxes(page);
-          faults[`${screen}, ${orientation}`] = [...overlaps(boxes), ...cutTexts(boxes)];
+          const measured = [...overlaps(boxes), ...cutTexts(boxes), ...(await smallTargets(page))];
+          if (screen.startsWith('draw page')) {
+            // The drawn number, sized by its display, is never smaller than the labels around it.
+            const { number, label, labelText } = await displayAgainstLabels(page);
+            if (number < label) measured.push(`the number is ${number} px high, below "${labelText}" at ${label} px`);
+          }
+          faults[`${screen}, ${orientation}`] = measured;
           await page.screenshot({ path: path.join(artifacts, `large-text-${screen.replaceAll(/[ ,]+/g, '-')}-${orientation}.png`) });
         }
         await page.setViewportSize(portrait);

@@ -259,6 +259,25 @@ describe('keys on the draw page', () => {
     await page.keyboard.press('f');
     expect(await fullscreen()).toBe(false);
   });
+
+  it.each([
+    ['B, then B', 'b', async () => page.keyboard.press('b')],
+    ['".", then Escape', '.', async () => page.keyboard.press('Escape')],
+    ['B, then a tap', 'B', async () => page.mouse.click(640, 400)],
+  ])('%s: the whole screen goes black and the page comes back', async (_, first, back) => {
+    await openDrawPage(laptop);
+    await page.keyboard.press(first);
+    // Every corner and the middle of the screen is the black layer.
+    const points = [[1, 1], [1279, 1], [1, 799], [1279, 799], [640, 400]];
+    const covered = () =>
+      page.evaluate((points) => points.every(([x, y]) => document.elementFromPoint(x!, y!)?.classList.contains('blank-screen')), points);
+    await expect.poll(covered).toBe(true);
+    expect(await page.locator('.blank-screen').evaluate((layer) => getComputedStyle(layer).backgroundColor)).toBe('rgb(0, 0, 0)');
+    await shoot('blank', laptop);
+    await back();
+    await expect.poll(() => page.locator('.blank-screen').count()).toBe(0);
+    expect(await title()).toBe('추첨리스트 (0)');
+  });
 });
 
 describe('the screen stays on', () => {
@@ -331,6 +350,48 @@ describe('the projector layout at 1280×800', () => {
     const cell = drawPage().locator('.draw-list-widget .number-grid__cell').first();
     expect(await cell.evaluate((element) => getComputedStyle(element, '::before').content)).toBe('"1"');
     expect(await cell.locator('.number-grid__text').evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize))).toBeLessThanOrEqual(18);
+  });
+});
+
+describe('the full list at 1280×800', () => {
+  it('uses the projector layout: draw orders, the newest marked, digits by the height, a void marked as on the draw page', async () => {
+    await openDrawPage(laptop, storedRange(999_999));
+    await stepper().fill('13');
+    await stopButton().click();
+    await expect.poll(title).toBe('추첨리스트 (13)');
+    await page.locator('body').click({ position: { x: 5, y: 5 } });
+    await drawPage().getByRole('button', { name: '전체보기' }).click();
+    const list = page.locator('[data-route="draw-num-list"]');
+    await list.locator('.number-grid__cell').first().waitFor();
+    // The second newest is voided for 불참.
+    await list.locator('.number-grid__cell').nth(1).getByRole('button').click();
+    const dialog = page.locator('dialog[open]');
+    await dialog.getByRole('button', { name: '무효 처리', exact: true }).click();
+    await list.locator('.number-grid__cell--void').waitFor();
+
+    const measured = await list.evaluate((root) => {
+      const cells = [...root.querySelectorAll<HTMLElement>('.number-grid__cell')];
+      return {
+        height: window.innerHeight,
+        digits: cells.map((cell) => Number.parseFloat(getComputedStyle(cell.querySelector('.number-grid__text')!).fontSize)),
+        // The digits' own width: the text is a button over the whole cell.
+        fits: cells.every((cell) => {
+          const digits = document.createRange();
+          digits.selectNodeContents(cell.querySelector('.number-grid__text')!);
+          return digits.getBoundingClientRect().width < cell.clientWidth;
+        }),
+        marks: cells.map((cell) => getComputedStyle(cell, '::before').content),
+        newest: cells.map((cell) => cell.classList.contains('number-grid__cell--newest')),
+        voids: cells.map((cell) => cell.querySelector('.number-grid__void')?.textContent ?? null),
+      };
+    });
+    for (const size of measured.digits) expect(size).toBe(Math.round(0.05 * measured.height));
+    expect(measured.fits).toBe(true);
+    expect(measured.marks.slice(0, 3)).toEqual(['"13"', '"12"', '"11"']);
+    expect(measured.newest.indexOf(true)).toBe(0);
+    expect(measured.newest.filter(Boolean)).toHaveLength(1);
+    expect(measured.voids.slice(0, 3)).toEqual([null, '무효: 불참', null]);
+    await shoot('projector-full-list', laptop);
   });
 });
 

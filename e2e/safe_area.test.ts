@@ -49,7 +49,7 @@ async function openWithInsets(viewport: { width: number; height: number }, inset
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
-  await page.goto(`${server.url}e2e/pages/draw_harness.html?maxNum=10&exclude=`);
+  await page.goto(`${server.url}e2e/pages/draw_harness.html?maxNum=10&exclude=&banners=1`);
   await page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
   await page.waitForSelector('[data-route="draw-num"] .draw-num-page');
   await page.waitForSelector('.loading-overlay', { state: 'detached' });

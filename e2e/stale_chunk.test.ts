@@ -98,7 +98,8 @@ describe('a chunk of an earlier deployment', () => {
     await drawPage.stop(page).tap();
     await fullList(page).tap();
     // The reloaded page goes back to the drawing in progress, with the draw stored before it.
-    await expect.poll(() => open.loads()).toBe(2);
+    // The reload waits for the slowed write: the poll's own 1 s would race it on a busy machine.
+    await expect.poll(() => open.loads(), { timeout: 20_000 }).toBe(2);
     await routeShown(page, 'draw-num');
     await expect.poll(() => drawPage.title(page)).toBe('추첨리스트 (7)');
     expect(open.loads()).toBe(2);
@@ -119,7 +120,7 @@ describe('a chunk of an earlier deployment', () => {
     const { page } = open;
     await page.context().route(/\/static\/draw_num_list_page-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
     await fullList(page).tap();
-    await expect.poll(() => open.loads()).toBe(2);
+    await expect.poll(() => open.loads(), { timeout: 20_000 }).toBe(2);
     await routeShown(page, 'draw-num');
     await page.evaluate(() => history.back());
 

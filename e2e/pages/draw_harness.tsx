@@ -3,6 +3,7 @@
 // draw page so that the back action has somewhere to return to. The release build never includes it.
 // `drawHarness.openDrawNumList()` opens the full list whatever the count, as the panel's link would.
 import { render } from 'preact';
+import { RecordingAdService } from '../../platform/ads/recording_ad_service';
 import { Route } from '../../platform/navigation/route';
 import { IndexedDbPreferenceBackend } from '../../platform/preferences/indexed_db_preference_backend';
 import { sharedPreferenceStore } from '../../platform/preferences/shared_preference_store';
@@ -47,8 +48,10 @@ function StartPage() {
   );
 }
 
-await seedStore(new URLSearchParams(location.search));
-const app = composeApp(await harnessServices(), () => new Route(() => <StartPage />, { name: 'start' }));
+const params = new URLSearchParams(location.search);
+await seedStore(params);
+// `banners=1` stands in for the Android package, where the strips keep room for a banner.
+const app = composeApp(await harnessServices(params.has('banners') ? { ads: new RecordingAdService() } : {}), () => new Route(() => <StartPage />, { name: 'start' }));
 
 const harness: DrawHarness = {
   openDrawNumList: async () => {

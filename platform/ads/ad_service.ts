@@ -36,6 +36,8 @@ export interface InterstitialLoadCallbacks {
 export interface AdService {
   /** The units this service was set up with. */
   readonly units: AdUnits;
+  /** Whether a banner can ever show here; the strips keep no room for one that cannot. */
+  readonly showsBanners: boolean;
   /** Initialises the ads SDK; once per process, before any request. */
   initialize(): Promise<void>;
   /** Builds a default banner request and starts loading it. */

@@ -35,6 +35,7 @@ export function bottomMarginOf(host: HTMLElement): number {
 
 /** Google Mobile Ads in the Android shell, through the Capacitor AdMob plugin. */
 export class AdMobAdService implements AdService {
+  readonly showsBanners = true;
   // The plugin keeps one native banner, drawn over the web view at the bottom; the strips
   // only hold its place. It stays while at least one strip is placed.
   private placedBanners = 0;

@@ -10,6 +10,8 @@ export const noAdsReason =
  * banners stay blank and every interstitial request fails.
  */
 export class DefaultAdService implements AdService {
+  readonly showsBanners = false;
+
   constructor(readonly units: AdUnits = AdUnits.none) {}
 
   initialize(): Promise<void> {

@@ -25,7 +25,10 @@ export class RecordingAdService implements AdService {
   private readonly unanswered: InterstitialLoadCallbacks[] = [];
   private received = 0;
 
-  constructor(readonly units: AdUnits = RecordingAdService.sampleUnits) {}
+  constructor(
+    readonly units: AdUnits = RecordingAdService.sampleUnits,
+    readonly showsBanners = true,
+  ) {}
 
   async initialize(): Promise<void> {
     this.initialized = true;

@@ -105,4 +105,12 @@ describe('bottomAdWidget', () => {
     expect(first.height).toBe(50);
     expect(first.banner).not.toBe(second.banner);
   });
+
+  it.each([
+    ['where banners show (the Android package)', true, 50],
+    ['where none can show (the web build)', false, 0],
+  ])('gives a strip with room for the banner only %s', (_where, showsBanners, height) => {
+    const controller = new ControllerRegistry().put(new AdController(new RecordingAdService(units, showsBanners)));
+    expect(controller.bottomAdWidget().height).toBe(height);
+  });
 });

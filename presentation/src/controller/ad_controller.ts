@@ -3,7 +3,10 @@ import { BannerSize, type AdService, type BannerAd, type InterstitialAd } from '
 import { Controller } from '../../../platform/registry/controller';
 import { controllers } from '../../../platform/registry/controller_registry';
 
-/** The bottom banner strip: full width, `height` units high whether or not the banner loads. */
+/**
+ * The bottom banner strip: full width, `height` units high whether or not the banner loads;
+ * no height where no banner can show (the web build).
+ */
 export interface AdStrip {
   readonly banner: BannerAd;
   readonly height: number;
@@ -56,7 +59,7 @@ export class AdController extends Controller {
   /** A new bottom banner request for each strip placed on a screen. */
   bottomAdWidget(): AdStrip {
     const banner = this.service.requestBanner(this.service.units.bottomBanner, BannerSize.banner);
-    return { banner, height: BannerSize.banner.height };
+    return { banner, height: this.service.showsBanners ? BannerSize.banner.height : 0 };
   }
 
   private _onInitFullAdSuccess(ad: InterstitialAd): void {

@@ -10,24 +10,10 @@ import { NumberController } from '../../controller/number_controller';
 import type { DrawnVoidsModel } from '../../model/drawn_voids_model';
 import { drawnNumberLabel } from '../../ui/component/drawn_number_label';
 import { type GridLayout, NumberGrid } from '../../ui/component/number_grid';
-import { gridColumns } from '../../ui/component/visible_rows';
 import { voidDrawnNumber } from '../../ui/component/void_draw_dialog';
-import { isProjectorSize, type ScreenSize, useScreenSize } from './use_is_projector';
+import { projectorGridLayout } from '../../ui/component/projector_grid_layout';
+import { isProjectorSize, useScreenSize } from '../../ui/component/use_is_projector';
 import './draw_list_widget.css';
-
-/** The projector's digits, as a share of the screen's height: read from the back of a hall. */
-export const projectorDigitShare = 0.05;
-// Advance width of a digit and room beside the widest number, in em of the digits.
-const digitEm = 0.62;
-const cellRoomEm = 1.4;
-
-/** Five columns at most, as many as the widest number leaves room for at the projector's size. */
-export function projectorGridLayout(screen: ScreenSize, widestChars: number, width: number): GridLayout {
-  const fontSize = Math.round(screen.height * projectorDigitShare);
-  const cellWidth = (widestChars * digitEm + cellRoomEm) * fontSize;
-  const columns = Math.max(1, Math.min(gridColumns, Math.floor(width / cellWidth)));
-  return { columns, rowHeight: Math.round(fontSize * 1.9), fontSize };
-}
 
 /** Above this many drawn numbers the panel links to the full list. */
 export const panelLinkThreshold = 5;

@@ -18,7 +18,8 @@ import { ResultActionButton } from '../../ui/component/result_action_button';
 import { showResetDialog } from './reset_dialog';
 import { useIsPortrait } from './use_is_portrait';
 import { isDrawPageKey } from './draw_keys';
-import { useIsProjector } from './use_is_projector';
+import { BlankScreen } from './blank_screen';
+import { useIsProjector } from '../../ui/component/use_is_projector';
 import type { Fullscreen } from '../../../../platform/fullscreen/fullscreen';
 import './draw_num_page.css';
 
@@ -169,6 +170,7 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
         <AppBarIconButton icon="refresh" label="초기화" onTap={() => void reset()} />
       </header>
       {isPortrait ? <DrawNumPortrait banner={banner} /> : <DrawNumLandscape banner={banner} />}
+      <BlankScreen page={page} />
     </div>
   );
 }

@@ -136,6 +136,41 @@ describe('keys', () => {
   });
 });
 
+describe('blanking the screen', () => {
+  const blank = () => document.querySelector<HTMLElement>('.blank-screen');
+
+  it.each([
+    ['B', 'b', async () => key('b')],
+    ['"."', '.', async () => key('.')],
+    ['B, then Escape', 'B', async () => key('Escape')],
+    ['B, then a tap', 'B', async () => act(() => blank()!.click())],
+  ])('%s blanks the screen and brings the page back', async (_, first, back) => {
+    await opened();
+    await key(first);
+    expect(blank()).not.toBeNull();
+    await back();
+    expect(blank()).toBeNull();
+  });
+
+  it('a spin key on the black screen draws nothing; the page keeps its keys once it is back', async () => {
+    await opened({ picks: [5] });
+    await key('b');
+    await key(' ');
+    expect(spinButton().getAttribute('aria-pressed')).toBe('false');
+    await key('b');
+    await key(' ');
+    expect(spinButton().getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('leaves a focused text entry its letters', async () => {
+    await opened();
+    entry().focus();
+    await key('b', entry());
+    await key('.', entry());
+    expect(blank()).toBeNull();
+  });
+});
+
 describe('the wake lock and the feedback', () => {
   it('holds the screen on while the page is open', async () => {
     await opened();

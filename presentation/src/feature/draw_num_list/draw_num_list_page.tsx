@@ -10,7 +10,10 @@ import { AppBarIconButton } from '../../ui/component/app_bar_icon_button';
 import { DrawNumberController } from '../../controller/draw_number_controller';
 import { DrawingHistoryController } from '../../controller/drawing_history_controller';
 import { drawnNumberLabel } from '../../ui/component/drawn_number_label';
+import { NumberController } from '../../controller/number_controller';
 import { NumberGrid } from '../../ui/component/number_grid';
+import { projectorGridLayout } from '../../ui/component/projector_grid_layout';
+import { isProjectorSize, useScreenSize } from '../../ui/component/use_is_projector';
 import { voidDrawnNumber } from '../../ui/component/void_draw_dialog';
 import { ResultActionsController } from '../../controller/result_actions_controller';
 import { ResultActionButton } from '../../ui/component/result_action_button';
@@ -38,10 +41,14 @@ export function DrawNumListPage() {
   const list = DrawNumberController.to.currentDrawNumList;
   const voids = DrawingHistoryController.to.currentVoids;
   const { numbers, totalCount } = list;
+  // A projector's list reads as the draw page's: draw orders, the newest marked, digits by the screen's height.
+  const screenSize = useScreenSize();
+  const projector = isProjectorSize(screenSize);
+  const widestChars = String(NumberController.to.maxNum).length;
   // With nothing drawn the actions point at the empty text, which says why they are off.
   const disabledBy = list.totalCount > 0 ? undefined : emptyId;
   return (
-    <div class="draw-num-list-page" ref={screen}>
+    <div class={projector ? 'draw-num-list-page draw-num-list-page--projector' : 'draw-num-list-page'} ref={screen}>
       <header class="app-bar draw-num-list-page__bar">
         <AppBarIconButton icon="arrowBack" label="뒤로" onTap={() => GlobalVariable.navigatorKey.back()} />
         <h1 class="draw-num-list-page__title">{`추첨리스트 (${list.totalCount})`}</h1>
@@ -56,6 +63,10 @@ export function DrawNumListPage() {
             cellAspect={1}
             label="추첨된 번호"
             class="draw-num-list-page__grid"
+            layout={projector ? (width) => projectorGridLayout(screenSize, widestChars, width) : undefined}
+            mark={projector ? (index) => String(totalCount - index) : undefined}
+            newest={projector ? 0 : undefined}
+            cellKey={projector ? (index) => totalCount - index : undefined}
             voidReason={(index) => voids.reasonOf(numbers[index]!)}
             // Newest first, as on the draw page: cell i holds draw number total − i.
             cellLabel={(index) => drawnNumberLabel(plainDigits(numbers[index]!), totalCount - index, voids.reasonOf(numbers[index]!))}

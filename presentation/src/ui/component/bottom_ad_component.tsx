@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { AdController } from '../../controller/ad_controller';
 
 /**
- * The banner strip at the bottom of a screen; blank at its full height until its banner loads.
+ * The banner strip at the bottom of a screen; blank at its full height until its banner loads,
+ * and of no height where no banner can show (it still keeps the bottom safe area clear).
  * Below the strip lies the bottom safe area (the system's navigation bar, when the Android
  * package is drawn edge to edge), where the native banner does not go either.
  */

@@ -161,7 +161,7 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
   return (
     <div
       ref={scroller}
-      class={className ? `number-grid ${className}` : 'number-grid'}
+      class={`number-grid${fitted?.fontSize === undefined ? '' : ' number-grid--projector'}${className ? ` ${className}` : ''}`}
       style={{
         '--number-grid-cell-aspect': String(cellAspect),
         ...(cellWidth === undefined ? {} : { '--number-grid-cell-width': `${cellWidth}px` }),
