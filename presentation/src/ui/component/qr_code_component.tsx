@@ -27,7 +27,6 @@ export function QrCodeComponent({ text, label }: { text: string; label: string }
       for (let y = 0; y < code.size; y++)
         for (let x = 0; x < code.size; x++)
           if (code.get(x, y)) context.fillRect((x + quietZone) * pixelsPerModule, (y + quietZone) * pixelsPerModule, pixelsPerModule, pixelsPerModule);
-      target.dataset.text = text;
     });
     return () => {
       current = false;
