@@ -186,6 +186,17 @@ describe('the 공정성 정보 of a drawing on the draw page', () => {
     expect(dialog()!.querySelectorAll('canvas.qr-code')).toHaveLength(0);
   });
 
+  it('shows no code of a promise too long for one, and still shares it', async () => {
+    DebugLog.capture();
+    page = await givenDrawPage({ stored: { maxNum: 1000, excludeNumbers: Array.from({ length: 400 }, (_, i) => 2 * i + 1) }, seed });
+    await page.open();
+    await openFairness();
+    expect(dialog()!.querySelectorAll('canvas.qr-code')).toHaveLength(0);
+    expect(dialog()!.textContent).not.toContain(promiseCodeNote);
+    await page.tap(dialogButton('약속 공유'));
+    expect(page.shares.messages.at(-1)!.text).toContain('제외 번호: 1, 3, 5');
+  });
+
   it.each([
     ['a short drawing, whose code holds its result', 2, resultCodeNote],
     ['a drawing too long for one code, whose code asks for the text to be pasted', 300, resultCodeTooLongNote],

@@ -78,6 +78,8 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
 
   const promise = promiseText({ drawingNumber: record.id, min: record.min, max: record.max, exclude: record.exclude, commitment: fair.commitment });
   const promiseShown = !ended && record.drawn.length === 0;
+  // A code without the promise would only open the page: with many exclusions, "약속 공유" alone.
+  const promiseLink = promiseShown ? verifyLink(verifyPageOfBuild(), 'p', promise) : undefined;
 
   const sharePromise = () => {
     const anchor = promiseButton.current ?? { getBoundingClientRect: () => ({ left: 0, top: 0, width: 0, height: 0 }) };
@@ -97,9 +99,9 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
       <div class="fairness-dialog__body">
         <p class="fairness-dialog__label">{`추첨 #${record.id} · 약속 코드`}</p>
         <p class="fairness-dialog__code">{fair.commitment}</p>
-        {promiseShown && (
+        {promiseLink?.holdsText && (
           <>
-            <QrCodeComponent text={verifyLink(verifyPageOfBuild(), 'p', promise).link} label={`추첨 #${record.id} 약속 코드 QR`} />
+            <QrCodeComponent text={promiseLink.link} label={`추첨 #${record.id} 약속 코드 QR`} />
             <p class="fairness-dialog__note">{promiseCodeNote}</p>
           </>
         )}
