@@ -8,6 +8,7 @@ import { adUnitSettingsFromEnv } from './platform/ads/ad_unit_settings';
 import { parseAdUnits } from './platform/ads/parse_ad_units';
 import { chunkFilesCheck } from './tools/build/chunk_files_check';
 import { inlineFirstScreenStyles } from './tools/build/inline_first_screen_styles';
+import { publicOriginCheck } from './tools/build/public_origin_check';
 
 const root = import.meta.dirname;
 const assetsDir = path.join(root, 'assets');
@@ -18,6 +19,7 @@ const splashColor = '#003d37';
 export default defineConfig({
   plugins: [
     preact(),
+    publicOriginCheck(),
     // Before the assets plugin, whose middleware ends the responses it serves.
     securityHeadersOnPreview(),
     appAssets(),

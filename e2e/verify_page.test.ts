@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { promiseText } from '../domain/model/shared_promise_text';
 import { verdictLines, verifySharedResult } from '../domain/model/verify_shared_result';
+import { base64UrlOf } from '../domain/model/verify_link';
 import { nodeSyncHash } from '../tools/node_fair_reference';
 import { launchChromium, phoneContext } from './support/browser';
 import { buildRelease, startPreviewServer, type ReleaseBuild } from './support/release_build';
@@ -44,7 +45,7 @@ afterEach(async () => {
 
 type Place = 'http' | 'disk';
 
-async function openVerifyPage(place: Place): Promise<Page> {
+async function openVerifyPage(place: Place, fragment = ''): Promise<Page> {
   context = await phoneContext(browser);
   lines = [];
   pageErrors = [];
@@ -58,7 +59,7 @@ async function openVerifyPage(place: Place): Promise<Page> {
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('request', (request) => requests.push(request.url()));
   const url = place === 'http' ? `${server.url}verify.html` : pathToFileURL(path.join(release.outDir, 'verify.html')).href;
-  await page.goto(url);
+  await page.goto(url + fragment);
   await page.locator('h1', { hasText: '다온픽 결과 검증' }).waitFor();
   expect(await page.evaluate(() => globalThis.crypto.subtle)).toBeUndefined();
   return page;
@@ -103,5 +104,29 @@ describe.each<Place>(['http', 'disk'])('verify.html of the release build, opened
     const outcome = await verify(page, text);
     expect(outcome[0]).toBe('검증에 실패했습니다');
     expect(outcome[1]!.startsWith(detail), outcome.join(' / ')).toBe(true);
+  });
+
+  it('verifies the result its link holds as it opens, explains what that proves, and loads nothing beyond the page', async () => {
+    const page = await openVerifyPage(place, `#r=${base64UrlOf(example)}`);
+    await page.locator('.verify-result__verdict').waitFor();
+    expect(await page.locator('.verify-result__outcome :is(p, h2, li)').allTextContents()).toEqual(verdictLines(verifySharedResult(nodeSyncHash, example)));
+    expect(await page.getByLabel('공유된 결과').inputValue()).toBe(example);
+    expect(await page.locator('.verify-result__guide h2').textContent()).toBe('공정성 안내');
+    expect(await page.locator('.verify-result__guide li').allTextContents()).toHaveLength(4);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('shows the promise its link holds and matches it with the result pasted after it', async () => {
+    const page = await openVerifyPage(place, `#p=${base64UrlOf(promise)}`);
+    expect(await page.locator('.verify-result__promise').textContent()).toContain('결과가 이 약속과 맞는지 함께 확인합니다');
+    const held = await page.getByLabel('공유된 결과').inputValue();
+    expect(held.trimEnd()).toBe(promise);
+    expect(await verify(page, `${held}${example}`)).toContain('약속과 같습니다: 추첨 회차, 추첨 범위, 제외 번호, 약속 코드');
+  });
+
+  it.each([['#r=not*base64'], ['#x=YQ']])('opens empty with the fragment %j, which holds no text', async (fragment) => {
+    const page = await openVerifyPage(place, fragment);
+    expect(await page.getByLabel('공유된 결과').inputValue()).toBe('');
+    expect(await page.locator('.verify-result__verdict').count()).toBe(0);
   });
 });

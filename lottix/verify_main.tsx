@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { textOfFragment } from '../domain/model/verify_link';
 import { nobleSyncHash } from '../platform/hash/noble_sync_hash';
 import { VerifyResultPanel } from '../presentation/src/feature/verify_result/verify_result_panel';
 import { applyTheme } from '../presentation/src/ui/theme';
@@ -12,7 +13,7 @@ render(
       <h1 class="verify-page__title">다온픽 결과 검증</h1>
     </header>
     <main>
-      <VerifyResultPanel hash={nobleSyncHash} />
+      <VerifyResultPanel hash={nobleSyncHash} given={textOfFragment(location.hash)} />
     </main>
   </div>,
   document.getElementById('verify')!,

@@ -225,6 +225,13 @@ export class DrawingHistoryController extends Controller {
     await handing.catch((error: unknown) => this._onRecordFailure(error));
   }
 
+  /** The text "결과 공유" would send for `record`, or undefined when it cannot be made. */
+  async sharedTextOf(record: DrawingRecord): Promise<string | undefined> {
+    let text: string | undefined;
+    (await this.usecases.shareDrawingRecordUsecase.call(record)).onSuccess((shared) => (text = shared));
+    return text;
+  }
+
   /** Exports a kept drawing's numbers as CSV; completes when the platform has taken the file or the attempt failed. */
   async onExportRecord(record: DrawingRecord): Promise<void> {
     const result = await this.usecases.exportDrawingRecordUsecase.call(record);

@@ -8,6 +8,7 @@ import { verifySharedResult } from '../../../../domain/model/verify_shared_resul
 import { ShareDrawingRecordUsecase } from '../../../../domain/usecase/share_drawing_record_usecase';
 import { type DrawPageFixture, givenDrawPage } from '../../testing/given_draw_page';
 import { settle } from '../../testing/settle';
+import { promiseCodeNote, resultCodeNote, resultCodeTooLongNote } from './fairness_dialog';
 
 const seed = 'c0ffee'.padEnd(64, '0');
 const commitment = createHash('sha256').update(Buffer.from(seed, 'hex')).digest('hex');
@@ -170,5 +171,44 @@ describe('the 공정성 정보 of a drawing on the draw page', () => {
     await openFairness();
     expect(dialog()!.textContent).toContain(seed);
     expect(dialog()!.textContent).not.toContain('추첨 마치기');
+  });
+
+  it('shows a code of the promise only before the first draw', async () => {
+    DebugLog.capture();
+    page = await givenDrawPage({ stored: { maxNum: 20, excludeNumbers: [] }, seed });
+    await page.open();
+    await openFairness();
+    expect(dialog()!.querySelectorAll('canvas.qr-code')).toHaveLength(1);
+    expect(dialog()!.textContent).toContain(promiseCodeNote);
+    await page.tap(dialogButton('닫기'));
+    await draw(1);
+    await openFairness();
+    expect(dialog()!.querySelectorAll('canvas.qr-code')).toHaveLength(0);
+  });
+
+  it('shows no code of a promise too long for one, and still shares it', async () => {
+    DebugLog.capture();
+    page = await givenDrawPage({ stored: { maxNum: 1000, excludeNumbers: Array.from({ length: 400 }, (_, i) => 2 * i + 1) }, seed });
+    await page.open();
+    await openFairness();
+    expect(dialog()!.querySelectorAll('canvas.qr-code')).toHaveLength(0);
+    expect(dialog()!.textContent).not.toContain(promiseCodeNote);
+    await page.tap(dialogButton('약속 공유'));
+    expect(page.shares.messages.at(-1)!.text).toContain('제외 번호: 1, 3, 5');
+  });
+
+  it.each([
+    ['a short drawing, whose code holds its result', 2, resultCodeNote],
+    ['a drawing too long for one code, whose code asks for the text to be pasted', 300, resultCodeTooLongNote],
+  ])('once ended, %s', async (_, draws, note) => {
+    DebugLog.capture();
+    page = await givenDrawPage({ stored: { maxNum: 400, excludeNumbers: [] }, seed });
+    await page.open();
+    await draw(draws);
+    await openFairness();
+    await page.tap(dialogButton('추첨 마치기'));
+    await page.tap(dialogButton('예'));
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain(note));
+    expect(dialog()!.querySelectorAll('canvas.qr-code')).toHaveLength(1);
   });
 });

@@ -32,16 +32,27 @@ function ChunkedLine({ line }: { line: string }) {
 export interface VerifyResultPanelProps {
   /** The hash the replay runs on; it must not need `crypto.subtle` (see platform/hash). */
   hash: SyncHash;
+  /** What the page's link held: a shared result is verified at once, a promise waits for its result. */
+  given?: { kind: 'p' | 'r'; text: string };
 }
+
+export const fairnessGuideTitle = '공정성 안내';
+export const fairnessGuideLines = [
+  '약속 코드: 첫 번호를 뽑기 전에 정해 둔 비밀 값의 지문입니다. 공개된 비밀 값이 이 지문과 맞으면, 추첨 중에 비밀 값이 바뀌지 않았습니다.',
+  '참관인 입력: 첫 추첨 직전에 참관인이 불러 준 값입니다. 이 입력이 있으면 진행자도 번호를 미리 알 수 없었습니다. 입력이 없으면 비밀 값만으로 번호가 정해지므로, 진행자가 미리 알 수 있었는지는 확인할 수 없습니다.',
+  '비밀 값: 비밀 값과 참관인 입력으로 모든 번호를 다시 뽑아, 공유된 번호와 같은지 확인합니다.',
+  '확인할 수 없는 것: 진행자는 추첨을 새로 시작해 다시 뽑을 수 있습니다. 추첨 전에 약속(추첨 회차, 범위, 제외 번호, 약속 코드)을 받아 두어야 이 추첨이 그 약속의 추첨인지 확인할 수 있습니다.',
+];
+export const promiseHeldNote = '이 약속을 받았습니다. 추첨이 끝나면 공유된 결과를 아래 약속 다음 줄에 붙여 넣으세요. 결과가 이 약속과 맞는지 함께 확인합니다.';
 
 /**
  * The entry for a pasted shared result, "검증하기", and the verdict: its headline, then what was
  * proved and what the text only claims, or what differs. Nothing is read from the app's state:
  * the text alone is checked, so the page works for anyone's drawing.
  */
-export function VerifyResultPanel({ hash }: VerifyResultPanelProps) {
-  const [text, setText] = useState('');
-  const [verification, setVerification] = useState<ResultVerification | undefined>(undefined);
+export function VerifyResultPanel({ hash, given }: VerifyResultPanelProps) {
+  const [text, setText] = useState(given === undefined ? '' : given.kind === 'p' ? `${given.text}\n\n` : given.text);
+  const [verification, setVerification] = useState<ResultVerification | undefined>(() => (given?.kind === 'r' ? verifySharedResult(hash, given.text) : undefined));
   const entryId = useId();
   const outcome = useRef<HTMLElement>(null);
   // On a short landscape screen the verdict falls below the fold, under the button just tapped.
@@ -53,6 +64,7 @@ export function VerifyResultPanel({ hash }: VerifyResultPanelProps) {
       <p class="verify-result__intro text-body-medium">
         공유된 추첨 결과를 붙여 넣으면, 비밀 값으로 약속 코드를 다시 계산하고 모든 번호를 다시 뽑아 봅니다. 추첨 전에 받은 약속이 있으면 함께 붙여 넣으세요. 인터넷 연결도, 이 기기의 기록도 쓰지 않습니다.
       </p>
+      {given?.kind === 'p' && <p class="verify-result__promise text-body-medium">{promiseHeldNote}</p>}
       <label class="verify-result__label text-body-medium" for={entryId}>
         공유된 결과
       </label>
@@ -86,6 +98,14 @@ export function VerifyResultPanel({ hash }: VerifyResultPanelProps) {
             ))}
           </div>
         )}
+      </section>
+      <section class="verify-result__guide">
+        <h2 class="verify-result__heading text-body-medium">{fairnessGuideTitle}</h2>
+        <ul class="verify-result__details text-body-medium">
+          {fairnessGuideLines.map((line, i) => (
+            <li key={i}>{line}</li>
+          ))}
+        </ul>
       </section>
     </div>
   );
