@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from './support/browser';
 import { startLocalDatabase, type LocalDatabase } from './support/firebase_server';
-import { drawPage, parseNumber, waitFor } from './support/real_app';
+import { drawPage, parseNumber, startNewDrawing, waitFor } from './support/real_app';
 import { releaseRecord, routeShown, upToDate } from './support/release_app';
 import { buildRelease, startPreviewServer, type ReleaseBuild } from './support/release_build';
 import { installStorageSwitches, readPreferences, setStorageSwitches, storedNumbers } from './support/stored_preferences';
@@ -71,12 +71,8 @@ async function openOnDrawPage(count: number): Promise<OpenPage> {
 
 async function goDraw(page: Page, count: number): Promise<void> {
   await routeShown(page, 'home');
-  await page.getByRole('button', { name: '추첨하러 가기' }).tap();
   // After the reload the drawing is still open: starting over is asked.
-  const question = page.locator('dialog[open]').filter({ hasText: '진행 중인 추첨이 있습니다' });
-  // The race's loser is left to time out: its rejection is caught.
-  const shown = routeShown(page, 'draw-num').then(() => false, () => false);
-  if (await Promise.race([question.waitFor().then(() => true, () => false), shown])) await question.getByRole('button', { name: '새 추첨 시작' }).tap();
+  await startNewDrawing(page);
   await routeShown(page, 'draw-num');
   await page.waitForSelector('.loading-overlay', { state: 'detached', timeout: 30_000 });
   for (let drawn = 1; drawn <= count; drawn++) {

@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { promiseText, type PromiseFacts } from '../domain/model/shared_promise_text';
 import { unrevealedMessage, verdictLines, verifySharedResult } from '../domain/model/verify_shared_result';
 import { docVectors } from '../tools/fairness_doc_vectors';
-import { nodeSyncHash, referenceCommitment, referenceResultText, type ReferenceDrawing } from '../tools/node_fair_reference';
+import { exampleVerdictLines, nodeSyncHash, referenceCommitment, referenceResultText, type ReferenceDrawing } from '../tools/node_fair_reference';
 
 const script = path.resolve(import.meta.dirname, 'verify_result.mjs');
 const folder = mkdtempSync(path.join(os.tmpdir(), 'daonpick-verify-'));
@@ -26,18 +26,7 @@ function run(text: string): Promise<{ code: number; output: string }> {
   });
 }
 
-const exampleVerdict = [
-  '검증되었습니다',
-  '확인한 항목',
-  '추첨 범위: 1~50',
-  '제외 번호: 2개',
-  '참관인 입력: “42”',
-  '약속 코드: 630dcd2966c43366… (비밀 값과 맞습니다)',
-  '뽑힌 번호 3개 (추첨순): 36, 10, 42',
-  '확인 코드: a15cb1e798ec (결과와 맞습니다)',
-  '확인할 수 없는 항목',
-  '추첨 회차: 17 (추첨 전에 공유된 약속을 함께 붙여 넣으면 확인할 수 있습니다)',
-].join('\n');
+const exampleVerdict = exampleVerdictLines.join('\n');
 
 const seed = '5eed'.repeat(16);
 const drawing: ReferenceDrawing = { seed, audienceInput: '해바라기', min: 1, max: 1200, exclude: [13, 1000] };

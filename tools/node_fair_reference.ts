@@ -10,6 +10,20 @@ export const nodeSyncHash = {
   keyedHmacSha256: (key: Uint8Array) => (message: Uint8Array, tag: Uint8Array) => tag.set(hmacSha256(key, message)),
 };
 
+/** What every verifier says of the example of docs/fairness.md, line for line. */
+export const exampleVerdictLines = [
+  '검증되었습니다',
+  '확인한 항목',
+  '추첨 범위: 1~50',
+  '제외 번호: 2개',
+  '참관인 입력: “42”',
+  '약속 코드: 630dcd2966c43366… (비밀 값과 맞습니다)',
+  '뽑힌 번호 3개 (추첨순): 36, 10, 42',
+  '확인 코드: a15cb1e798ec (결과와 맞습니다)',
+  '확인할 수 없는 항목',
+  '추첨 회차: 17 (추첨 전에 공유된 약속을 함께 붙여 넣으면 확인할 수 있습니다)',
+] as const;
+
 // The trim of ECMAScript (WhiteSpace and LineTerminator), spelled out as docs/fairness.md does.
 const trimmed = new Set([0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005, 0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff]);
 

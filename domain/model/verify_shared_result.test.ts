@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { docVectors, fairnessDoc } from '../../tools/fairness_doc_vectors';
-import { nodeSyncHash, referenceCommitment, referenceNumbers, referenceResultText, type ReferenceDrawing } from '../../tools/node_fair_reference';
+import { exampleVerdictLines, nodeSyncHash, referenceCommitment, referenceNumbers, referenceResultText, type ReferenceDrawing } from '../../tools/node_fair_reference';
 import { promiseText } from './shared_promise_text';
 import { verdictLines, verifySharedResult } from './verify_shared_result';
 
@@ -33,18 +33,7 @@ describe('verifySharedResult', () => {
     const verification = verifySharedResult(nodeSyncHash, example);
     expect(verification.verified).toBe(true);
     expect(verdictLines(verification)).toEqual(documented.trimEnd().split('\n'));
-    expect(verdictLines(verification)).toEqual([
-      '검증되었습니다',
-      '확인한 항목',
-      '추첨 범위: 1~50',
-      '제외 번호: 2개',
-      '참관인 입력: “42”',
-      '약속 코드: 630dcd2966c43366… (비밀 값과 맞습니다)',
-      '뽑힌 번호 3개 (추첨순): 36, 10, 42',
-      '확인 코드: a15cb1e798ec (결과와 맞습니다)',
-      '확인할 수 없는 항목',
-      unboundNumber,
-    ]);
+    expect(verdictLines(verification)).toEqual([...exampleVerdictLines]);
   });
 
   it.each([

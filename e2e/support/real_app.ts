@@ -176,15 +176,22 @@ export async function overlayGone(page: Page): Promise<void> {
   await page.waitForSelector('.loading-overlay', { state: 'detached', timeout: 30_000 });
 }
 
-/** From the home screen to the draw page, once its pool computation is over, however it ended. */
-export async function goToDrawPage(app: AppPage): Promise<void> {
-  await app.page.getByRole('button', { name: '추첨하러 가기' }).tap();
-  // With a drawing open, "추첨하러 가기" asks first; these steps always mean a new drawing.
-  const question = app.page.locator('dialog[open]').filter({ hasText: '진행 중인 추첨이 있습니다' });
+/**
+ * "추첨하러 가기" on the home screen, for a new drawing: with a drawing open it asks first, and the
+ * answer is "새 추첨 시작". Waits for the draw page.
+ */
+export async function startNewDrawing(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '추첨하러 가기' }).tap();
+  const question = page.locator('dialog[open]').filter({ hasText: '진행 중인 추첨이 있습니다' });
   // The race's loser is left to time out: its rejection is caught.
-  const started = drawPage.root(app.page).waitFor().then(() => false, () => false);
+  const started = drawPage.root(page).waitFor().then(() => false, () => false);
   if (await Promise.race([question.waitFor().then(() => true, () => false), started])) await question.getByRole('button', { name: '새 추첨 시작' }).tap();
-  await drawPage.root(app.page).waitFor();
+  await drawPage.root(page).waitFor();
+}
+
+/** From the home screen to the draw page of a new drawing, once its pool computation is over, however it ended. */
+export async function goToDrawPage(app: AppPage): Promise<void> {
+  await startNewDrawing(app.page);
   // The overlay is up from the first frame of the page until the computation has ended.
   await overlayGone(app.page);
 }

@@ -110,7 +110,7 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
         </label>
         <input
           id="fairness-audience-input"
-          class="fairness-dialog__entry"
+          class="app-dialog__entry fairness-dialog__entry"
           type="text"
           enterKeyHint="done"
           autoComplete="off"

@@ -7,7 +7,7 @@ import { nobleSyncHash } from '../../../../platform/hash/noble_sync_hash';
 import { givenApp, type GivenApp } from '../../testing/given_app';
 import { settle } from '../../testing/settle';
 import { promiseText } from '../../../../domain/model/shared_promise_text';
-import { referenceNumbers, referenceResultText } from '../../../../tools/node_fair_reference';
+import { exampleVerdictLines, referenceNumbers, referenceResultText } from '../../../../tools/node_fair_reference';
 import { verifyResultRoute } from './verify_result_page';
 
 const doc = readFileSync(path.resolve(import.meta.dirname, '../../../../docs/fairness.md'), 'utf8');
@@ -42,18 +42,7 @@ describe('VerifyResultPage', () => {
     expect(app.page().querySelector('h1')!.textContent).toBe('결과 검증');
     await paste(example);
     await app.tap('검증하기');
-    expect(outcome()).toEqual([
-      '검증되었습니다',
-      '확인한 항목',
-      '추첨 범위: 1~50',
-      '제외 번호: 2개',
-      '참관인 입력: “42”',
-      '약속 코드: 630dcd2966c43366… (비밀 값과 맞습니다)',
-      '뽑힌 번호 3개 (추첨순): 36, 10, 42',
-      '확인 코드: a15cb1e798ec (결과와 맞습니다)',
-      '확인할 수 없는 항목',
-      '추첨 회차: 17 (추첨 전에 공유된 약속을 함께 붙여 넣으면 확인할 수 있습니다)',
-    ]);
+    expect(outcome()).toEqual([...exampleVerdictLines]);
     expect(app.page().querySelector('.verify-result__verdict--verified')).not.toBeNull();
   });
 

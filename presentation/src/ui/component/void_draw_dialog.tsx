@@ -61,7 +61,7 @@ export function VoidDrawDialog({ number, onAnswer }: { number: number; onAnswer:
         <input
           ref={otherEntry}
           type="text"
-          class="void-draw-dialog__other"
+          class="app-dialog__entry void-draw-dialog__other"
           aria-label="기타 사유"
           placeholder="기타 사유"
           maxLength={otherReasonLength}
