@@ -32,6 +32,11 @@ import { GetMinimumNumberUsecase } from '../usecase/get_minimum_number_usecase';
 import { InitBaseNumbersUsecase } from '../usecase/init_base_numbers_usecase';
 import { InitDrawNumbersUsecase } from '../usecase/init_draw_numbers_usecase';
 import { MemoryNumberRepository } from '../testing/memory_number_repository';
+import { MemoryPlanRepository } from '../testing/memory_plan_repository';
+import { PlanRepository } from '../repository/plan_repository';
+import { GetDrawingPlanUsecase } from '../usecase/get_drawing_plan_usecase';
+import { SaveParticipantsUsecase } from '../usecase/save_participants_usecase';
+import { SavePrizesUsecase } from '../usecase/save_prizes_usecase';
 import { SetExcludeNumberUsecase } from '../usecase/set_exclude_number_usecase';
 import { SetExcludeNumbersUsecase } from '../usecase/set_exclude_numbers_usecase';
 import { SetMaximumNumberUsecase } from '../usecase/set_maximum_number_usecase';
@@ -50,6 +55,7 @@ function givenContainer(repository: MemoryNumberRepository) {
     [NumberRepository, () => repository],
     [DrawRepository, () => repository.asDrawRepository()],
     [DrawingRecordRepository, () => new MemoryDrawingRecordRepository()],
+    [PlanRepository, () => new MemoryPlanRepository()],
   ]);
   const instances = new Map<DependencyKey<unknown>, unknown>();
   const registered: DependencyKey<unknown>[] = [];
@@ -105,6 +111,9 @@ it('registers the locks and the use cases in order, and builds nothing', () => {
     ClearDrawingHistoryUsecase,
     ShareDrawingRecordUsecase,
     ExportDrawingRecordUsecase,
+    GetDrawingPlanUsecase,
+    SaveParticipantsUsecase,
+    SavePrizesUsecase,
   ]);
   expect(requested).toEqual([]);
 });

@@ -5,6 +5,10 @@ import type { SyncHash } from '../model/sync_hash';
 import { NumberRepository } from '../repository/number_repository';
 import { DrawRepository } from '../repository/draw_repository';
 import { DrawingRecordRepository } from '../repository/drawing_record_repository';
+import { PlanRepository } from '../repository/plan_repository';
+import { GetDrawingPlanUsecase } from '../usecase/get_drawing_plan_usecase';
+import { SaveParticipantsUsecase } from '../usecase/save_participants_usecase';
+import { SavePrizesUsecase } from '../usecase/save_prizes_usecase';
 import { ClearDrawingHistoryUsecase } from '../usecase/clear_drawing_history_usecase';
 import { DeleteDrawingRecordUsecase } from '../usecase/delete_drawing_record_usecase';
 import { AudienceInputSeal } from '../usecase/audience_input_seal';
@@ -62,17 +66,18 @@ export interface DomainOptions {
 export function configureDomainDependencies(container: DependencyContainer, options: DomainOptions): void {
   const { hash, newSeed = newFairSeed, randomIndex = secureRandomIndex, now = () => Date.now(), checkCode = resultFingerprint } = options;
   const numbers = () => container.get(NumberRepository);
+  const plans = () => container.get(PlanRepository);
   // One lock for every operation that rewrites the pool or the drawn list.
   container.registerLazySingleton(DrawLock, () => new DrawLock());
   const lock = () => container.get(DrawLock);
 
   container.registerLazySingleton(GetExcludeNumbersUsecase, () => new GetExcludeNumbersUsecase(numbers()));
-  container.registerLazySingleton(InitBaseNumbersUsecase, () => new InitBaseNumbersUsecase(numbers(), lock()));
+  container.registerLazySingleton(InitBaseNumbersUsecase, () => new InitBaseNumbersUsecase(numbers(), lock(), container.get(DrawingRecordRepository)));
   container.registerLazySingleton(InitDrawNumbersUsecase, () => new InitDrawNumbersUsecase(numbers(), lock()));
   container.registerLazySingleton(SetExcludeNumbersUsecase, () => new SetExcludeNumbersUsecase(numbers()));
   container.registerLazySingleton(SetExcludeNumberUsecase, () => new SetExcludeNumberUsecase(numbers()));
-  container.registerLazySingleton(GetMinimumNumberUsecase, () => new GetMinimumNumberUsecase(numbers()));
-  container.registerLazySingleton(GetMaximumNumberUsecase, () => new GetMaximumNumberUsecase(numbers()));
+  container.registerLazySingleton(GetMinimumNumberUsecase, () => new GetMinimumNumberUsecase(numbers(), plans()));
+  container.registerLazySingleton(GetMaximumNumberUsecase, () => new GetMaximumNumberUsecase(numbers(), plans()));
   container.registerLazySingleton(SetMaximumNumberUsecase, () => new SetMaximumNumberUsecase(numbers()));
   container.registerLazySingleton(GetDrawNumberUsecase, () => new GetDrawNumberUsecase(numbers(), lock(), randomIndex));
   // The same index function as the single draw, called once per number in draw order.
@@ -92,7 +97,7 @@ export function configureDomainDependencies(container: DependencyContainer, opti
   const recordLock = () => container.get(DrawingRecordLock);
   container.registerLazySingleton(AudienceInputSeal, () => new AudienceInputSeal());
   const seal = () => container.get(AudienceInputSeal);
-  container.registerLazySingleton(StartDrawingUsecase, () => new StartDrawingUsecase(numbers(), records(), lock(), recordLock(), seal(), now, checkCode, hash, newSeed));
+  container.registerLazySingleton(StartDrawingUsecase, () => new StartDrawingUsecase(numbers(), records(), lock(), recordLock(), seal(), now, checkCode, hash, newSeed, plans()));
   container.registerLazySingleton(GetDrawIndexUsecase, () => new GetDrawIndexUsecase(numbers(), records(), lock(), recordLock(), seal(), checkCode, hash, options.randomIndex !== undefined));
   container.registerLazySingleton(EndDrawingUsecase, () => new EndDrawingUsecase(numbers(), records(), lock(), recordLock(), now, checkCode));
   container.registerLazySingleton(SetAudienceInputUsecase, () => new SetAudienceInputUsecase(numbers(), records(), lock(), recordLock(), seal(), checkCode));
@@ -106,4 +111,8 @@ export function configureDomainDependencies(container: DependencyContainer, opti
   container.registerLazySingleton(ClearDrawingHistoryUsecase, () => new ClearDrawingHistoryUsecase(records(), recordLock()));
   container.registerLazySingleton(ShareDrawingRecordUsecase, () => new ShareDrawingRecordUsecase());
   container.registerLazySingleton(ExportDrawingRecordUsecase, () => new ExportDrawingRecordUsecase());
+
+  container.registerLazySingleton(GetDrawingPlanUsecase, () => new GetDrawingPlanUsecase(plans()));
+  container.registerLazySingleton(SaveParticipantsUsecase, () => new SaveParticipantsUsecase(plans()));
+  container.registerLazySingleton(SavePrizesUsecase, () => new SavePrizesUsecase(plans()));
 }

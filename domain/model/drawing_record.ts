@@ -1,4 +1,5 @@
 import type { DrawVoid } from './draw_void';
+import type { KeptPlan } from './drawing_plan';
 import type { DrawFacts } from './result_fingerprint';
 import { fairResultLines } from './shared_result_text';
 
@@ -23,6 +24,8 @@ export interface DrawingRecord {
   readonly fair?: FairDrawing;
   /** Drawn numbers voided, in the order they were voided, each once; absent while none is. */
   readonly voids?: readonly DrawVoid[];
+  /** The participant list and prize plan the drawing started with; absent for a drawing with neither. */
+  readonly plan?: KeptPlan;
 }
 
 /**

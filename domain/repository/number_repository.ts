@@ -11,8 +11,11 @@ export abstract class NumberRepository {
   abstract saveExcludeNumbers(numbers: Numbers): Promise<boolean>;
   /** Adds one exclusion unless present; resolves with the whole list as stored. */
   abstract saveExcludeNumber(number: number): Promise<Numbers>;
-  /** Computes the pool from the stored range and exclusions, stores and returns it. */
-  abstract initBaseNumbers(): Promise<Numbers>;
+  /**
+   * Computes the pool from the stored range and exclusions, stores and returns it. Given the
+   * numbers of a participant list (ascending), the pool is those numbers minus the exclusions.
+   */
+  abstract initBaseNumbers(listNumbers?: readonly number[]): Promise<Numbers>;
   abstract getBaseNumbers(): Promise<Numbers>;
   abstract saveBaseNumbers(numbers: Numbers): Promise<boolean>;
   abstract getDrawNumbers(): Promise<Numbers>;

@@ -93,11 +93,15 @@ export class MemoryNumberRepository extends NumberRepository implements DrawRepo
       return new Numbers(this.stored.excludeNumbers);
     });
   }
-  override initBaseNumbers() {
+  override initBaseNumbers(listNumbers?: readonly number[]) {
     return this.answer('initBaseNumbers', () => {
       const excluded = new Set(this.stored.excludeNumbers);
       const pool: number[] = [];
-      for (let n = this.stored.minNum; n <= (this.stored.maxNum); n++) if (!excluded.has(n)) pool.push(n);
+      if (listNumbers && listNumbers.length > 0) {
+        for (const n of listNumbers) if (!excluded.has(n)) pool.push(n);
+      } else {
+        for (let n = this.stored.minNum; n <= (this.stored.maxNum); n++) if (!excluded.has(n)) pool.push(n);
+      }
       this.stored.baseNumbers = pool;
       return new Numbers(pool);
     });

@@ -1,11 +1,13 @@
 import { Result } from '../../result/result';
 import { type CheckCode, continuesRecord, type DrawingRecord, keptDrawings, withDrawn } from '../model/drawing_record';
+import { keptPlanOf, noPlan, participantRange } from '../model/drawing_plan';
 import { fairCommitment } from '../model/fair_drawing';
 import { Numbers } from '../model/numbers';
 import { distinctExclusions } from '../model/result_fingerprint';
 import type { SyncHash } from '../model/sync_hash';
 import { DrawingRecordRepository } from '../repository/drawing_record_repository';
 import { NumberRepository } from '../repository/number_repository';
+import type { PlanRepository } from '../repository/plan_repository';
 import { AudienceInputSeal } from './audience_input_seal';
 import { DrawLock } from './draw_lock';
 import { DrawingRecordLock } from './drawing_record_lock';
@@ -14,7 +16,7 @@ import { DrawingRecordLock } from './drawing_record_lock';
  * Starts a kept drawing: ends the open one (with the numbers the store holds for it; one with
  * nothing drawn too, its commitment having been shown, so its seed is revealed and kept), clears
  * the stored drawn list, and opens a record over the stored
- * range and exclusions, with a new secret seed and its commitment. Takes the turn of the draw
+ * range (a saved participant list's, when there is one) and exclusions, with the list and prize plan, with a new secret seed and its commitment. Takes the turn of the draw
  * before any draw or clearing asked for later.
  */
 export class StartDrawingUsecase {
@@ -28,6 +30,7 @@ export class StartDrawingUsecase {
     private readonly checkCode: CheckCode,
     private readonly hash: SyncHash,
     private readonly newSeed: () => string,
+    private readonly plans?: PlanRepository,
   ) {}
 
   call(): Promise<Result<DrawingRecord>> {
@@ -42,12 +45,15 @@ export class StartDrawingUsecase {
     // Cleared before the new record exists: a record opened over an old list would take its numbers.
     if (!(await this.numbers.saveDrawNumbers(Numbers.empty))) throw new Error('the drawn list could not be cleared for a new drawing');
     await this.records.keepNewest(keptDrawings - 1);
-    const min = await this.numbers.getMinNumber();
-    const max = await this.numbers.getMaxNumber();
+    // The list and plan saved now are this drawing's; it keeps a copy, whatever is saved later.
+    const plan = keptPlanOf(this.hash, this.plans ? await this.plans.getPlan() : noPlan);
+    const range = participantRange(plan?.participants ?? []);
+    const min = range ? range.min : await this.numbers.getMinNumber();
+    const max = range ? range.max : await this.numbers.getMaxNumber();
     const exclude = distinctExclusions((await this.numbers.getExcludeNumbers()).numbers);
     const seed = this.newSeed();
     const fair = { seed, commitment: fairCommitment(this.hash, seed), audienceInput: '' };
-    return this.records.create({ startedAt: this.now(), min, max, exclude, drawn: [], checkCode: '', fair });
+    return this.records.create({ startedAt: this.now(), min, max, exclude, drawn: [], checkCode: '', fair, ...(plan ? { plan } : {}) });
   }
 
   private async end(open: DrawingRecord): Promise<void> {

@@ -16,6 +16,7 @@ import { SetMaximumNumberUsecase } from '../../domain/usecase/set_maximum_number
 import { Result } from '../../result/result';
 import { ServiceLocator } from '../../platform/locator/service_locator';
 import { CachedPreferenceStore } from '../../platform/preferences/cached_preference_store';
+import { MemoryRecordStore } from '../../platform/records/memory_record_store';
 import { MemoryPreferenceBackend } from '../../platform/preferences/memory_preference_backend';
 import { resetSharedPreferenceStore } from '../../platform/preferences/shared_preference_store';
 import { buildNodeWorkerScript } from '../../platform/worker/build_node_worker_script';
@@ -35,7 +36,7 @@ async function givenConfigured(entries: Record<string, unknown> = {}) {
   const backend = new MemoryPreferenceBackend({ entries });
   resetSharedPreferenceStore(backend);
   const locator = new ServiceLocator();
-  await configureDependencies(locator, new DataModule({ initBaseNumbersTask }));
+  await configureDependencies(locator, new DataModule({ initBaseNumbersTask, records: () => new MemoryRecordStore() }));
   return { locator, backend };
 }
 

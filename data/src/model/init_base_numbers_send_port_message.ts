@@ -11,4 +11,6 @@ export interface InitBaseNumbersSendPortMessage extends TaskMessage<Int32Array |
   readonly maxNumber: number;
   /** The stored exclusions, in stored order; duplicates possible. */
   readonly excludeList: readonly number[];
+  /** A participant list's numbers, ascending: then the pool is these minus the exclusions, the range aside. */
+  readonly listNumbers?: readonly number[];
 }

@@ -55,11 +55,13 @@ export class DefaultNumberRepository extends NumberRepository {
     return numbers;
   }
 
-  override async initBaseNumbers(): Promise<Numbers> {
-    const minNumber = await this.datasource.getMinNumber();
-    const maxNumber = await this.datasource.getMaxNumber();
+  override async initBaseNumbers(listNumbers?: readonly number[]): Promise<Numbers> {
+    const list = listNumbers && listNumbers.length > 0 ? listNumbers : undefined;
+    const minNumber = list ? list[0]! : await this.datasource.getMinNumber();
+    const maxNumber = list ? list.at(-1)! : await this.datasource.getMaxNumber();
     const excludeNumbers = await this.datasource.getExcludeNumbers();
-    const pool = await this.initBaseNumbersTask.run({ minNumber, maxNumber, excludeList: excludeNumbers.numbers });
+    const message = { minNumber, maxNumber, excludeList: excludeNumbers.numbers };
+    const pool = await this.initBaseNumbersTask.run(list ? { ...message, listNumbers: list } : message);
     const numbers = new Numbers(integerList(pool));
     // The copy and the store's own look at a million numbers, in two tasks instead of one.
     if (numbers.numbers.length > yieldAbove) await nextTask();

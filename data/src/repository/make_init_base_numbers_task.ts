@@ -17,6 +17,12 @@ export function _makeInitBaseNumbersTask(message: InitBaseNumbersSendPortMessage
   const excluded = [...new Set(message.excludeList)]
     .filter((number) => typeof number === 'number' && Number.isInteger(number) && number >= minNumber && number <= maxNumber)
     .sort((a, b) => a - b);
+  if (message.listNumbers) {
+    const out = new Set(excluded);
+    const pool = Int32Array.from(message.listNumbers.filter((number) => !out.has(number)));
+    message.replyPort.send(pool, [pool.buffer]);
+    return;
+  }
   const length = Math.max(0, maxNumber - minNumber + 1 - excluded.length);
   const fits = minNumber >= -0x8000_0000 && maxNumber <= 0x7fff_ffff;
   const pool = fits ? new Int32Array(length) : new Float64Array(length);

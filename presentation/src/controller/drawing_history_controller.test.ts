@@ -1,3 +1,5 @@
+import { PlanRepository } from '../../../domain/repository/plan_repository';
+import { MemoryPlanRepository } from '../../../domain/testing/memory_plan_repository';
 import { EndDrawingUsecase } from '../../../domain/usecase/end_drawing_usecase';
 import { SetAudienceInputUsecase } from '../../../domain/usecase/set_audience_input_usecase';
 import { nobleSyncHash } from '../../../platform/hash/noble_sync_hash';
@@ -28,6 +30,7 @@ function givenController(records: MemoryDrawingRecordRepository, drawNumbers: nu
   const numbers = new MemoryNumberRepository({ maxNum: 10, excludeNumbers: [], baseNumbers: [5, 6], drawNumbers });
   container.registerLazySingleton(NumberRepository, () => numbers);
   container.registerLazySingleton(DrawingRecordRepository, () => records);
+  container.registerLazySingleton(PlanRepository, () => new MemoryPlanRepository());
   configureDomainDependencies(container, { hash: nobleSyncHash });
   const controller = new DrawingHistoryController({
     getOpenDrawingUsecase: container.get(GetOpenDrawingUsecase),

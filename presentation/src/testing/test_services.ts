@@ -30,6 +30,9 @@ import { InMemoryDrawSettingsRepository } from './in_memory_draw_settings_reposi
 import type { AppServices } from '../app/start_up_bindings';
 import type { VersionDatabase } from '../controller/firebase_controller';
 import { MemoryNumberRepository, type StoredNumbers } from '../../../domain/testing/memory_number_repository';
+import { MemoryPlanRepository } from '../../../domain/testing/memory_plan_repository';
+import { PlanRepository } from '../../../domain/repository/plan_repository';
+import type { DrawingPlan } from '../../../domain/model/drawing_plan';
 
 export const installedApp: AppInfo = { appName: '다온픽', packageName: 'com.daonpick.app', version: '2.1.0', buildNumber: '7' };
 
@@ -46,6 +49,8 @@ export interface TestServiceOptions {
   versionDatabase?: () => Promise<VersionDatabase>;
   /** The kept drawings; none unless given. */
   records?: MemoryDrawingRecordRepository;
+  /** The saved participant list and prize plan; none unless given. */
+  plan?: Partial<DrawingPlan>;
 }
 
 export function testServices(options: TestServiceOptions = {}) {
@@ -57,6 +62,8 @@ export function testServices(options: TestServiceOptions = {}) {
   container.registerLazySingleton(DrawingRecordRepository, () => records);
   const drawSettings = new InMemoryDrawSettingsRepository(options.drawSettings);
   container.registerLazySingleton(DrawSettingsRepository, () => drawSettings);
+  const plans = new MemoryPlanRepository(options.plan);
+  container.registerLazySingleton(PlanRepository, () => plans);
   configureDomainDependencies(container, {
     hash: nobleSyncHash,
     ...(options.newSeed ? { newSeed: options.newSeed } : {}),
@@ -92,7 +99,7 @@ export function testServices(options: TestServiceOptions = {}) {
     connectivity: { isOnline: () => true, onOffline: () => () => undefined },
     history,
   };
-  return { services, repository, records, container, ads, shares, files, history, toasts: services.toasts, drawSettings, fullscreen, wakeLock, tone, vibration };
+  return { services, repository, records, plans, container, ads, shares, files, history, toasts: services.toasts, drawSettings, fullscreen, wakeLock, tone, vibration };
 }
 
 /** A stand-in check code for component tests: 12 hexadecimal digits of a plain hash of the facts. */

@@ -1,23 +1,27 @@
 import type { DrawVoid } from '../../../../domain/model/draw_void';
 import type { DrawingRecord, NewDrawingRecord } from '../../../../domain/model/drawing_record';
+import { keptPlanFromText } from '../../../../domain/model/drawing_plan';
 
 /**
  * The stored form of a kept drawing, one object per record:
  * `{ format: 1, startedAt, endedAt?, min, max, exclude, drawn, checkCode, seed?, commitment?,
- * audienceInput?, voids? }`, times in milliseconds since the epoch; seed, commitment and audience
+ * audienceInput?, voids?, plan?, planCode? }`, times in milliseconds since the epoch; seed, commitment and audience
  * input together or not at all; `voids` only once a number is voided, `[{ number, reason, at }]`
- * in the order they were voided. A reader takes any `format` from 1 on and ignores fields it does
+ * in the order they were voided; `plan` (the canonical text of the participant list and the prize
+ * plan) and `planCode` together, only for a drawing that started with either. A reader takes any `format` from 1 on and ignores fields it does
  * not know, so a later version may add optional fields; a rewrite keeps them (see `merged`).
  */
 export const drawingRecordFormat = 1;
 
-export type StoredDrawingRecord = Omit<NewDrawingRecord, 'endedAt' | 'fair' | 'voids'> & {
+export type StoredDrawingRecord = Omit<NewDrawingRecord, 'endedAt' | 'fair' | 'voids' | 'plan'> & {
   format: number;
   endedAt?: number;
   seed?: string;
   commitment?: string;
   audienceInput?: string;
   voids?: StoredDrawVoid[];
+  plan?: string;
+  planCode?: string;
 };
 
 export interface StoredDrawVoid {
@@ -40,6 +44,7 @@ export function encodeDrawingRecord(record: NewDrawingRecord): StoredDrawingReco
   };
   if (record.endedAt !== undefined) stored.endedAt = record.endedAt;
   if (record.fair) Object.assign(stored, { seed: record.fair.seed, commitment: record.fair.commitment, audienceInput: record.fair.audienceInput });
+  if (record.plan) Object.assign(stored, { plan: record.plan.text, planCode: record.plan.code });
   if (record.voids && record.voids.length > 0) stored.voids = record.voids.map(({ number, reason, at }) => ({ number, reason, at }));
   return stored;
 }
@@ -59,7 +64,10 @@ export function decodeDrawingRecord(id: number, value: unknown): DrawingRecord |
   const fair = isHex64(seed) && isHex64(commitment) && typeof audienceInput === 'string' ? { fair: { seed, commitment, audienceInput } } : {};
   const voids = readableVoids(fields.voids, drawn);
   const voided = voids.length > 0 ? { voids } : {};
-  return endedAt === undefined ? { ...record, ...fair, ...voided } : { ...record, endedAt, ...fair, ...voided };
+  // A plan that cannot be read leaves the drawing readable, as numbers alone.
+  const kept = typeof fields.plan === 'string' && typeof fields.planCode === 'string' ? keptPlanFromText(fields.plan, fields.planCode) : undefined;
+  const planned = kept ? { plan: kept } : {};
+  return endedAt === undefined ? { ...record, ...fair, ...voided, ...planned } : { ...record, endedAt, ...fair, ...voided, ...planned };
 }
 
 /**
@@ -93,6 +101,8 @@ export function merged(stored: unknown, record: DrawingRecord): Record<string, u
   const storedVoids = Array.isArray(kept.voids) ? (kept.voids as unknown[]) : [];
   delete kept.endedAt;
   delete kept.voids;
+  delete kept.plan;
+  delete kept.planCode;
   const { id: _id, ...facts } = record;
   const encoded = encodeDrawingRecord(facts);
   if (encoded.voids) {

@@ -1,0 +1,45 @@
+import { type DrawingPlan, noPlan } from '../../../../domain/model/drawing_plan';
+import type { Participant } from '../../../../domain/model/participant';
+import { planCanonicalText } from '../../../../domain/model/plan_code';
+import { parsePlanFile } from '../../../../domain/model/plan_file_reading';
+import type { PrizePlan } from '../../../../domain/model/prize_plan';
+import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
+
+/**
+ * The next drawing's participant list and prize plan under one key, as the plan's canonical text:
+ * the form a drawing keeps and exports, read back by the same strict reader.
+ */
+export class PlanPreferenceService {
+  static readonly planKey = 'drawingPlan';
+
+  constructor(private readonly prefs: Promise<PreferenceStore>) {
+    prefs.catch(() => undefined);
+  }
+
+  /** A missing or unreadable plan reads as none. */
+  async getPlan(): Promise<DrawingPlan> {
+    let text: string | undefined;
+    try {
+      text = (await this.prefs).getString(PlanPreferenceService.planKey);
+    } catch {
+      return noPlan;
+    }
+    if (text === undefined || text === '') return noPlan;
+    const reading = parsePlanFile(text);
+    return reading.readable ? { participants: reading.participants, prizes: reading.prizes } : noPlan;
+  }
+
+  async saveParticipants(participants: readonly Participant[]): Promise<boolean> {
+    return this.save({ ...(await this.getPlan()), participants });
+  }
+
+  async savePrizes(prizes: PrizePlan): Promise<boolean> {
+    return this.save({ ...(await this.getPlan()), prizes });
+  }
+
+  private async save(plan: DrawingPlan): Promise<boolean> {
+    const prefs = await this.prefs;
+    const empty = plan.participants.length === 0 && plan.prizes.length === 0;
+    return prefs.setString(PlanPreferenceService.planKey, empty ? '' : planCanonicalText(plan.participants, plan.prizes));
+  }
+}
