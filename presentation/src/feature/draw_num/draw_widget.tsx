@@ -12,8 +12,9 @@ import { DrawCountStepper } from './draw_count_stepper';
 import { openFairnessDialog } from './fair_line';
 import { showNoInputQuestion } from './no_input_question';
 import { isDrawPageKey, isOtherControlsKey, spinKeys } from './draw_keys';
-import { fittedNumberSize, type PanelFit, useFittedPanel } from './fitted_font_size';
+import { fittedFontSize, fittedNumberSize, type PanelFit, useFittedPanel } from './fitted_font_size';
 import { WinnerMoment } from './winner_moment';
+import { allPrizesDrawnText } from '../../../../domain/model/prize_progress';
 import './draw_widget.css';
 
 /** The spin shows a new value this often. */
@@ -80,12 +81,43 @@ function DisplayNumber({ spinNum, spinState, fit }: DisplayNumberProps) {
   const drawn = DrawNumberController.to.lastDrawnNumber;
   const { spinning, showsSpin } = spinState();
   const text = NumberUtils.decimalComma(showsSpin ? spun : drawn);
-  const fontSize = fittedNumberSize(fit, text);
-  return (
+  // A name only at rest: the spin's values are nobody's win.
+  const name = showsSpin || drawn === 0 ? undefined : DrawingHistoryController.to.currentNames?.get(drawn);
+  const { number: fontSize, name: nameSize } = displaySizes(fit, text, name);
+  const number = (
     <span class="draw-widget__number text-display-large" aria-hidden={spinning} style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}>
       {text}
     </span>
   );
+  if (name === undefined) return number;
+  return (
+    <span class="draw-widget__winner">
+      {number}
+      <span class="draw-widget__name" style={nameSize === undefined ? undefined : { fontSize: `${nameSize}px` }}>
+        {name}
+      </span>
+    </span>
+  );
+}
+
+/** Of the display's height, what the number takes when a name goes under it. */
+const numberShareWithName = 0.68;
+/** The name's type is at most this share of the number's: the number stays the larger. */
+const nameShareOfNumber = 0.45;
+
+/**
+ * The number's type and the name's under it: the number fills what the name leaves, and the name
+ * takes the largest size that fits the width (a Hangul syllable is about 1 em wide), never more
+ * than a share of the number's.
+ */
+export function displaySizes(fit: PanelFit, text: string, name: string | undefined): { number?: number; name?: number } {
+  const { box } = fit;
+  if (!box) return {};
+  if (name === undefined) return { number: fittedNumberSize(fit, text) };
+  const number = fittedFontSize({ width: box.width, height: box.height * numberShareWithName }, text, fit.glyphs);
+  const byWidth = Math.floor((box.width * 0.9) / Math.max(1, [...name].length));
+  const byHeight = Math.floor(box.height * (1 - numberShareWithName) * 0.8);
+  return { number, name: Math.max(1, Math.min(byWidth, byHeight, Math.floor(number * nameShareOfNumber))) };
 }
 
 /**
@@ -138,7 +170,12 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
       if (mounted.current && added > 0) {
         revealFeedback(drawingPlatform);
         // The list is newest first: the press's numbers, in draw order, are its first `added` reversed.
-        const numbers = list.numbers.slice(0, added).reverse().map(NumberUtils.decimalComma).join(', ');
+        const names = DrawingHistoryController.to.currentNames;
+        const numbers = list.numbers
+          .slice(0, added)
+          .reverse()
+          .map((number) => [NumberUtils.decimalComma(number), names?.get(number)].filter(Boolean).join(' '))
+          .join(', ');
         const text = [`추첨된 번호 ${numbers}`, controller.drawNotice].filter(Boolean).join('. ');
         setAnnouncement((last) => ({ text, serial: last.serial + 1 }));
         // Only from the draw's completion: the numbers are stored and shown before it starts.
@@ -232,14 +269,19 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   };
   const { spinning, showsSpin } = spinState();
   const controller = DrawNumberController.to;
-  const endLine = controller.isEndedEarly
+  const history = DrawingHistoryController.to;
+  const endLine = history.isCurrentPlanDrawn
+    ? allPrizesDrawnText
+    : controller.isEndedEarly
     ? '추첨을 마쳤습니다'
     : controller.isFinished
       ? controller.currentDrawNumList.totalCount > 0
         ? '모두 추첨되었습니다'
         : '추첨할 번호가 없습니다'
       : undefined;
-  const batch = showsSpin ? [] : controller.lastDrawNumbers.map(NumberUtils.decimalComma);
+  const batchNumbers = showsSpin ? [] : controller.lastDrawNumbers;
+  const batch = batchNumbers.map(NumberUtils.decimalComma);
+  const names = history.currentNames;
   const fit = useFittedPanel(panel, batch, batchGap);
   const { grid } = fit;
   const notice = showsSpin ? '' : controller.drawNotice;
@@ -247,6 +289,11 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
 
   return (
     <section class="draw-widget" aria-label="추첨">
+      {history.currentPrizeText !== undefined && (
+        <p class="draw-widget__prize" aria-live="polite">
+          {history.currentPrizeText}
+        </p>
+      )}
       <button
         ref={panel}
         type="button"
@@ -264,11 +311,15 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
               aria-label="이번에 추첨된 번호"
               style={grid === undefined ? undefined : { gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, fontSize: `${grid.fontSize}px`, gap: `${batchGap}px` }}
             >
-              {batch.map((number, index) => (
-                <span key={index} role="listitem" class="draw-widget__batch-number">
-                  {number}
-                </span>
-              ))}
+              {batch.map((number, index) => {
+                const name = names?.get(batchNumbers[index]!);
+                return (
+                  <span key={index} role="listitem" class="draw-widget__batch-number">
+                    {number}
+                    {name !== undefined && <span class="draw-widget__batch-name">{name}</span>}
+                  </span>
+                );
+              })}
             </span>
           ) : (
             <DisplayNumber spinNum={spinNum} spinState={spinState} fit={fit} />
