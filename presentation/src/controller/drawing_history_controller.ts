@@ -1,3 +1,4 @@
+import { mayVoid } from '../../../domain/usecase/void_draw_usecase';
 import { type KeptPlan, participantNames, recordPrizeProgress } from '../../../domain/model/drawing_plan';
 import { prizeProgressText } from '../../../domain/model/prize_progress';
 import { DebugLog } from '../../../result/debug_log';
@@ -40,6 +41,9 @@ export interface DrawingHistoryUsecases {
  * The kept drawings: the open one the home screen offers to resume, the start and keeping of
  * each drawing for the draw page, and the history with its actions.
  */
+/** The title the share sheet gives a plan file. */
+export const planFileTitle = '다온픽 명단';
+
 export class DrawingHistoryController extends Controller {
   static get to(): DrawingHistoryController {
     return controllers.find(DrawingHistoryController);
@@ -103,6 +107,15 @@ export class DrawingHistoryController extends Controller {
     if (!plan || plan.participants.length === 0) return undefined;
     if (this.names?.plan !== plan) this.names = { plan, names: participantNames(plan.participants) };
     return this.names.names;
+  }
+
+  /**
+   * Whether a tap may void `number` of the current drawing: with prizes, only a winner of the prize
+   * drawn last. A number not kept in the record yet is left to the void's own check.
+   */
+  mayVoid(number: number): boolean {
+    const record = this._currentDrawing.peek();
+    return !record || !record.drawn.includes(number) || mayVoid(record, number);
   }
 
   /** "3등 · 10명 중 4번째", or "모든 경품 추첨이 끝났습니다"; undefined for a drawing without prizes. */
@@ -277,6 +290,13 @@ export class DrawingHistoryController extends Controller {
     );
     result.onFailure((failure) => this._onRecordFailure(failure.error));
     await handing.catch((error: unknown) => this._onRecordFailure(error));
+  }
+
+  /** "명단 내보내기": the drawing's plan as it kept it, the file its plan code hashes. */
+  async onExportPlan(record: DrawingRecord): Promise<void> {
+    if (!record.plan) return;
+    const file = { name: `daonpick-plan-${record.id}.txt`, text: record.plan.text, mimeType: 'text/plain', title: planFileTitle };
+    await ShareController.to.exportFile(file).catch((error: unknown) => this._onRecordFailure(error));
   }
 
   private _onVoidDrawSuccess(record: DrawingRecord): void {

@@ -99,6 +99,12 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
       <div class="fairness-dialog__body">
         <p class="fairness-dialog__label">{`추첨 #${record.id} · 약속 코드`}</p>
         <p class="fairness-dialog__code">{fair.commitment}</p>
+        {record.plan && (
+          <>
+            <p class="fairness-dialog__label">명단 코드</p>
+            <p class="fairness-dialog__code">{record.plan.code}</p>
+          </>
+        )}
         {promiseLink?.holdsText && (
           <>
             <QrCodeComponent text={promiseLink.link} label={`추첨 #${record.id} 약속 코드 QR`} />
