@@ -289,7 +289,8 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
 
   return (
     <section class="draw-widget" aria-label="추첨">
-      {history.currentPrizeText !== undefined && (
+      {/* Once every prize is drawn the display says so: the line above would say it twice. */}
+      {history.currentPrizeText !== undefined && !history.isCurrentPlanDrawn && (
         <p class="draw-widget__prize" aria-live="polite">
           {history.currentPrizeText}
         </p>
