@@ -12,7 +12,7 @@ import { DrawCountStepper } from './draw_count_stepper';
 import { openFairnessDialog } from './fair_line';
 import { showNoInputQuestion } from './no_input_question';
 import { isDrawPageKey, isOtherControlsKey, spinKeys } from './draw_keys';
-import { fittedFontSize, fittedNumberSize, type PanelFit, useFittedPanel } from './fitted_font_size';
+import { displaySizes, type PanelFit, useFittedPanel } from './fitted_font_size';
 import { WinnerMoment } from './winner_moment';
 import { allPrizesDrawnText } from '../../../../domain/model/prize_progress';
 import './draw_widget.css';
@@ -100,25 +100,6 @@ function DisplayNumber({ spinNum, spinState, fit }: DisplayNumberProps) {
   );
 }
 
-/** Of the display's height, what the number takes when a name goes under it. */
-const numberShareWithName = 0.68;
-/** The name's type is at most this share of the number's: the number stays the larger. */
-const nameShareOfNumber = 0.45;
-
-/**
- * The number's type and the name's under it: the number fills what the name leaves, and the name
- * takes the largest size that fits the width (a Hangul syllable is about 1 em wide), never more
- * than a share of the number's.
- */
-export function displaySizes(fit: PanelFit, text: string, name: string | undefined): { number?: number; name?: number } {
-  const { box } = fit;
-  if (!box) return {};
-  if (name === undefined) return { number: fittedNumberSize(fit, text) };
-  const number = fittedFontSize({ width: box.width, height: box.height * numberShareWithName }, text, fit.glyphs);
-  const byWidth = Math.floor((box.width * 0.9) / Math.max(1, [...name].length));
-  const byHeight = Math.floor(box.height * (1 - numberShareWithName) * 0.8);
-  return { number, name: Math.max(1, Math.min(byWidth, byHeight, Math.floor(number * nameShareOfNumber))) };
-}
 
 /**
  * The draw panel: the number display and the buttons "돌리기" and "생성 ■". The spin runs the
