@@ -65,6 +65,9 @@ const appRoutes: AppRoutes = {
   drawRecord: (id) => import('../feature/draw_history/draw_record_page').then(({ drawRecordRoute }) => drawRecordRoute(id)),
   // Loaded at the first opening; the verifier runs on the same hash as verify.html, with no crypto.subtle needed.
   verifyResult: () => import('../feature/verify_result/verify_result_page').then(({ verifyResultRoute }) => verifyResultRoute(nobleSyncHash)),
+  // Loaded at the first opening, with the list's reader and the file decoding.
+  participants: () => import('../feature/plan/participants_page').then(({ participantsRoute }) => participantsRoute()),
+  prizes: () => import('../feature/plan/prizes_page').then(({ prizesRoute }) => prizesRoute()),
 };
 
 /**
