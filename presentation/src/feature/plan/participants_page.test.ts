@@ -102,7 +102,7 @@ describe('ParticipantsPage preview', () => {
     });
     expect(count()).toBe('0명');
     expect(saveButton().disabled).toBe(true);
-    await act(() => vi.advanceTimersByTime(typingPause));
+    await act(() => void vi.advanceTimersByTime(typingPause));
     expect(rows()).toEqual(['1김민수']);
     expect(saveButton().disabled).toBe(false);
   });
@@ -184,7 +184,7 @@ describe('ParticipantsPage file and export', () => {
     const input = app.page().querySelector<HTMLInputElement>('input[type="file"]')!;
     expect(input.accept).toBe('.csv,.txt,text/csv,text/plain');
     Object.defineProperty(input, 'files', { configurable: true, value: [new File([new Uint8Array(bytes)], name)] });
-    await act(() => input.dispatchEvent(new Event('change', { bubbles: true })));
+    await act(() => void input.dispatchEvent(new Event('change', { bubbles: true })));
     await settle();
   }
 
