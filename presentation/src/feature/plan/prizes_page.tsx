@@ -181,18 +181,20 @@ function PrizeRowItem({ row, index, last, error, onChange, onMove, onRemove }: P
           value={row.name}
           onInput={(event) => onChange('name', event.currentTarget.value)}
         />
-        <span class="prize-row__times" aria-hidden="true">
-          ×
-        </span>
-        <DigitEntry
-          class="prize-row__count"
-          label={`${place} 인원`}
-          value={row.count}
-          maxLength={prizeCountEntryMaxLength}
-          onValueChange={(value) => onChange('count', value)}
-        />
-        <span class="prize-row__unit" aria-hidden="true">
-          명
+        <span class="prize-row__amount">
+          <span class="prize-row__times" aria-hidden="true">
+            ×
+          </span>
+          <DigitEntry
+            class="prize-row__count"
+            label={`${place} 인원`}
+            value={row.count}
+            maxLength={prizeCountEntryMaxLength}
+            onValueChange={(value) => onChange('count', value)}
+          />
+          <span class="prize-row__unit" aria-hidden="true">
+            명
+          </span>
         </span>
       </div>
       <div class="prize-row__buttons">
