@@ -39,7 +39,6 @@ import type { Vibration } from '../../../platform/vibration/vibration';
 import type { ScreenWakeLock } from '../../../platform/wake_lock/screen_wake_lock';
 import { GetDrawSettingsUsecase } from '../../../domain/usecase/get_draw_settings_usecase';
 import { GetDrawingPlanUsecase } from '../../../domain/usecase/get_drawing_plan_usecase';
-import { GetLatestDrawingUsecase } from '../../../domain/usecase/get_latest_drawing_usecase';
 import { SaveParticipantsUsecase } from '../../../domain/usecase/save_participants_usecase';
 import { SavePrizesUsecase } from '../../../domain/usecase/save_prizes_usecase';
 import { SetDrawSettingsUsecase } from '../../../domain/usecase/set_draw_settings_usecase';
@@ -184,7 +183,6 @@ function planControllerFrom({ container }: StartUpCollaborators): PlanController
     getDrawingPlanUsecase: container.get(GetDrawingPlanUsecase),
     saveParticipantsUsecase: container.get(SaveParticipantsUsecase),
     savePrizesUsecase: container.get(SavePrizesUsecase),
-    getLatestDrawingUsecase: container.get(GetLatestDrawingUsecase),
   });
 }
 

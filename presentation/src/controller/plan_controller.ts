@@ -1,10 +1,8 @@
 import { DebugLog } from '../../../result/debug_log';
 import { type DrawingPlan, noPlan } from '../../../domain/model/drawing_plan';
-import type { DrawingRecord } from '../../../domain/model/drawing_record';
 import type { Participant } from '../../../domain/model/participant';
 import type { PrizePlan, PrizeRowInput } from '../../../domain/model/prize_plan';
 import type { GetDrawingPlanUsecase } from '../../../domain/usecase/get_drawing_plan_usecase';
-import type { GetLatestDrawingUsecase } from '../../../domain/usecase/get_latest_drawing_usecase';
 import type { SaveParticipantsUsecase } from '../../../domain/usecase/save_participants_usecase';
 import type { SavePrizesUsecase } from '../../../domain/usecase/save_prizes_usecase';
 import { Observable } from '../../../platform/observable/observable';
@@ -12,37 +10,20 @@ import { Controller } from '../../../platform/registry/controller';
 import { controllers } from '../../../platform/registry/controller_registry';
 import { NumberUtils } from '../utils/number_utils';
 import { NumberController } from './number_controller';
-import { ShareController } from './share_controller';
 
 export interface PlanUsecases {
   getDrawingPlanUsecase: GetDrawingPlanUsecase;
   saveParticipantsUsecase: SaveParticipantsUsecase;
   savePrizesUsecase: SavePrizesUsecase;
-  getLatestDrawingUsecase: GetLatestDrawingUsecase;
 }
 
-/** The plan a kept drawing started with, as "명단 내보내기" hands it out. */
-export interface ExportablePlan {
-  readonly drawingId: number;
-  readonly text: string;
-}
-
-/** The file name of a kept drawing's plan. */
-export function planFileName(drawingId: number): string {
-  return `daonpick-plan-${drawingId}.txt`;
-}
-
-/**
- * The participant list and the prize plan the next drawing starts with, as the home screen and
- * their pages show them, and the plan of the latest kept drawing for "명단 내보내기".
- */
+/** The participant list and the prize plan the next drawing starts with, as the home screen and their pages show them. */
 export class PlanController extends Controller {
   static get to(): PlanController {
     return controllers.find(PlanController);
   }
 
   private readonly _plan = new Observable<DrawingPlan>(noPlan);
-  private readonly _latestDrawing = new Observable<DrawingRecord | undefined>(undefined);
 
   constructor(private readonly usecases: PlanUsecases) {
     super();
@@ -72,17 +53,6 @@ export class PlanController extends Controller {
     if (prizes.length === 0) return undefined;
     const winners = prizes.reduce((sum, prize) => sum + prize.count, 0);
     return `경품 ${NumberUtils.decimalComma(prizes.length)}개 · 당첨 ${NumberUtils.decimalComma(winners)}명`;
-  }
-
-  /** The latest kept drawing (the open one, or else the newest); undefined until loaded or when there is none. */
-  get latestDrawing(): DrawingRecord | undefined {
-    return this._latestDrawing.value;
-  }
-
-  /** The latest drawing's plan, when it started with one. */
-  get exportablePlan(): ExportablePlan | undefined {
-    const record = this.latestDrawing;
-    return record?.plan ? { drawingId: record.id, text: record.plan.text } : undefined;
   }
 
   override onInit(): void {
@@ -120,20 +90,6 @@ export class PlanController extends Controller {
     if (!result.isSuccess) return false;
     await this.onGetPlan();
     return true;
-  }
-
-  async onGetLatestDrawing(): Promise<void> {
-    const result = await this.usecases.getLatestDrawingUsecase.call();
-    result.onSuccess((record) => (this._latestDrawing.value = record));
-    result.onFailure((failure) => this._onPlanFailure(failure.error));
-  }
-
-  /** "명단 내보내기": the latest drawing's plan as its canonical text; completes when the platform has taken the file or the attempt failed. */
-  async onExportPlan(): Promise<void> {
-    const plan = this.exportablePlan;
-    if (!plan) return;
-    const file = { name: planFileName(plan.drawingId), text: plan.text, mimeType: 'text/plain', title: '다온픽 참가자 명단' };
-    await ShareController.to.exportFile(file).catch((error: unknown) => this._onPlanFailure(error));
   }
 
   private _onGetPlanSuccess(plan: DrawingPlan): void {

@@ -3,8 +3,11 @@ import { decodeListFile } from '../../../../domain/model/list_file_decoding';
 import type { Participant } from '../../../../domain/model/participant';
 import { type ParticipantList, parseParticipantList } from '../../../../domain/model/participant_list';
 import { Route } from '../../../../platform/navigation/route';
+import { controllers } from '../../../../platform/registry/controller_registry';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { PlanController } from '../../controller/plan_controller';
+import { PlanExportController } from '../../controller/plan_export_controller';
+import { useAppScope } from '../../di/app_scope';
 import { BackAppBar } from '../../ui/component/back_app_bar';
 import { showConfirmDialog } from '../../ui/component/confirm_dialog';
 import { GlobalVariable } from '../../utils/global_variable';
@@ -57,8 +60,11 @@ const atOnce = new Set(['insertFromPaste', 'insertFromDrop', 'deleteByCut', 'ins
  */
 export function ParticipantsPage() {
   const route = useRoute();
+  const scope = useAppScope();
   const plan = PlanController.to;
   const navigator = GlobalVariable.navigatorKey;
+  // Registered before the first draw of the export part, which looks it up; it goes with the page.
+  useState(() => controllers.put(new PlanExportController(scope.latestDrawingUsecase()), { owner: route }));
   const entryId = useId();
   const hintId = useId();
   const fileInput = useRef<HTMLInputElement>(null);
@@ -69,8 +75,6 @@ export function ParticipantsPage() {
   const [notice, setNotice] = useState<string | undefined>(undefined);
   // One write or question at a time, however fast the taps come.
   const busy = useRef(false);
-
-  useEffect(() => void plan.onGetLatestDrawing(), [plan]);
 
   useEffect(() => {
     if (reading.text === text) return undefined;
@@ -222,7 +226,7 @@ function ListErrors({ list }: { list: ParticipantList }) {
 
 /** "명단 내보내기": the plan the latest drawing started with, as its canonical text. */
 function PlanExport() {
-  const plan = PlanController.to;
+  const plan = PlanExportController.to;
   const exportable = plan.exportablePlan;
   const latest = plan.latestDrawing;
   const exporting = useRef(false);
