@@ -55,7 +55,7 @@ const visibleRoute = () => document.querySelector('.navigator-page:not([hidden])
 const planValue = () => document.querySelector('.home-page__plan-value')?.textContent ?? '';
 
 async function openParticipants(): Promise<void> {
-  GlobalVariable.navigatorKey.push(await routes.participants());
+  void GlobalVariable.navigatorKey.push(await routes.participants());
   await until(() => visibleRoute() === 'participants' && document.querySelector('[data-route="participants"] textarea') !== null, 'the participants page');
   await pause(100);
 }
