@@ -110,6 +110,13 @@ describe('"참가자 명단"', () => {
     await homeShown(page);
     await expect.poll(() => page.locator('.home-page__plan-value').first().textContent()).toBe('참가자 3명');
     expect(await page.locator('.home-page__max-number').textContent()).toBe('30');
+    // The maximum page says the list decides it.
+    await page.locator('.home-page__max-box').tap();
+    const notice = page.locator('[data-route="input-max-num"] [role="status"]');
+    expect(await notice.textContent()).toBe('참가자 명단의 가장 큰 번호(30)가 최대수입니다. 명단을 지우면 다시 정할 수 있습니다.');
+    await page.screenshot({ path: path.join(artifacts, 'maximum-page-with-list-portrait.png') });
+    await page.evaluate(() => history.back());
+    await homeShown(page);
 
     // Kept in the store: read back after a reload.
     await page.reload();
