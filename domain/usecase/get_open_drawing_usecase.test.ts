@@ -1,7 +1,7 @@
 import { nodeSyncHash } from '../../tools/node_fair_reference';
 import { describe, expect, it } from 'vitest';
 import { givenDrawingsOver, openRecord } from '../testing/drawing_records';
-import { keptPlanOf } from '../model/drawing_plan';
+import { keptPlanOf } from '../model/kept_plan';
 
 describe('the drawing to resume', () => {
   it('is the open one with its numbers and what is left, brought up to the stored drawn list', async () => {

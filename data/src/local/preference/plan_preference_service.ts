@@ -1,7 +1,5 @@
 import { type DrawingPlan, noPlan } from '../../../../domain/model/drawing_plan';
 import type { Participant } from '../../../../domain/model/participant';
-import { planCanonicalText } from '../../../../domain/model/plan_code';
-import { parsePlanFile } from '../../../../domain/model/plan_file_reading';
 import type { PrizePlan } from '../../../../domain/model/prize_plan';
 import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
 
@@ -29,7 +27,8 @@ export class PlanPreferenceService {
     }
     if (text === undefined || text === '') return noPlan;
     if (this.known?.text === text) return this.known.plan;
-    const reading = parsePlanFile(text);
+    // The reader loads with the first plan there is to read: most drawings have none.
+    const reading = (await import('../../../../domain/model/plan_file_reading')).parsePlanFile(text);
     const plan = reading.readable ? { participants: reading.participants, prizes: reading.prizes } : noPlan;
     this.known = { text, plan };
     return plan;
@@ -46,6 +45,7 @@ export class PlanPreferenceService {
   private async save(plan: DrawingPlan): Promise<boolean> {
     const prefs = await this.prefs;
     const empty = plan.participants.length === 0 && plan.prizes.length === 0;
-    return prefs.setString(PlanPreferenceService.planKey, empty ? '' : planCanonicalText(plan.participants, plan.prizes));
+    const text = empty ? '' : (await import('../../../../domain/model/plan_code')).planCanonicalText(plan.participants, plan.prizes);
+    return prefs.setString(PlanPreferenceService.planKey, text);
   }
 }

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { keptPlanOf, type DrawingPlan } from '../../../../domain/model/drawing_plan';
+import type { DrawingPlan } from '../../../../domain/model/drawing_plan';
+import { keptPlanOf } from '../../../../domain/model/kept_plan';
 import type { DrawingRecord } from '../../../../domain/model/drawing_record';
 import type { Participant } from '../../../../domain/model/participant';
 import { MemoryDrawingRecordRepository } from '../../../../domain/testing/memory_drawing_record_repository';
