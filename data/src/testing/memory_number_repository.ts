@@ -72,11 +72,7 @@ const writeOf: Readonly<Record<string, Write>> = {
 const quiet: DebugLines = { line: () => undefined, lines: () => undefined };
 
 export class MemoryNumberRepository extends NumberRepository implements DrawRepository {
-  /**
-   * What the store holds; tests read and change it, and a change is what the next read sees.
-   * Lists are copied both ways, as a store copies them.
-   */
-  readonly stored: Required<StoredNumbers> = new StoredView();
+  private readonly view = new StoredView();
   private readonly switches = new Switches();
   private readonly opened: Promise<CachedPreferenceStore>;
   /** The repository's operations other than the draws, as users reach them. */
@@ -88,14 +84,20 @@ export class MemoryNumberRepository extends NumberRepository implements DrawRepo
 
   constructor(stored: StoredNumbers = {}) {
     super();
-    for (const [key, value] of Object.entries(stored) as Array<[keyof StoredNumbers, number & number[]]>) {
-      if (value !== undefined) this.stored[key] = value;
-    }
+    this.view.given(stored);
     this.opened = CachedPreferenceStore.open(new MemoryPreferenceBackend()).then((cache) => {
-      (this.stored as StoredView).open(cache);
+      this.view.open(cache);
       return cache;
     });
     this.repository = this.over(new SwitchedStore(this.opened, this.switches, false));
+  }
+
+  /**
+   * What the store holds; tests read and change it, and a change is what the next read sees.
+   * Lists are copied both ways, as a store copies them.
+   */
+  get stored(): Required<StoredNumbers> {
+    return this.view;
   }
 
   /** Every operation called, in call order. */
@@ -355,6 +357,14 @@ class SwitchedStore extends PreferenceStore {
 class StoredView implements Required<StoredNumbers> {
   private cache: CachedPreferenceStore | undefined;
   private readonly early = new Map<string, number | number[]>();
+
+  given({ minNum, maxNum, excludeNumbers, baseNumbers, drawNumbers }: StoredNumbers): void {
+    if (minNum !== undefined) this.minNum = minNum;
+    if (maxNum !== undefined) this.maxNum = maxNum;
+    if (excludeNumbers !== undefined) this.excludeNumbers = excludeNumbers;
+    if (baseNumbers !== undefined) this.baseNumbers = baseNumbers;
+    if (drawNumbers !== undefined) this.drawNumbers = drawNumbers;
+  }
 
   open(cache: CachedPreferenceStore): void {
     this.cache = cache;
