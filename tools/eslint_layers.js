@@ -39,7 +39,7 @@ function layerOf(absolutePath) {
 const direction = {
   meta: {
     type: 'problem',
-    docs: { description: 'layers import only downward: lottix → presentation → domain → result; data → domain; all but domain and result → platform' },
+    docs: { description: 'layers import only downward: lottix → presentation → domain → result; data → domain; all but domain and result → platform; tests and their support also → data/src/testing' },
     schema: [],
     messages: {
       upward: 'layer rule: {{from}} may import only {{allowed}}, not {{to}} ("{{source}}")',

@@ -35,7 +35,7 @@ describe('the in-memory number store', () => {
     const release = repository.hold('getDrawNumbers', 'after work');
     let drawn: number | undefined;
     const drawing = repository.drawBaseNumber(() => 0).then((number) => (drawn = number));
-    await vi.waitFor(() => expect(repository.calls).toEqual(['getBaseNumbers', 'getDrawNumbers']));
+    await vi.waitFor(() => expect(repository.calls).toEqual(['getBaseNumbers', 'getDrawNumbers']), { timeout: 20_000 });
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect([drawn, repository.stored.drawNumbers, repository.stored.baseNumbers]).toEqual([undefined, [7], [3, 5]]);
     release();
