@@ -13,6 +13,7 @@ import type { Series } from './pages/timed_runs';
 import { eventBenchPage, measureLargeExclusions, measureSeveralDraw, measureSeveralProfile } from './event_measures';
 import { formatTable, loadNow, type Row } from './report_table';
 import { measureVerifyLargest } from './verify_measures';
+import { measurePlanList, planListBenchPage } from './plan_list_bench';
 import { summarise, type Summary } from './summary';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -410,6 +411,7 @@ const measures: Measure[] = [
   { id: 'severalProfile', run: measureSeveralProfile, onlyWhenNamed: true },
   { id: 'largeExclusions', run: measureLargeExclusions },
   { id: 'verifyLargest', run: measureVerifyLargest },
+  { id: 'planList', run: measurePlanList },
 ];
 
 async function machine(browser: Browser) {
@@ -448,6 +450,7 @@ async function buildPages(outDir: string, minify: boolean): Promise<void> {
           data_bench: path.join(root, 'bench/pages/data_bench.html'),
           draw_page_bench: path.join(root, 'bench/pages/draw_page_bench.html'),
           event_bench: path.join(root, eventBenchPage),
+          plan_list_bench: path.join(root, planListBenchPage),
         },
       },
     },

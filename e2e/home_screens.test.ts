@@ -58,9 +58,14 @@ async function addAll(numbers: readonly number[]) {
 async function screenshot(name: string) {
   // Fonts and the picture are in before the shot.
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => {
-    const top = document.querySelector('.home-page__top');
-    return !top || performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('bg_splash.jpg'));
+  // The picture itself, not its resource timing entry: the dev server's modules fill that buffer first.
+  await page.evaluate(async () => {
+    const top = document.querySelector<HTMLElement>('.home-page__top');
+    const url = top && /url\("([^"]+)"\)/.exec(top.style.backgroundImage)?.[1];
+    if (!url) return;
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
   });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }

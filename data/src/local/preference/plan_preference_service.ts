@@ -11,6 +11,9 @@ import type { PreferenceStore } from '../../../../platform/preferences/preferenc
  */
 export class PlanPreferenceService {
   static readonly planKey = 'drawingPlan';
+  // The text last read and its plan: the range, the home screen and every save read the plan,
+  // and a list of 100,000 names takes a while to read.
+  private known: { readonly text: string; readonly plan: DrawingPlan } | undefined;
 
   constructor(private readonly prefs: Promise<PreferenceStore>) {
     prefs.catch(() => undefined);
@@ -25,8 +28,11 @@ export class PlanPreferenceService {
       return noPlan;
     }
     if (text === undefined || text === '') return noPlan;
+    if (this.known?.text === text) return this.known.plan;
     const reading = parsePlanFile(text);
-    return reading.readable ? { participants: reading.participants, prizes: reading.prizes } : noPlan;
+    const plan = reading.readable ? { participants: reading.participants, prizes: reading.prizes } : noPlan;
+    this.known = { text, plan };
+    return plan;
   }
 
   async saveParticipants(participants: readonly Participant[]): Promise<boolean> {
