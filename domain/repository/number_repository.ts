@@ -30,6 +30,12 @@ export abstract class NumberRepository {
   }
 
   /**
+   * Up to `size` numbers of the pool, at the positions `samplePositions` picks with `random`: all
+   * of them when it holds no more. Read by position, never as a copy of the whole pool.
+   */
+  abstract sampleBaseNumbers(size: number, random: () => number): Promise<number[]>;
+
+  /**
    * One draw's reading and writing: takes the pool's number at the index that `choose` picks
    * for the pool's length (`choose` throws when there is none to pick) out of the pool, appends
    * it to the drawn list and stores both; resolves with the number. Here both lists are read

@@ -4,6 +4,7 @@
 import { Numbers } from '../model/numbers';
 import { DrawRepository } from '../repository/draw_repository';
 import { NumberRepository } from '../repository/number_repository';
+import { samplePositions } from '../model/spin_sample';
 
 export type Operation = Exclude<keyof NumberRepository, 'constructor'>;
 export type Write = 'saveMaxNumber' | 'saveExcludeNumbers' | 'saveBaseNumbers' | 'saveDrawNumbers';
@@ -108,6 +109,13 @@ export class MemoryNumberRepository extends NumberRepository implements DrawRepo
   }
   override getBaseNumbers() {
     return this.answer('getBaseNumbers', () => new Numbers(this.stored.baseNumbers));
+  }
+  /** Read by position, as the real store does: a call of its own, not a read of the whole pool. */
+  override sampleBaseNumbers(size: number, random: () => number) {
+    return this.answer('sampleBaseNumbers', () => {
+      const pool = this.stored.baseNumbers;
+      return samplePositions(pool.length, size, random).map((position) => pool[position]!);
+    });
   }
   override saveBaseNumbers(numbers: Numbers) {
     return this.write('saveBaseNumbers', () => (this.stored.baseNumbers = numbers.numbers));

@@ -6,6 +6,7 @@ import { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_us
 import { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_several_draw_numbers_usecase';
 import { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
+import { GetSpinSampleUsecase } from '../../../domain/usecase/get_spin_sample_usecase';
 import { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
 import { nobleSyncHash } from '../../../platform/hash/noble_sync_hash';
 import { NavigatorHost } from '../../../platform/navigation/navigator_host';
@@ -84,6 +85,7 @@ export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes
       getDrawNumbersUsecase: container.get(GetDrawNumbersUsecase),
       initDrawNumbersUsecase: container.get(InitDrawNumbersUsecase),
       getRemainingNumbersUsecase: container.get(GetRemainingNumbersUsecase),
+      getSpinSampleUsecase: container.get(GetSpinSampleUsecase),
       getSeveralDrawNumbersUsecase: container.get(GetSeveralDrawNumbersUsecase),
       getDrawIndexUsecase: container.get(GetDrawIndexUsecase),
     }),

@@ -10,6 +10,7 @@ import type { Vibration } from '../../../platform/vibration/vibration';
 import type { ScreenWakeLock } from '../../../platform/wake_lock/screen_wake_lock';
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import type { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
+import type { GetSpinSampleUsecase } from '../../../domain/usecase/get_spin_sample_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import type { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
 import type { StoragePersistence } from '../../../platform/storage_persistence/storage_persistence';
@@ -22,6 +23,7 @@ export interface DrawingUsecases {
   getDrawNumbersUsecase: GetDrawNumbersUsecase;
   initDrawNumbersUsecase: InitDrawNumbersUsecase;
   getRemainingNumbersUsecase: GetRemainingNumbersUsecase;
+  getSpinSampleUsecase: GetSpinSampleUsecase;
   getSeveralDrawNumbersUsecase: GetSeveralDrawNumbersUsecase;
   getDrawIndexUsecase: GetDrawIndexUsecase;
 }
