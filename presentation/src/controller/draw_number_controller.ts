@@ -7,6 +7,7 @@ import type { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_s
 import type { RandomIndex } from '../../../domain/usecase/random_index';
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import type { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
+import type { GetSpinSampleUsecase } from '../../../domain/usecase/get_spin_sample_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import { Observable } from '../../../platform/observable/observable';
 import { Controller } from '../../../platform/registry/controller';
@@ -21,6 +22,7 @@ export interface DrawingSession {
   /** Takes up the stored drawing, its drawn list and its pool, instead of clearing the list. */
   readonly resume: boolean;
   readonly getRemainingNumbersUsecase: GetRemainingNumbersUsecase;
+  readonly getSpinSampleUsecase: GetSpinSampleUsecase;
   /** The index collaborator of the next draw, built anew before each one. */
   readonly getDrawIndexUsecase: GetDrawIndexUsecase;
   /** Whether the drawing has ended: then nothing more is drawn in it. */
@@ -54,6 +56,11 @@ export class DrawNumberController extends Controller {
   private readonly _remainingCount = new Observable<number | undefined>(undefined);
   // Whether that count is 0, apart: the panel follows this, not every draw's count.
   private readonly _poolEmpty = new Observable(false);
+
+  // The numbers the running spin shows, read as it started; empty until they are.
+  private _spinSample: readonly number[] = [];
+  // Bumped at every spin's start: a slow read of an earlier spin never replaces a later one's.
+  private spinSampleGeneration = 0;
 
   // Draws and the clearing of `init` run one after the other, never interleaved.
   private readonly turns = new DrawLock();
@@ -105,6 +112,11 @@ export class DrawNumberController extends Controller {
 
   get selectedSortingType(): SortingType {
     return this._selectedSortingType.value;
+  }
+
+  /** Drawable numbers for the running spin's values, at most a few hundred; empty until read. */
+  get spinSample(): readonly number[] {
+    return this._spinSample;
   }
 
   /** Numbers still in the pool; undefined until counted. */
@@ -250,6 +262,21 @@ export class DrawNumberController extends Controller {
     return { drawable: index.isSuccess, ...(turn?.randomIndex ? { randomIndex: turn.randomIndex } : {}), ...(turn?.placesLeft !== undefined ? { placesLeft: turn.placesLeft } : {}) };
   }
 
+  /**
+   * Reads the sample of the pool that a spin starting now runs through. In turn after a draw
+   * still being stored, so that the number it takes is not among them.
+   */
+  onGetSpinSample(): Promise<void> {
+    const generation = ++this.spinSampleGeneration;
+    this._spinSample = [];
+    return this.turns.run(async () => {
+      const result = await this.session.getSpinSampleUsecase.call();
+      if (generation !== this.spinSampleGeneration) return;
+      result.onSuccess((sample) => this._onGetSpinSampleSuccess(sample));
+      result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
+    });
+  }
+
   /** Reloads the stored drawn list and publishes it in display order. */
   onGetDrawNumbers(): Promise<void> {
     const generation = ++this.listGeneration;
@@ -311,6 +338,10 @@ export class DrawNumberController extends Controller {
   private _onRefusedDraw(error: unknown): void {
     this._onGetDrawNumberFailure(error);
     this.setDrawNum(this._lastDrawn.peek());
+  }
+
+  private _onGetSpinSampleSuccess(sample: readonly number[]): void {
+    this._spinSample = sample;
   }
 
   private _onGetDrawNumberFailure(error: unknown): void {

@@ -11,6 +11,7 @@ import type { ScreenWakeLock } from '../../../platform/wake_lock/screen_wake_loc
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import type { GetLatestDrawingUsecase } from '../../../domain/usecase/get_latest_drawing_usecase';
 import type { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
+import type { GetSpinSampleUsecase } from '../../../domain/usecase/get_spin_sample_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import type { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
 import type { StoragePersistence } from '../../../platform/storage_persistence/storage_persistence';
@@ -23,6 +24,7 @@ export interface DrawingUsecases {
   getDrawNumbersUsecase: GetDrawNumbersUsecase;
   initDrawNumbersUsecase: InitDrawNumbersUsecase;
   getRemainingNumbersUsecase: GetRemainingNumbersUsecase;
+  getSpinSampleUsecase: GetSpinSampleUsecase;
   getSeveralDrawNumbersUsecase: GetSeveralDrawNumbersUsecase;
   getDrawIndexUsecase: GetDrawIndexUsecase;
 }

@@ -34,14 +34,22 @@ const resetsBetweenAds = 2;
  * the pool.
  */
 function openDrawing(route: Route, usecases: DrawingUsecases, resume: boolean): boolean {
-  const { getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, getRemainingNumbersUsecase, getDrawIndexUsecase, getSeveralDrawNumbersUsecase } =
-    usecases;
+  const {
+    getDrawNumberUsecase,
+    getDrawNumbersUsecase,
+    initDrawNumbersUsecase,
+    getRemainingNumbersUsecase,
+    getSpinSampleUsecase,
+    getDrawIndexUsecase,
+    getSeveralDrawNumbersUsecase,
+  } = usecases;
   const history = DrawingHistoryController.to;
   const resumesWithPool = resume && (history.openDrawing?.record.drawn.length ?? 1) > 0;
   void (resume ? history.onResumeDrawing() : history.onStartDrawing());
   const session = {
     resume: resumesWithPool,
     getRemainingNumbersUsecase,
+    getSpinSampleUsecase,
     getDrawIndexUsecase,
     isEnded: () => history.isCurrentDrawingEnded,
     isPlanDrawn: () => history.isCurrentPlanDrawn,

@@ -21,15 +21,10 @@ import './draw_widget.css';
 /** The spin shows a new value this often. */
 export const spinPeriodMilliseconds = 10;
 
-export interface DrawWidgetProps {
-  /** The largest number of the range; spin values run from 0 to `maxNum` − 1. */
-  maxNum: number;
-}
-
-/** A spin value: any integer from 0 up to but not including `maxNum`; 0 when that range is empty. */
-export function spinValue(maxNum: number, random: () => number = Math.random): number {
-  if (!(maxNum >= 1)) return 0;
-  return Math.min(Math.floor(random() * Math.floor(maxNum)), Math.floor(maxNum) - 1);
+/** A spin value: any number of the spin's sample of the pool; none while it holds none. */
+export function spinValue(sample: readonly number[], random: () => number = Math.random): number | undefined {
+  if (sample.length === 0) return undefined;
+  return sample[Math.min(Math.floor(random() * sample.length), sample.length - 1)];
 }
 
 /** Room between the cells of several numbers on the panel, in px. */
@@ -116,17 +111,15 @@ function PrizeLine() {
 
 /**
  * The draw panel: the number display and the buttons "돌리기" and "생성 ■". The spin runs the
- * display through random values until it is stopped, and stopping it draws a number.
+ * display through drawable numbers at random until it is stopped, and stopping it draws a number.
  */
-export function DrawWidget({ maxNum }: DrawWidgetProps) {
+export function DrawWidget() {
   const timer = useRef<RepeatingTimer | undefined>(undefined);
   const [spin, setSpin] = useState<Spin>({ ticked: false });
   const [spinNum] = useState(() => new Observable(0));
   const [announcement, setAnnouncement] = useState<Announcement>({ text: '', serial: 0 });
   // The press being celebrated; 0 for none. A new press replaces a moment still running.
   const [moment, setMoment] = useState(0);
-  const latestMaxNum = useRef(maxNum);
-  latestMaxNum.current = maxNum;
   const mounted = useRef(true);
   const panel = useRef<HTMLButtonElement>(null);
   const { drawingPlatform } = useAppScope();
@@ -147,8 +140,11 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   );
 
   const tick = () => {
-    const value = spinValue(latestMaxNum.current);
-    DrawNumberController.to.setDrawNum(value);
+    const controller = DrawNumberController.to;
+    const value = spinValue(controller.spinSample);
+    // Until its sample is read, the spin has not ticked: the display keeps the number at rest.
+    if (value === undefined) return;
+    controller.setDrawNum(value);
     spinNum.value = value;
     // The panel itself is redrawn at the first tick only.
     setSpin((last) => (last.ticked ? last : { ticked: true }));
@@ -198,6 +194,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
       return;
     }
     if (!timer.current?.isActive) {
+      void DrawNumberController.to.onGetSpinSample();
       timer.current = RepeatingTimer.periodic(spinPeriodMilliseconds, tick);
       if (DrawSettingsController.to.current.revealSound) stopDrumRoll.current = drawingPlatform.tone.drumRoll();
       setSpin({ ticked: false });
