@@ -52,6 +52,8 @@ export class DrawNumberController extends Controller {
   private readonly _remainingCount = new Observable<number | undefined>(undefined);
   // Whether that count is 0, apart: the panel follows this, not every draw's count.
   private readonly _poolEmpty = new Observable(false);
+  // Whether the display runs through the spin's values rather than showing the last drawn number.
+  private readonly _spinning = new Observable(false);
 
   // Draws and the clearing of `init` run one after the other, never interleaved.
   private readonly turns = new DrawLock();
@@ -113,6 +115,21 @@ export class DrawNumberController extends Controller {
   /** The pool is drawn empty (or was empty), or the drawing has ended: nothing is drawn and nothing spins. */
   get isFinished(): boolean {
     return this._poolEmpty.value || this.session.isEnded();
+  }
+
+  /** Whether a spin runs the display, from its start until the draw that stopped it has landed. */
+  get isSpinning(): boolean {
+    return this._spinning.value;
+  }
+
+  /**
+   * The line under the number once nothing more is drawn: "추첨을 마쳤습니다" for a drawing ended
+   * early, "모두 추첨되었습니다" for a pool drawn empty, "추첨할 번호가 없습니다" for one that was empty.
+   */
+  get endLine(): string | undefined {
+    if (this.isEndedEarly) return '추첨을 마쳤습니다';
+    if (!this.isFinished) return undefined;
+    return this.currentDrawNumList.totalCount > 0 ? '모두 추첨되었습니다' : '추첨할 번호가 없습니다';
   }
 
   /** Whether the draws follow the drawing's seed and audience input (a test may fix them instead). */
@@ -266,6 +283,11 @@ export class DrawNumberController extends Controller {
     this._drawNotice.value = '';
     this._drawNum.value = value;
     return this._drawNum.peek();
+  }
+
+  /** Told by the spin as it starts, and once the draw that stopped it has landed or it ended without one. */
+  setSpinning(spinning: boolean): void {
+    this._spinning.value = spinning;
   }
 
   private setRemainingCount(count: number | undefined): void {

@@ -11,9 +11,10 @@ import { DrawingHistoryController } from '../../controller/drawing_history_contr
 import { DrawCountStepper } from './draw_count_stepper';
 import { openFairnessDialog } from './fair_line';
 import { showNoInputQuestion } from './no_input_question';
-import { isDrawPageKey, isOtherControlsKey, spinKeys } from './draw_keys';
-import { fittedNumberSize, type PanelFit, useFittedPanel } from './fitted_font_size';
-import { WinnerMoment } from './winner_moment';
+import { isDrawPageKey, isOtherControlsKey } from './draw_keys';
+import { spinKeys } from '../../ui/component/spin_keys';
+import { fittedNumberSize, type PanelFit, useFittedPanel } from '../../ui/component/fitted_font_size';
+import { WinnerMoment } from '../../ui/component/winner_moment';
 import './draw_widget.css';
 
 /** The spin shows a new value this often. */
@@ -106,6 +107,8 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   const { drawingPlatform } = useAppScope();
   /** Stops the drum roll of the running spin, if it has one. */
   const stopDrumRoll = useRef<() => void>(() => {});
+  /** The controller told of the running spin: a layout switch ends the spin while it stays. */
+  const spinningFor = useRef<DrawNumberController | undefined>(undefined);
 
   // Disposal: a spin that is still running ends without a draw. A layout cleanup runs as the
   // panel is removed; a passive one would wait for the next paint, and a tick meanwhile would
@@ -113,6 +116,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   useLayoutEffect(
     () => () => {
       mounted.current = false;
+      if (timer.current?.isActive) spinningFor.current?.setSpinning(false);
       timer.current?.cancel();
       timer.current = undefined;
       stopDrumRoll.current();
@@ -132,6 +136,8 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
     const controller = DrawNumberController.to;
     const countBefore = controller.currentDrawNumList.totalCount;
     void controller.onGetSeveralDrawNumbers(DrawSettingsController.to.current.drawCount).then(() => {
+      // The spin ends with its draw, not with its stop: until then its last value stays on display.
+      if (!timer.current?.isActive) controller.setSpinning(false);
       // Announced once per draw that landed, never per tick of a spin.
       const list = controller.currentDrawNumList;
       const added = list.totalCount - countBefore;
@@ -168,6 +174,8 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
     }
     if (!timer.current?.isActive) {
       timer.current = RepeatingTimer.periodic(spinPeriodMilliseconds, tick);
+      spinningFor.current = DrawNumberController.to;
+      spinningFor.current.setSpinning(true);
       if (DrawSettingsController.to.current.revealSound) stopDrumRoll.current = drawingPlatform.tone.drumRoll();
       setSpin({ ticked: false });
       setMoment(0);
@@ -232,13 +240,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   };
   const { spinning, showsSpin } = spinState();
   const controller = DrawNumberController.to;
-  const endLine = controller.isEndedEarly
-    ? '추첨을 마쳤습니다'
-    : controller.isFinished
-      ? controller.currentDrawNumList.totalCount > 0
-        ? '모두 추첨되었습니다'
-        : '추첨할 번호가 없습니다'
-      : undefined;
+  const endLine = controller.endLine;
   const batch = showsSpin ? [] : controller.lastDrawNumbers.map(NumberUtils.decimalComma);
   const fit = useFittedPanel(panel, batch, batchGap);
   const { grid } = fit;
