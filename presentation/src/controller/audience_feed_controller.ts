@@ -24,13 +24,21 @@ export interface AudienceFeedOptions {
   windows: Promise<AudienceWindows | undefined> | undefined;
   /** The address of the audience screen. */
   screenUrl: string;
+  /** Milliseconds since the epoch; the platform's clock unless a test gives one. */
+  now?: () => number;
 }
 
 /**
- * The draw page's side of the audience screen: what the page shows, sent to every screen at each
- * change (a spin's tick on its own, at once), the whole of it to a screen that says hello, an
- * answer to each ping, and the clicker keys pressed in a screen handed to the page. It reads the
- * draw page's controllers and writes nothing.
+ * How long after a screen's last hello or ping the feed still sends: a screen pings every
+ * second. With no screen open the draw page builds and sends nothing, whatever it draws.
+ */
+export const audienceSilenceMilliseconds = 5000;
+
+/**
+ * The draw page's side of the audience screen: while a screen is there, what the page shows, sent
+ * at each change (a spin's tick on its own, at once), the whole of it to a screen that says hello
+ * or that the page has not heard before, an answer to each ping, and the clicker keys pressed in a
+ * screen handed to the page. It reads the draw page's controllers and writes nothing.
  */
 export class AudienceFeedController extends Controller {
   static get to(): AudienceFeedController {
@@ -47,6 +55,7 @@ export class AudienceFeedController extends Controller {
   private readonly keyListeners = new Set<(key: string) => void>();
   private spinValue = 0;
   private statePending = false;
+  private screenHeardAt = Number.NEGATIVE_INFINITY;
   private inUse = true;
   private closed = false;
 
@@ -113,13 +122,27 @@ export class AudienceFeedController extends Controller {
 
   private onMessage(message: AudienceMessage): void {
     if (!this.inUse || typeof message !== 'object' || message === null) return;
-    if (message.kind === 'hello') this.postState();
-    else if (message.kind === 'ping') this.post({ kind: 'beat', from: this.id });
-    else if (message.kind === 'key' && typeof message.key === 'string') for (const listener of [...this.keyListeners]) listener(message.key);
+    if (message.kind === 'hello' || message.kind === 'ping') {
+      // A screen this page has not heard yet (it opened before the page, or the page was reloaded) gets the whole state.
+      const known = this.screenListens;
+      this.screenHeardAt = this.now();
+      if (message.kind === 'hello' || !known) this.postState();
+      else this.post({ kind: 'beat', from: this.id });
+      return;
+    }
+    if (message.kind === 'key' && typeof message.key === 'string') for (const listener of [...this.keyListeners]) listener(message.key);
   }
 
   private post(message: AudienceMessage): void {
     if (this.inUse) this.channel?.post(message);
+  }
+
+  private get screenListens(): boolean {
+    return this.now() - this.screenHeardAt < audienceSilenceMilliseconds;
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)();
   }
 
   private watchSpin(): void {
@@ -128,7 +151,7 @@ export class AudienceFeedController extends Controller {
     const value = drawing.drawNum;
     const spinning = drawing.isSpinning;
     this.spinValue = value;
-    if (spinning) this.post({ kind: 'tick', from: this.id, value });
+    if (spinning && this.screenListens) this.post({ kind: 'tick', from: this.id, value });
   }
 
   /** The result's QR code follows the record: made once its seed is revealed. */
@@ -175,6 +198,7 @@ export class AudienceFeedController extends Controller {
   }
 
   private postState(): void {
+    if (!this.screenListens) return;
     const state = this.state();
     if (state) this.post({ kind: 'state', from: this.id, state });
   }

@@ -332,6 +332,28 @@ describe('the audience screen beside the draw page', () => {
     expect({ numbers: page!.repository.stored, records: page!.records.all }).toEqual(before);
   });
 
+  it('follows a draw page that opens after it, a reloaded one, from its next ping on', async () => {
+    page = await givenDrawPage({ plan, stored: { excludeNumbers: [] } });
+    const screen = await openScreen(page.windows);
+    expect(screen.text('.audience-screen__waiting')).toBe(waitingText);
+    await page.open();
+    await settle();
+    await elapse(audiencePingMilliseconds);
+    await settle();
+    expect(screen.text('.audience-stage__range')).toBe('추첨 (1~4)');
+  });
+
+  it('sends nothing while no screen is there', async () => {
+    await opened([3]);
+    const listener = givenWindow(page!.windows);
+    await act(() => spinButton().click());
+    await elapse(50);
+    await act(() => spinButton().click());
+    await settle();
+    expect(page!.view.cells()).toEqual(['3']);
+    expect(listener.kinds()).toEqual([]);
+  });
+
   it.each([
     ['PageDown', 'PageDown'],
     ['Space', ' '],
