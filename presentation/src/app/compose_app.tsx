@@ -98,6 +98,7 @@ export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes
       wakeLock: services.wakeLock,
       tone: services.tone,
       vibration: services.vibration,
+      audienceWindows: services.audienceWindows,
     },
     resultUsecases: () => ({
       shareResultUsecase: container.get(ShareResultUsecase),

@@ -1,5 +1,6 @@
 import { DebugLog } from '../../../result/debug_log';
 import { Numbers } from '../../../domain/model/numbers';
+import { allPrizesDrawnText } from '../../../domain/model/prize_progress';
 import { DrawLock } from '../../../domain/usecase/draw_lock';
 import type { DrawTurn, GetDrawIndexUsecase } from '../../../domain/usecase/get_draw_index_usecase';
 import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
@@ -56,6 +57,8 @@ export class DrawNumberController extends Controller {
   private readonly _remainingCount = new Observable<number | undefined>(undefined);
   // Whether that count is 0, apart: the panel follows this, not every draw's count.
   private readonly _poolEmpty = new Observable(false);
+  // Whether the display runs through the spin's values rather than showing the last drawn number.
+  private readonly _spinning = new Observable(false);
 
   // The numbers the running spin shows, read as it started; empty until they are.
   private _spinSample: readonly number[] = [];
@@ -127,6 +130,23 @@ export class DrawNumberController extends Controller {
   /** The pool is drawn empty (or was empty), or the drawing has ended: nothing is drawn and nothing spins. */
   get isFinished(): boolean {
     return this._poolEmpty.value || this.session.isEnded() || (this.session.isPlanDrawn?.() ?? false);
+  }
+
+  /** Whether a spin runs the display, from its start until the draw that stopped it has landed. */
+  get isSpinning(): boolean {
+    return this._spinning.value;
+  }
+
+  /**
+   * The line under the number once nothing more is drawn: "추첨을 마쳤습니다" for a drawing ended
+   * early, "모두 추첨되었습니다" for a pool drawn empty, "추첨할 번호가 없습니다" for one that was empty.
+   */
+  get endLine(): string | undefined {
+    // Every prize drawn says so, ended or not: the pool may still hold numbers.
+    if (this.session.isPlanDrawn?.()) return allPrizesDrawnText;
+    if (this.isEndedEarly) return '추첨을 마쳤습니다';
+    if (!this.isFinished) return undefined;
+    return this.currentDrawNumList.totalCount > 0 ? '모두 추첨되었습니다' : '추첨할 번호가 없습니다';
   }
 
   /** Whether the draws follow the drawing's seed and audience input (a test may fix them instead). */
@@ -302,6 +322,11 @@ export class DrawNumberController extends Controller {
     this._drawNotice.value = '';
     this._drawNum.value = value;
     return this._drawNum.peek();
+  }
+
+  /** Told by the spin as it starts, and once the draw that stopped it has landed or it ended without one. */
+  setSpinning(spinning: boolean): void {
+    this._spinning.value = spinning;
   }
 
   private setRemainingCount(count: number | undefined): void {

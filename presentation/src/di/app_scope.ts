@@ -17,6 +17,7 @@ import type { ShareResultUsecase } from '../../../domain/usecase/share_result_us
 import type { StoragePersistence } from '../../../platform/storage_persistence/storage_persistence';
 import type { Toasts } from '../../../platform/toast/toasts';
 import type { AppRoutes } from '../navigation/app_routes';
+import type { AudienceWindows } from '../model/audience_state';
 
 /** What the draw page hands its controller at every visit. */
 export interface DrawingUsecases {
@@ -29,12 +30,14 @@ export interface DrawingUsecases {
   getDrawIndexUsecase: GetDrawIndexUsecase;
 }
 
-/** The platform's parts the draw page uses beyond the screen: full screen, wake lock, tone and vibration. */
+/** The platform's parts the draw page uses beyond the screen: full screen, wake lock, tone and vibration, the audience screens. */
 export interface DrawingPlatform {
   fullscreen: Fullscreen;
   wakeLock: ScreenWakeLock;
   tone: TonePlayer;
   vibration: Vibration;
+  /** None where there is no second window. */
+  audienceWindows: (() => Promise<AudienceWindows | undefined>) | undefined;
 }
 
 /** What the full list page hands its result actions. */

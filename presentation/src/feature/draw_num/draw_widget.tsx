@@ -11,10 +11,11 @@ import { DrawingHistoryController } from '../../controller/drawing_history_contr
 import { DrawCountStepper } from './draw_count_stepper';
 import { openFairnessDialog } from './fair_line';
 import { showNoInputQuestion } from './no_input_question';
-import { isDrawPageKey, isOtherControlsKey, spinKeys } from './draw_keys';
-import { displaySizes, type PanelFit, useFittedPanel } from './fitted_font_size';
-import { WinnerMoment } from './winner_moment';
-import { allPrizesDrawnText, prizeProgressText } from '../../../../domain/model/prize_progress';
+import { isDrawPageKey, isOtherControlsKey } from './draw_keys';
+import { spinKeys } from '../../ui/component/spin_keys';
+import { displaySizes, type PanelFit, useFittedPanel } from '../../ui/component/fitted_font_size';
+import { WinnerMoment } from '../../ui/component/winner_moment';
+import { prizeProgressText } from '../../../../domain/model/prize_progress';
 import { recordPrizeProgress } from '../../../../domain/model/plan_progress';
 import './draw_widget.css';
 
@@ -125,6 +126,8 @@ export function DrawWidget() {
   const { drawingPlatform } = useAppScope();
   /** Stops the drum roll of the running spin, if it has one. */
   const stopDrumRoll = useRef<() => void>(() => {});
+  /** The controller told of the running spin: a layout switch ends the spin while it stays. */
+  const spinningFor = useRef<DrawNumberController | undefined>(undefined);
 
   // Disposal: a spin that is still running ends without a draw. A layout cleanup runs as the
   // panel is removed; a passive one would wait for the next paint, and a tick meanwhile would
@@ -132,6 +135,7 @@ export function DrawWidget() {
   useLayoutEffect(
     () => () => {
       mounted.current = false;
+      if (timer.current?.isActive) spinningFor.current?.setSpinning(false);
       timer.current?.cancel();
       timer.current = undefined;
       stopDrumRoll.current();
@@ -154,6 +158,8 @@ export function DrawWidget() {
     const controller = DrawNumberController.to;
     const countBefore = controller.currentDrawNumList.totalCount;
     void controller.onGetSeveralDrawNumbers(DrawSettingsController.to.current.drawCount).then(() => {
+      // The spin ends with its draw, not with its stop: until then its last value stays on display.
+      if (!timer.current?.isActive) controller.setSpinning(false);
       // Announced once per draw that landed, never per tick of a spin.
       const list = controller.currentDrawNumList;
       const added = list.totalCount - countBefore;
@@ -196,6 +202,8 @@ export function DrawWidget() {
     if (!timer.current?.isActive) {
       void DrawNumberController.to.onGetSpinSample();
       timer.current = RepeatingTimer.periodic(spinPeriodMilliseconds, tick);
+      spinningFor.current = DrawNumberController.to;
+      spinningFor.current.setSpinning(true);
       if (DrawSettingsController.to.current.revealSound) stopDrumRoll.current = drawingPlatform.tone.drumRoll();
       setSpin({ ticked: false });
       setMoment(0);
@@ -261,15 +269,7 @@ export function DrawWidget() {
   const { spinning, showsSpin } = spinState();
   const controller = DrawNumberController.to;
   const history = DrawingHistoryController.to;
-  const endLine = history.isCurrentPlanDrawn
-    ? allPrizesDrawnText
-    : controller.isEndedEarly
-    ? '추첨을 마쳤습니다'
-    : controller.isFinished
-      ? controller.currentDrawNumList.totalCount > 0
-        ? '모두 추첨되었습니다'
-        : '추첨할 번호가 없습니다'
-      : undefined;
+  const endLine = controller.endLine;
   const batchNumbers = showsSpin ? [] : controller.lastDrawNumbers;
   const batch = batchNumbers.map(NumberUtils.decimalComma);
   const names = history.currentNames;
