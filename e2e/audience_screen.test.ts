@@ -91,7 +91,8 @@ async function openScreen(app: AppPage): Promise<AppPage> {
 /** The newest number on the draw page's list, once it holds `count`. */
 async function drawnOnPage(page: Page, count: number): Promise<number> {
   await expect.poll(() => drawPage.title(page)).toBe(`추첨리스트 (${count})`);
-  return parseNumber((await drawPage.cells(page))[0]!);
+  // The cell's number alone: a winner's name and prize are under it.
+  return parseNumber(await drawPage.root(page).locator('.draw-list-widget .number-grid__text').first().textContent());
 }
 
 /** What a cell of the screen's list reads: the number, then its line (its order is drawn by the style sheet). */
@@ -113,7 +114,9 @@ describe('the audience screen', () => {
 
     // Before the first draw: the drawing, its commitment and the promise's code, the same code as 공정성 정보's.
     await expect.poll(() => audience.locator('.audience-stage__range').textContent()).toBe('추첨 (1~6)');
-    const fairLine = (await drawPage.root(page).locator('.fair-line').first().textContent())!;
+    // The draw page's line holds the plan code under the commitment, in a line of its own.
+    const planLine = (await drawPage.root(page).locator('.fair-line__plan').textContent())!;
+    const fairLine = (await drawPage.root(page).locator('.fair-line').first().textContent())!.replace(planLine, '');
     const [, drawingNumber, commitmentStart] = /^추첨 #(\d+) · 약속 코드 ([0-9a-f]{32})$/.exec(fairLine)!;
     expect(await audience.locator('.audience-facts__line').first().textContent()).toBe(fairLine);
     expect(await screen.prize(audience)).toBe('3등 · 2명 중 1번째');
@@ -123,7 +126,9 @@ describe('the audience screen', () => {
     const commitment = (await fairness.locator('.fairness-dialog__code').first().textContent())!;
     expect(commitment.startsWith(commitmentStart!)).toBe(true);
     expect(await decodedQr(fairness.locator('canvas.qr-code'))).toBe(promiseLink);
-    expect(textOfFragment(new URL(promiseLink).hash)?.text).toBe(promiseText({ drawingNumber: Number(drawingNumber), min: 1, max: 6, exclude: [], commitment }));
+    const planCode = (await fairness.locator('.fairness-dialog__code').nth(1).textContent())!;
+    expect(planLine).toBe(`명단 코드 ${planCode.slice(0, 32)}`);
+    expect(textOfFragment(new URL(promiseLink).hash)?.text).toBe(promiseText({ drawingNumber: Number(drawingNumber), min: 1, max: 6, exclude: [], commitment, planCode }));
     await fairness.getByRole('button', { name: '닫기' }).tap();
     await fairness.waitFor({ state: 'detached' });
     await shoot(audience, '1280x800-before-first-draw');

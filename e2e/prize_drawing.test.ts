@@ -1,5 +1,5 @@
-// A drawing of people for prizes through the whole app: twelve names and three prizes (3등 × 3,
-// 2등 × 2, 1등 × 1), presses of five that stop at each prize's end, the prize line and the winner's
+// A drawing of people for prizes through the whole app: twelve names pasted as a spreadsheet's
+// columns and three prizes (3등 × 3, 2등 × 2, 1등 × 1) entered on their pages, presses of five that stop at each prize's end, the prize line and the winner's
 // name on the draw page, names and prizes in the lists; then the shared text, the CSV, the full
 // list and the history record agree, and the text verifies with the exported plan file and without
 // it, and fails when a name or a prize is changed. Screenshots go to e2e/artifacts/prize_drawing/.
@@ -43,7 +43,33 @@ async function recordShares(context: BrowserContext): Promise<void> {
 
 function open(viewport: Viewport) {
   const settings = viewport.width >= 1024 ? { isMobile: false, deviceScaleFactor: 1 } : {};
-  return openApp(suite, { viewport, settings, stored: { drawingPlan: planText, drawCount: 5 }, prepare: recordShares });
+  return openApp(suite, { viewport, settings, stored: { drawCount: 5 }, prepare: recordShares });
+}
+
+const front = (page: Page) => page.locator('dialog[open]:not(.loading-overlay), .navigator-page:not([hidden])').last();
+
+async function openPlanPage(page: Page, label: '참가자 명단' | '경품') {
+  await page.locator('.home-page__plan-row', { has: page.locator('.home-page__plan-label', { hasText: new RegExp(`^${label}$`) }) }).tap();
+  await page.locator(`[data-route="${label === '경품' ? 'prizes' : 'participants'}"] .plan-page`).waitFor();
+}
+
+/** The list pasted as a spreadsheet's two columns (a header, tabs, a blank line), and the three prizes, saved through their pages. */
+async function enterPlan(page: Page): Promise<void> {
+  await openPlanPage(page, '참가자 명단');
+  const pasted = ['번호\t이름', ...names.slice(0, 6).map((name, index) => `${index + 1}\t${name}`), '', ...names.slice(6).map((name, index) => `${index + 7}\t ${name} `)].join('\n');
+  await front(page).locator('textarea').fill(pasted);
+  await expect.poll(() => front(page).locator('.plan-page__count').textContent()).toBe('12명');
+  await front(page).getByRole('button', { name: '저장', exact: true }).tap();
+  await homeShown(page);
+  await openPlanPage(page, '경품');
+  for (const [name, count] of prizes) {
+    await front(page).getByRole('button', { name: '경품 추가', exact: true }).tap();
+    const place = `${await front(page).locator('.prize-row').count()}번째 경품`;
+    await front(page).getByRole('textbox', { name: `${place} 이름` }).fill(name);
+    await front(page).getByRole('textbox', { name: `${place} 인원` }).fill(String(count));
+  }
+  await front(page).getByRole('button', { name: '저장', exact: true }).tap();
+  await homeShown(page);
 }
 
 const shoot = (page: Page, viewport: Viewport, name: string) => page.screenshot({ path: path.join(artifacts, `${viewport.width}x${viewport.height}-${name}.png`) });
@@ -73,8 +99,10 @@ describe.each([
   it('stops each press at its prize, names the winners everywhere, and verifies with and without the plan file', async () => {
     opened = await open(viewport);
     const { page } = opened;
-    // The list decides the range.
-    expect(await visible(page).textContent()).toContain('12');
+    await enterPlan(page);
+    // The list decides the range; the home screen says what the drawing will start with.
+    await expect.poll(() => page.locator('.home-page__plan-value').allTextContents()).toEqual(['참가자 12명', '경품 3개 · 당첨 6명']);
+    expect(await page.locator('[data-route="home"] .home-page__max-number').textContent()).toContain('12');
     await goToDrawPage(opened);
     expect(await drawPage.header(page)).toContain('1~12');
     expect(await prizeLine(page)).toBe('3등 · 3명 중 1번째');

@@ -9,7 +9,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const root = path.resolve(import.meta.dirname, '..');
-const budgetBytes = 40 * 1024;
+// 40 KB until the home screen took the participant list and the prizes, and the draw page the audience screen.
+const budgetBytes = 45 * 1024;
 
 const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
 const indexHtml = path.join(dist, 'index.html');
