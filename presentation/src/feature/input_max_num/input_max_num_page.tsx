@@ -7,6 +7,7 @@ import { DigitEntry } from '../../ui/component/digit_entry';
 import { RippleButtonComponent } from '../../ui/component/ripple_button_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import { endsOpenDrawingFirst } from '../common/open_drawing/open_drawing_questions';
+import '../../ui/component/page_root.css';
 import './input_max_num_page.css';
 
 /** Six digits: the largest maximum is 999,999. */
@@ -53,9 +54,9 @@ export function InputMaxNumPage() {
   };
 
   return (
-    <div class="input-max-num-page">
+    <div class="page-root input-max-num-page">
       <BackAppBar title="최대수 입력" onBack={() => navigator.remove(route)} />
-      <main class="input-max-num-page__body">
+      <main class="page-root__body input-max-num-page__body">
         <label class="input-max-num-page__label" for={entryId}>
           최대수를 입력해주세요
         </label>
