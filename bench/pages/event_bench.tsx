@@ -16,7 +16,7 @@ import { harnessServices } from '../../e2e/pages/harness_services';
 import { composeApp } from '../../presentation/src/app/compose_app';
 import { NumberController } from '../../presentation/src/controller/number_controller';
 import { forgetLongTasks, longTasksIn, pause, type Series, timedCall, timedRuns } from './timed_runs';
-import { valueOf } from './value_of';
+import { valueOf } from '../../e2e/pages/value_of';
 
 export interface HomeSeries extends Series {
   /** Cells in the document when the last run had been drawn. */
