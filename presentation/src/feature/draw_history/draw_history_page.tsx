@@ -10,6 +10,7 @@ import { GlobalVariable } from '../../utils/global_variable';
 import { NumberUtils } from '../../utils/number_utils';
 import { drawingFacts } from './drawing_facts';
 import { drawingTime } from './drawing_time';
+import '../../ui/component/list_row.css';
 import '../../ui/component/page_root.css';
 import './draw_history_page.css';
 
@@ -48,7 +49,7 @@ export function DrawHistoryPage() {
           <ul class="draw-history-page__list" aria-label="추첨 기록">
             {records.map((record) => (
               <li key={record.id}>
-                <button type="button" class="draw-history-page__row" onClick={() => void openRecord(record.id)}>
+                <button type="button" class="list-row draw-history-page__row" onClick={() => void openRecord(record.id)}>
                   <span class="draw-history-page__time">
                     {drawingTime(record.startedAt)}
                     {record.endedAt === undefined && <span class="draw-history-page__open">진행 중</span>}

@@ -7,6 +7,7 @@ import { BackAppBar } from '../../ui/component/back_app_bar';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import { RevealFeedbackSwitches } from './reveal_feedback_switches';
+import '../../ui/component/list_row.css';
 import '../../ui/component/page_root.css';
 import './settings_page.css';
 
@@ -25,13 +26,13 @@ export function SettingsPage() {
           <p class="settings-page__version-value text-body-large">{`v${VersionController.to.versionNameAndCode}`}</p>
         </div>
         <StoragePersistenceRow persistence={storagePersistence} />
-        <button type="button" class="settings-page__row text-body-large" onClick={() => void openHistory()}>
+        <button type="button" class="list-row settings-page__row text-body-large" onClick={() => void openHistory()}>
           <span>추첨 기록</span>
           <span class="settings-page__chevron" aria-hidden="true">
             ›
           </span>
         </button>
-        <button type="button" class="settings-page__row text-body-large" onClick={() => void openVerifier()}>
+        <button type="button" class="list-row settings-page__row text-body-large" onClick={() => void openVerifier()}>
           <span>결과 검증</span>
           <span class="settings-page__chevron" aria-hidden="true">
             ›
