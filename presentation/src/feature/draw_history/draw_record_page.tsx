@@ -38,7 +38,7 @@ export function DrawRecordPage({ id }: { id: number }) {
     <div class="page-root draw-history-page" ref={screen}>
       <BackAppBar title="추첨 기록" centerTitle onBack={() => navigator.remove(route)} />
       {record ? (
-        <main class="draw-history-page__body draw-record-page">
+        <main class="page-root__body draw-history-page__body draw-record-page">
           <section class="draw-record-page__summary">
             <p class="draw-record-page__time">
               {record.endedAt === undefined ? `${drawingTime(record.startedAt)} · 진행 중` : `${drawingTime(record.startedAt)} ~ ${drawingTime(record.endedAt)}`}
