@@ -2,7 +2,9 @@
 // written from docs/fairness.md and sharing no code with the app: reads the one result block (and
 // a promise pasted with it), recomputes the commitment from the seed, replays every draw,
 // recomputes the check code, and prints what it proved as the app's "결과 검증" does.
-// Run: node scripts/verify_result.mjs FILE   ("-" reads standard input)
+// Given the plan file ("명단 내보내기"), it also checks the plan code, the pool the list gives, and
+// every winner's name and prize ("daonpick-plan-v1").
+// Run: node scripts/verify_result.mjs FILE [PLAN]   ("-" reads standard input)
 // Exits with 0 when verified, 1 when something differs, 2 when the text cannot be checked.
 import { createHash, createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -63,6 +65,11 @@ const rangeLine = (pattern, read) => ({
 const commitment = (value) => ({ commitment: hex(value, 64, '약속 코드는 16진수 64자리여야 합니다') });
 const exclusions = (value) => ({ exclude: value === '없음' ? [] : integers(value, '제외 번호') });
 const drawingNumber = (value) => ({ drawingNumber: integer(value, '추첨 회차') });
+const planCodeLine = () => ({
+  ...line('명단 코드', ['명단 코드'], (value) => ({ planCode: hex(value, 64, '명단 코드는 16진수 64자리여야 합니다') })),
+  absent: { planCode: undefined },
+});
+const winnersTitle = '당첨자';
 
 // "17 (불참), 1,234 (기타 사유)": a reason runs to the ")" before ", " and the next number, or the end.
 function voidsOf(value) {
@@ -97,6 +104,7 @@ const result = {
     { ...line('무효', ['무효'], voidsOf), absent: { voids: [] } },
     line('확인 코드', ['확인 코드'], (value) => ({ checkCode: hex(value, 12, '확인 코드는 16진수 12자리여야 합니다') })),
     line('약속 코드', ['약속 코드'], commitment),
+    planCodeLine(),
     seedLine,
     line('제외 번호', ['제외 번호'], exclusions),
     line('참관인 입력', ['참관인 입력'], (value) => ({ audienceInput: value === '없음' ? '' : value })),
@@ -115,6 +123,7 @@ const promise = {
     rangeLine(/^추첨 \((-?[\d,]+)~(-?[\d,]+)\)$/, (match) => ({ min: integer(match[1], '추첨'), max: integer(match[2], '추첨') })),
     line('제외 번호', ['제외 번호'], exclusions),
     promiseCode,
+    planCodeLine(),
   ],
 };
 const kinds = [result, promise];
@@ -146,10 +155,24 @@ function blocks(lines) {
   return found;
 }
 
-function values(lines, { kind, start, end }) {
+/** The lines under "당첨자" in a result, up to the next line of an item; undefined without one. */
+function winnersSection(lines, { kind, start, end }) {
+  if (kind !== result) return undefined;
+  const title = lines.slice(start + 1, end).indexOf(winnersTitle);
+  if (title < 0) return undefined;
+  const from = start + 1 + title;
+  let to = from + 1;
+  while (to < end && (lines[to] === '' || !lineOf(kind, lines[to]))) to++;
+  return { from, to };
+}
+
+function values(lines, block) {
+  const { kind, start, end } = block;
   const found = new Map();
-  for (const text of lines.slice(start + 1, end)) {
-    if (text === '') continue;
+  const section = winnersSection(lines, block);
+  for (let i = start + 1; i < end; i++) {
+    const text = lines[i];
+    if (text === '' || (section && i >= section.from && i < section.to)) continue;
     const rule = lineOf(kind, text);
     if (!rule) throw new Unreadable(`${kind.inside} 알 수 없는 줄이 있습니다: ${visible(text)}`);
     if (found.has(rule.name)) throw new Unreadable(`${kind.of}같은 항목이 두 번 있습니다: ${rule.name}`);
@@ -183,15 +206,67 @@ function read(text) {
     if (!rule) return;
     throw new Unreadable(items.has(rule.name) ? `같은 항목이 두 번 있습니다: ${rule.name}` : `결과 밖에 결과의 줄이 있습니다: ${visible(text)}`);
   });
-  return { result: facts(result, resultValues), promise: promiseValues && facts(promise, promiseValues) };
+  const section = winnersSection(lines, results[0]);
+  const winners = section ? lines.slice(section.from + 1, section.to).filter((text) => text !== '') : undefined;
+  if (winners && winners.length === 0) throw new Unreadable('“당첨자” 아래에 당첨자 줄이 없습니다');
+  return { result: { ...facts(result, resultValues), winners }, promise: promiseValues && facts(promise, promiseValues) };
+}
+
+/**
+ * A plan file read strictly, as the app writes it: "daonpick-plan-v1", "번호\t이름" lines with
+ * ascending numbers, "--", "이름\t인원" lines. A byte-order mark and CR line ends are dropped first.
+ */
+function readPlan(file) {
+  const text = file.replace(/^\uFEFF/, '').replace(/\r\n/g, '\n');
+  const lines = text.split('\n');
+  if (lines[0] !== 'daonpick-plan-v1') return { problem: '첫 줄이 “daonpick-plan-v1”가 아닙니다' };
+  const separator = lines.indexOf('--');
+  if (separator < 0) return { problem: '“--” 줄이 없습니다' };
+  const participants = [];
+  const prizes = [];
+  for (let i = 1; i < lines.length; i++) {
+    if (i === separator) continue;
+    const [first, second, extra] = lines[i].split('\t');
+    const whole = (value) => (/^[1-9]\d*$/.test(value ?? '') && Number(value) <= 999_999 ? Number(value) : undefined);
+    if (i < separator) {
+      const number = whole(first);
+      if (number === undefined || !second || extra !== undefined || number <= (participants.at(-1)?.number ?? 0)) return { problem: `${i + 1}번째 줄을 읽을 수 없습니다` };
+      participants.push({ number, name: second });
+    } else {
+      const count = whole(second);
+      if (!first || count === undefined || extra !== undefined || prizes.some((prize) => prize.name === first)) return { problem: `${i + 1}번째 줄을 읽을 수 없습니다` };
+      prizes.push({ name: first, count });
+    }
+  }
+  return { plan: { participants, prizes, code: createHash('sha256').update(text, 'utf8').digest('hex') } };
+}
+
+/** The winners' lines a plan gives for the draws: non-void draws fill the prizes' places in order. */
+function winnersOf(plan, drawn, voided) {
+  const names = new Map(plan.participants.map(({ number, name }) => [number, name]));
+  const item = (number) => (names.has(number) ? `${grouped(number)} ${names.get(number)}` : grouped(number));
+  const winners = drawn.filter((number) => !voided.has(number));
+  if (plan.prizes.length === 0) return winners.length > 0 ? [winners.map(item).join(', ')] : [];
+  const lines = [];
+  let place = 0;
+  for (const prize of plan.prizes) {
+    const won = winners.slice(place, place + prize.count);
+    place += prize.count;
+    if (won.length > 0) lines.push(`${prize.name}: ${won.map(item).join(', ')}`);
+  }
+  return lines;
 }
 
 /** The order-statistic replay: a Fenwick tree counts the numbers left, so no draw moves the pool. */
-function replay({ min, max, exclude, drawn }, seed, audienceInput) {
+function replay({ min, max, exclude, drawn }, seed, audienceInput, listNumbers) {
   const key = createHmac('sha256', Buffer.from(seed, 'hex')).update(`daonpick-fair-v1\n${audienceInput.normalize('NFC').trim()}`, 'utf8').digest();
   const excluded = new Set(exclude);
   const pool = [];
-  for (let x = min; x <= max; x++) if (!excluded.has(x)) pool.push(x);
+  // A list's numbers are the pool, less the exclusions; without one, the whole range is.
+  if (listNumbers) {
+    for (const x of listNumbers) if (!excluded.has(x)) pool.push(x);
+  }
+  else for (let x = min; x <= max; x++) if (!excluded.has(x)) pool.push(x);
   const size = pool.length;
   const tree = new Int32Array(size + 1);
   for (let i = 1; i <= size; i++) tree[i] = i & -i;
@@ -246,11 +321,12 @@ function promiseDifferences(promised, shared) {
     found.push(`약속과 다릅니다: 제외 번호 (${parts.filter(Boolean).join(' · ')})`);
   }
   if (promised.commitment !== shared.commitment) differs('약속 코드', promised.commitment, shared.commitment);
+  if (promised.planCode !== shared.planCode) differs('명단 코드', promised.planCode ?? '없음', shared.planCode ?? '없음');
   return found;
 }
 
 /** The verdict's lines, as the app's "결과 검증" shows them, with the exit code. */
-function verify(text) {
+function verify(text, planFile) {
   let reading;
   try {
     reading = read(text);
@@ -265,18 +341,55 @@ function verify(text) {
   if (shared.min > shared.max || shared.max - shared.min + 1 > largestPool) {
     return { code: 2, lines: ['결과를 읽을 수 없습니다', `다시 계산할 수 없는 추첨 범위입니다 (${range(shared.min, shared.max)})`] };
   }
+  let plan;
+  if (planFile !== undefined) {
+    const reading = readPlan(planFile);
+    const problem = reading.problem !== undefined
+      ? `명단 파일을 읽을 수 없습니다: ${reading.problem}`
+      : shared.planCode === undefined
+        ? '결과에 명단 코드가 없어 명단 파일과 맞춰 볼 수 없습니다'
+        : reading.plan.code !== shared.planCode
+          ? `명단 파일이 명단 코드와 맞지 않습니다: 결과의 코드 ${shared.planCode.slice(0, 16)}…, 파일의 코드 ${reading.plan.code.slice(0, 16)}…`
+          : undefined;
+    if (problem !== undefined) return { code: 1, lines: ['검증에 실패했습니다', problem] };
+    plan = reading.plan;
+  }
+  const listNumbers = plan && plan.participants.length > 0 ? plan.participants.map(({ number }) => number) : undefined;
   const problems = [];
   if (createHash('sha256').update(Buffer.from(shared.seed, 'hex')).digest('hex') !== shared.commitment) {
     problems.push('약속 코드가 비밀 값과 맞지 않습니다');
   }
   let audienceInput = shared.audienceInput;
-  let drawnProblems = differences(shared.drawn, replay(shared, shared.seed, audienceInput));
+  let drawnProblems = differences(shared.drawn, replay(shared, shared.seed, audienceInput, listNumbers));
   // "없음" stands both for no input and for a spoken "없음".
   if (drawnProblems.length > 0 && audienceInput === '') {
-    const spoken = differences(shared.drawn, replay(shared, shared.seed, '없음'));
+    const spoken = differences(shared.drawn, replay(shared, shared.seed, '없음', listNumbers));
     if (spoken.length === 0) [drawnProblems, audienceInput] = [spoken, '없음'];
   }
+  // A list with gaps was drawn over its numbers only: without the list the replay cannot tell.
+  if (drawnProblems.length > 0 && shared.planCode !== undefined && !plan) {
+    return {
+      code: 2,
+      lines: ['명단 파일이 있어야 검증할 수 있습니다', '이 추첨은 참가자 명단으로 번호를 뽑았습니다. 명단에 없는 번호를 건너뛰었는지 확인하려면 “명단 내보내기”로 받은 명단 파일을 함께 넣으세요.'],
+    };
+  }
   problems.push(...drawnProblems);
+  if (plan) {
+    const first = plan.participants[0]?.number;
+    const last = plan.participants.at(-1)?.number;
+    if (first !== undefined && (first !== shared.min || last !== shared.max)) {
+      problems.push(`추첨 범위가 명단과 다릅니다: 결과 ${range(shared.min, shared.max)}, 명단 ${range(first, last)}`);
+    }
+    const expected = winnersOf(plan, shared.drawn, new Set(shared.voids.map(({ number }) => number)));
+    const given = shared.winners ?? [];
+    const differing = [];
+    for (let i = 0; i < Math.max(expected.length, given.length); i++) {
+      if (expected[i] === given[i]) continue;
+      differing.push(`당첨자 줄이 명단과 다릅니다: 공유된 줄 “${visible(given[i] ?? '없음')}”, 명단으로 계산한 줄 “${visible(expected[i] ?? '없음')}”`);
+    }
+    problems.push(...differing.slice(0, listed));
+  }
+  if (shared.winners !== undefined && shared.planCode === undefined) problems.push('명단 코드 없이 당첨자 줄이 있습니다');
   const exclude = distinct(shared.exclude);
   if (exclude.length !== shared.excludedCount) {
     problems.push(`제외 개수가 맞지 않습니다: 제외 ${grouped(shared.excludedCount)}개, 제외 번호 ${grouped(exclude.length)}개`);
@@ -308,17 +421,24 @@ function verify(text) {
       `뽑힌 번호 ${grouped(shared.drawn.length)}개 (추첨순): ${shared.drawn.map(grouped).join(', ')}`,
       ...(shared.voids.length > 0 ? [`무효 처리 ${grouped(shared.voids.length)}개 (뽑힌 번호입니다): ${shared.voids.map((entry) => `${grouped(entry.number)} (${visible(entry.reason)})`).join(', ')}`] : []),
       `확인 코드: ${shared.checkCode} (결과와 맞습니다)`,
-      ...(promised ? ['약속과 같습니다: 추첨 회차, 추첨 범위, 제외 번호, 약속 코드'] : []),
+      ...(plan
+        ? [
+            `명단 코드: ${plan.code.slice(0, 16)}… (명단 파일과 맞습니다)`,
+            `당첨자와 경품: 명단 파일(${[plan.prizes.length > 0 && `경품 ${grouped(plan.prizes.length)}개`, plan.participants.length > 0 && `참가자 ${grouped(plan.participants.length)}명`].filter(Boolean).join(', ')})대로입니다`,
+          ]
+        : []),
+      ...(promised ? [`약속과 같습니다: 추첨 회차, 추첨 범위, 제외 번호, 약속 코드${promised.planCode === undefined ? '' : ', 명단 코드'}`] : []),
       '확인할 수 없는 항목',
       promised ? '약속이 추첨 전에 공유되었는지는 확인할 수 없습니다. 약속을 받은 시각을 확인하세요.' : `${number} (추첨 전에 공유된 약속을 함께 붙여 넣으면 확인할 수 있습니다)`,
       ...(audienceInput === '' ? ['참관인 입력이 없어, 진행자가 결과를 미리 알 수 있었는지는 확인할 수 없습니다.'] : []),
+      ...(shared.planCode !== undefined && !plan ? ['명단 파일이 있으면 이름도 확인할 수 있습니다'] : []),
     ],
   };
 }
 
 const file = process.argv[2];
 if (!file) {
-  console.error('usage: node scripts/verify_result.mjs FILE   (a shared result text; "-" reads standard input)');
+  console.error('usage: node scripts/verify_result.mjs FILE [PLAN]   (a shared result text, "-" for standard input; the plan file to check names and prizes)');
   process.exit(2);
 }
 let text;
@@ -328,7 +448,17 @@ try {
   console.error(`verify_result: cannot read ${file}: ${error.message}`);
   process.exit(2);
 }
-const { code, lines } = verify(text);
+const planPath = process.argv[3];
+let planFile;
+if (planPath !== undefined) {
+  try {
+    planFile = readFileSync(planPath, 'utf8');
+  } catch (error) {
+    console.error(`verify_result: cannot read ${planPath}: ${error.message}`);
+    process.exit(2);
+  }
+}
+const { code, lines } = verify(text, planFile);
 console.log(lines.join('\n'));
 // Not process.exit: a long verdict must reach a pipe whole.
 process.exitCode = code;

@@ -3,7 +3,11 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { keptPlanOf } from '../domain/model/drawing_plan';
+import { replayFairDrawing } from '../domain/model/replay_fair_drawing';
+import { fairResultLines } from '../domain/model/shared_result_text';
 import { promiseText, type PromiseFacts } from '../domain/model/shared_promise_text';
+import { shareText } from '../domain/usecase/share_result_usecase';
 import { unrevealedMessage, verdictLines, verifySharedResult } from '../domain/model/verify_shared_result';
 import { docVectors } from '../tools/fairness_doc_vectors';
 import { exampleVerdictLines, nodeSyncHash, referenceCommitment, referenceResultText, type ReferenceDrawing } from '../tools/node_fair_reference';
@@ -16,11 +20,13 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 const doc = readFileSync(path.resolve(import.meta.dirname, '../docs/fairness.md'), 'utf8');
 const example = /```\n(다온픽 추첨 결과\n[^`]*)```/.exec(doc)![1]!;
 
-function run(text: string): Promise<{ code: number; output: string }> {
+function run(text: string, planFile?: string): Promise<{ code: number; output: string }> {
   const file = path.join(folder, `${Math.random().toString(36).slice(2)}.txt`);
   writeFileSync(file, text);
+  const plan = planFile === undefined ? [] : [path.join(folder, `${Math.random().toString(36).slice(2)}.plan.txt`)];
+  if (planFile !== undefined) writeFileSync(plan[0]!, planFile);
   return new Promise((resolve) => {
-    execFile(process.execPath, [script, file], (error, stdout, stderr) => {
+    execFile(process.execPath, [script, file, ...plan], (error, stdout, stderr) => {
       resolve({ code: error ? Number(error.code) : 0, output: `${stdout}${stderr}`.trim() });
     });
   });
@@ -102,6 +108,47 @@ describe('node scripts/verify_result.mjs FILE', () => {
   it.each(docVectors().map((vector) => [JSON.stringify(vector.audienceInput), vector]))('verifies the test vector of docs/fairness.md with the input %s as typed', async (_, vector) => {
     const text = referenceResultText(vector, 10, vector.numbers);
     expect(await run(text)).toEqual({ code: 0, output: verdictLines(verifySharedResult(nodeSyncHash, text)).join('\n') });
+  });
+
+  describe('with a participant list and prizes', () => {
+    const names = ['김민수', '이서연', '박지훈', '최유나', '정하늘', '강도윤', '윤서아', '임하준'];
+    /** A drawing over a list of `numbers` with two prizes, shared as the app shares it. */
+    async function plannedText(numbers: readonly number[]) {
+      const participants = numbers.map((number, index) => ({ number, name: names[index]! }));
+      const plan = keptPlanOf(nodeSyncHash, { participants, prizes: [{ name: '3등', count: 2 }, { name: '1등', count: 2 }] })!;
+      const min = numbers[0]!;
+      const max = numbers.at(-1)!;
+      const drawn = replayFairDrawing(nodeSyncHash, { min, max, exclude: [], seed, audienceInput: '해바라기', listNumbers: numbers }, 5);
+      const voids = [{ number: drawn[2]!, reason: '불참', at: 0 }];
+      const lines = fairResultLines({ drawingNumber: 5, exclude: [], commitment: referenceCommitment(seed), audienceInput: '해바라기', revealedSeed: seed, planCode: plan.code });
+      return { text: await shareText({ min, max, exclude: [], drawn }, lines, voids, plan), plan, drawn };
+    }
+
+    it.each([
+      ['with the plan file', [1, 2, 3, 4, 5, 6, 7, 8], true, 0],
+      ['without the plan file', [1, 2, 3, 4, 5, 6, 7, 8], false, 0],
+      ['with gaps, with the plan file', [2, 4, 8, 16, 32, 33, 34, 35], true, 0],
+      ['with gaps, without the plan file', [2, 4, 8, 16, 32, 33, 34, 35], false, 2],
+    ])('says what the app says of a list %s', async (_, numbers, withFile, code) => {
+      const { text: shared, plan } = await plannedText(numbers);
+      const file = withFile ? plan.text : undefined;
+      expect(await run(shared, file)).toEqual({ code, output: verdictLines(verifySharedResult(nodeSyncHash, shared, file)).join('\n') });
+    });
+
+    it('fails a changed name, a changed prize and a changed plan file, as the app does', async () => {
+      const { text: shared, plan, drawn } = await plannedText([1, 2, 3, 4, 5, 6, 7, 8]);
+      const last = drawn.at(-1)!;
+      const forgeries: [string, string][] = [
+        [shared.replace(`${last} ${names[last - 1]}`, `${last} 홍길동`), plan.text],
+        [shared.replace('1등: ', '2등: '), plan.text],
+        [shared, plan.text.replace('김민수', '김민서')],
+      ];
+      for (const [forged, file] of forgeries) {
+        const verdict = verdictLines(verifySharedResult(nodeSyncHash, forged, file));
+        expect(verdict[0]).toBe('검증에 실패했습니다');
+        expect(await run(forged, file)).toEqual({ code: 1, output: verdict.join('\n') });
+      }
+    });
   });
 
   it('uses nothing but Node\'s own modules', () => {

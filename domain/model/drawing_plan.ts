@@ -2,6 +2,7 @@ import type { Participant } from './participant';
 import { planCanonicalText, planCode } from './plan_code';
 import { parsePlanFile } from './plan_file_reading';
 import type { PrizePlan } from './prize_plan';
+import { prizeDrawsOf, prizeProgress, type PrizeProgress, prizeWinners } from './prize_progress';
 import type { SyncHash } from './sync_hash';
 
 /** The participant list and the prize plan a drawing starts with; either may be empty. */
@@ -58,4 +59,23 @@ export function participantRange(participants: readonly Participant[]): { min: n
 /** The names by number, for the screens that show a drawn number with its name. */
 export function participantNames(participants: readonly Participant[]): ReadonlyMap<number, string> {
   return new Map(participants.map(({ number, name }) => [number, name]));
+}
+
+/** The record's prize progress, or undefined for a drawing without prizes. */
+export function recordPrizeProgress(record: { readonly drawn: readonly number[]; readonly voids?: readonly { readonly number: number }[]; readonly plan?: KeptPlan }): PrizeProgress | undefined {
+  const prizes = record.plan?.prizes;
+  if (!prizes || prizes.length === 0) return undefined;
+  return prizeProgress(prizes, prizeDrawsOf(record.drawn, voidedNumbers(record)));
+}
+
+/** The numbers the record voids. */
+export function voidedNumbers(record: { readonly voids?: readonly { readonly number: number }[] }): ReadonlySet<number> {
+  return new Set((record.voids ?? []).map(({ number }) => number));
+}
+
+/** The prize each winning number of `drawn` (in draw order) won; void numbers and numbers past the plan win none. */
+export function prizeByNumber(prizes: PrizePlan, drawn: readonly number[], voided: ReadonlySet<number>): ReadonlyMap<number, string> {
+  const byNumber = new Map<number, string>();
+  for (const { prize, numbers } of prizeWinners(prizes, drawn, voided)) for (const number of numbers) byNumber.set(number, prize.name);
+  return byNumber;
 }

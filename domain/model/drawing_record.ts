@@ -63,7 +63,8 @@ export interface OpenDrawing {
 export function fairLinesOf(record: DrawingRecord): string[] {
   if (!record.fair) return [];
   const { commitment, audienceInput } = record.fair;
-  return fairResultLines({ drawingNumber: record.id, exclude: record.exclude, commitment, audienceInput, revealedSeed: revealedSeed(record) });
+  const plan = record.plan ? { planCode: record.plan.code } : {};
+  return fairResultLines({ drawingNumber: record.id, exclude: record.exclude, commitment, audienceInput, revealedSeed: revealedSeed(record), ...plan });
 }
 
 /** How many drawings are kept; older ones are dropped when a new one starts. */

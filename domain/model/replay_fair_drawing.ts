@@ -10,6 +10,8 @@ export interface FairDrawingFacts {
   exclude: readonly number[];
   seed: string;
   audienceInput: string;
+  /** A participant list's numbers, ascending: then the pool starts as these minus the exclusions. */
+  listNumbers?: readonly number[];
 }
 
 /**
@@ -18,7 +20,9 @@ export interface FairDrawingFacts {
  */
 export function replayFairDrawing(hash: SyncHash, facts: FairDrawingFacts, count: number): number[] {
   const index = fairIndexer(hash, fairDrawingKey(hash, facts.seed, facts.audienceInput));
-  const pool = new OrderStatisticPool(fairStartingPool(facts.min, facts.max, facts.exclude));
+  const excluded = new Set(facts.exclude);
+  const start = facts.listNumbers ? facts.listNumbers.filter((number) => !excluded.has(number)) : fairStartingPool(facts.min, facts.max, facts.exclude);
+  const pool = new OrderStatisticPool(start);
   const drawn: number[] = [];
   for (let drawIndex = 1; drawIndex <= count && pool.size > 0; drawIndex++) drawn.push(pool.take(index(drawIndex, pool.size)));
   return drawn;

@@ -11,6 +11,8 @@ export interface PromiseFacts {
   /** The stored exclusions, in any order, possibly with repeats. */
   exclude: readonly number[];
   commitment: string;
+  /** The plan code P of a drawing with a list or prizes. */
+  planCode?: string;
 }
 
 export const promiseTitle = '다온픽 추첨 약속';
@@ -24,5 +26,6 @@ export function promiseText(facts: PromiseFacts): string {
     `추첨 (${groupedNumber(facts.min)}~${groupedNumber(facts.max)})`,
     `제외 번호: ${exclude.length > 0 ? exclude.map(groupedNumber).join(', ') : none}`,
     `약속 코드: ${facts.commitment}`,
+    ...(facts.planCode === undefined ? [] : [`명단 코드: ${facts.planCode}`]),
   ].join('\n');
 }

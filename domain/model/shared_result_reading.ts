@@ -3,6 +3,7 @@
 import { promiseTitle } from './shared_promise_text';
 import { none, unrevealedSeedText } from './shared_result_text';
 import { visibleText } from './visible_text';
+import { winnersTitle } from './shared_winners_text';
 
 /** The first line of a shared result, as "결과 공유" writes it. */
 export const resultTitle = '다온픽 추첨 결과';
@@ -29,6 +30,10 @@ export interface SharedResult {
   seed: string | undefined;
   /** The voided wins the text lists ("무효: 17 (불참), …"), in its order; none without that line. */
   voids: SharedVoid[];
+  /** The plan code P of a drawing with a list or prizes; undefined without that line. */
+  planCode: string | undefined;
+  /** The lines of the winners' section under "당첨자", as written; absent without the section. */
+  winners?: string[];
 }
 
 /** A win the organiser voided: the number stays drawn, with the reason given. */
@@ -45,6 +50,7 @@ export interface SharedPromise {
   /** Ascending, as the text lists them. */
   exclude: number[];
   commitment: string;
+  planCode: string | undefined;
 }
 
 export type SharedResultReading =
@@ -145,6 +151,14 @@ function voidsOf(value: string): { voids: SharedVoid[] } {
   if (voids.length === 0) throw new UnreadableText('“무효:” 줄에 번호가 없습니다');
   return { voids };
 }
+function planCodeRule<Facts extends { planCode: string | undefined }>(): LineRule<Facts> {
+  const rule = labelled<Facts>('명단 코드', (value) => {
+    if (!hexCode(64).test(value)) throw new UnreadableText('명단 코드는 16진수 64자리여야 합니다');
+    return { planCode: value.toLowerCase() } as Partial<Facts>;
+  });
+  return { ...rule, absent: { planCode: undefined } as Partial<Facts> };
+}
+
 const excludeOf = (value: string) => ({ exclude: value === none ? [] : integers(value, '제외 번호') });
 
 const resultFormat: BlockFormat<SharedResult> = (() => {
@@ -168,6 +182,7 @@ const resultFormat: BlockFormat<SharedResult> = (() => {
       return { checkCode: value.toLowerCase() };
     }),
     labelled('약속 코드', (value) => ({ commitment: commitmentOf(value) })),
+    planCodeRule<SharedResult>(),
     seed,
     labelled('제외 번호', excludeOf),
     labelled('참관인 입력', (value) => ({ audienceInput: value === none ? '' : value })),
@@ -184,6 +199,7 @@ const promiseFormat: BlockFormat<SharedPromise> = (() => {
     rangeRule(/^추첨 \((-?[\d,]+)~(-?[\d,]+)\)$/, (match) => ({ min: integer(match[1]!, '추첨'), max: integer(match[2]!, '추첨') })),
     labelled('제외 번호', excludeOf),
     commitment,
+    planCodeRule<SharedPromise>(),
   ];
   return { title: promiseTitle, rules, last: commitment, of: '약속에 ', inside: '약속 안에' };
 })();
@@ -231,11 +247,27 @@ function blocksOf(lines: readonly string[]): Block[] {
   return blocks;
 }
 
+/**
+ * The winners' section of a result block: the lines after "당첨자" up to the next line of an item
+ * (the check code, where the app writes it). Undefined when the block has none.
+ */
+function winnersSectionOf(lines: readonly string[], block: Block): { from: number; to: number } | undefined {
+  if (block.format !== resultFormat) return undefined;
+  const title = lines.slice(block.start + 1, block.end).indexOf(winnersTitle);
+  if (title < 0) return undefined;
+  const from = block.start + 1 + title;
+  let to = from + 1;
+  while (to < block.end && (lines[to] === '' || !ruleOf(block.format, lines[to]!))) to++;
+  return { from, to };
+}
+
 /** The one value of each item of the block, by item name; refused for an unknown or repeated line. */
 function valuesOf(lines: readonly string[], block: Block): Map<string, string> {
   const values = new Map<string, string>();
-  for (const line of lines.slice(block.start + 1, block.end)) {
-    if (line === '') continue;
+  const section = winnersSectionOf(lines, block);
+  for (let i = block.start + 1; i < block.end; i++) {
+    const line = lines[i]!;
+    if (line === '' || (section && i >= section.from && i < section.to)) continue;
     const rule = ruleOf(block.format, line);
     if (!rule) throw new UnreadableText(`${block.format.inside} 알 수 없는 줄이 있습니다: ${visibleText(line)}`);
     if (values.has(rule.name)) throw new UnreadableText(`${block.format.of}같은 항목이 두 번 있습니다: ${rule.name}`);
@@ -278,8 +310,11 @@ function read(text: string): { result: SharedResult; promise: SharedPromise | un
   const resultValues = valuesOf(lines, results[0]!);
   const promiseValues = promises[0] && valuesOf(lines, promises[0]);
   refuseStrayLines(lines, blocks, new Set([...resultValues.keys(), ...(promiseValues?.keys() ?? [])]));
+  const section = winnersSectionOf(lines, results[0]!);
+  const winners = section ? lines.slice(section.from + 1, section.to).filter((line) => line !== '') : [];
+  if (section && winners.length === 0) throw new UnreadableText(`“${winnersTitle}” 아래에 당첨자 줄이 없습니다`);
   return {
-    result: factsOf(resultFormat, resultValues),
+    result: { ...factsOf(resultFormat, resultValues), ...(section ? { winners } : {}) },
     promise: promiseValues && factsOf(promiseFormat, promiseValues),
   };
 }

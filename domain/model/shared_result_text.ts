@@ -11,6 +11,8 @@ export interface FairShareFacts {
   audienceInput: string;
   /** The seed once the drawing has ended; undefined before, and then the text never holds it. */
   revealedSeed: string | undefined;
+  /** The plan code P of a drawing with a list or prizes. */
+  planCode?: string;
 }
 
 /** What the text says for an empty list or no input. */
@@ -24,6 +26,7 @@ export function fairResultLines(facts: FairShareFacts): string[] {
     `추첨 회차: ${facts.drawingNumber}`,
     `제외 번호: ${exclude.length > 0 ? exclude.map(groupedNumber).join(', ') : none}`,
     `약속 코드: ${facts.commitment}`,
+    ...(facts.planCode === undefined ? [] : [`명단 코드: ${facts.planCode}`]),
     `참관인 입력: ${facts.audienceInput !== '' ? facts.audienceInput : none}`,
     `비밀 값: ${facts.revealedSeed ?? unrevealedSeedText}`,
   ];

@@ -8,7 +8,7 @@ export class ExportDrawingRecordUsecase {
   call(record: DrawingRecord): Promise<Result<string>> {
     return Result.guard(async () => {
       if (record.drawn.length === 0) throw new NothingDrawnError();
-      return resultCsv(record.drawn, record.voids);
+      return resultCsv(record.drawn, record.voids, record.plan);
     });
   }
 }

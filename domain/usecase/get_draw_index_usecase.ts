@@ -1,5 +1,6 @@
 import { Result } from '../../result/result';
-import type { CheckCode } from '../model/drawing_record';
+import { recordPrizeProgress } from '../model/drawing_plan';
+import type { CheckCode, DrawingRecord } from '../model/drawing_record';
 import { fairDrawingKey } from '../model/fair_drawing';
 import type { SyncHash } from '../model/sync_hash';
 import { DrawingRecordRepository } from '../repository/drawing_record_repository';
@@ -17,6 +18,14 @@ export class DrawingEndedError extends Error {
     super('the drawing has ended');
     this.name = 'DrawingEndedError';
   }
+}
+
+/** What the next press may draw: its index function, and how many places the current prize has left. */
+export interface DrawTurn {
+  /** Undefined: the draw's own generator. */
+  readonly randomIndex: RandomIndex | undefined;
+  /** Undefined for a drawing without prizes; 0 once every prize is drawn. */
+  readonly placesLeft: number | undefined;
 }
 
 /**
@@ -46,20 +55,37 @@ export class GetDrawIndexUsecase {
     return !this.fixed;
   }
 
-  call(): Promise<Result<RandomIndex | undefined>> {
-    this.seal.seal();
-    return this.drawLock.run(() => this.lock.run(() => Result.guard(() => this.indexForNextDraw())));
+  async call(): Promise<Result<RandomIndex | undefined>> {
+    const result = await this.callForPress();
+    let index: Result<RandomIndex | undefined> = Result.success(undefined);
+    result.onSuccess((turn) => (index = Result.success(turn.randomIndex)));
+    result.onFailure((failure) => (index = Result.failure(failure.error)));
+    return index;
   }
 
-  private async indexForNextDraw(): Promise<RandomIndex | undefined> {
-    if (this.fixed) return undefined;
+  /** As `call`, with the places the current prize has left, read in the same turn as the index. */
+  callForPress(): Promise<Result<DrawTurn>> {
+    this.seal.seal();
+    return this.drawLock.run(() => this.lock.run(() => Result.guard(() => this.nextTurn())));
+  }
+
+  private async nextTurn(): Promise<DrawTurn> {
     const latest = await this.records.latest();
-    if (!latest?.fair) return undefined;
+    const prizes = latest?.plan?.prizes.length ?? 0;
+    if (this.fixed || !latest?.fair) {
+      const open = prizes > 0 ? await keepOpenDrawing(this.numbers, this.records, this.checkCode) : undefined;
+      return { randomIndex: undefined, placesLeft: placesLeft(open) };
+    }
     if (latest.endedAt !== undefined) throw new DrawingEndedError();
     const open = await keepOpenDrawing(this.numbers, this.records, this.checkCode);
     // Drawn in a list that is not the drawing's own, a number could never be verified.
     if (!open) throw new Error(`the stored drawn list is not that of drawing ${latest.id}`);
     const { seed, audienceInput } = latest.fair;
-    return fairRandomIndex(this.hash, fairDrawingKey(this.hash, seed, audienceInput), open.drawn.length);
+    return { randomIndex: fairRandomIndex(this.hash, fairDrawingKey(this.hash, seed, audienceInput), open.drawn.length), placesLeft: placesLeft(open) };
   }
+}
+
+function placesLeft(record: DrawingRecord | undefined): number | undefined {
+  const progress = record && recordPrizeProgress(record);
+  return progress && (progress.current?.placesLeft ?? 0);
 }

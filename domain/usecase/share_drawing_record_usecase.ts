@@ -8,7 +8,7 @@ export class ShareDrawingRecordUsecase {
   call(record: DrawingRecord): Promise<Result<string>> {
     return Result.guard(async () => {
       if (record.drawn.length === 0) throw new NothingDrawnError();
-      return shareText({ min: record.min, max: record.max, exclude: record.exclude, drawn: record.drawn }, fairLinesOf(record), record.voids);
+      return shareText({ min: record.min, max: record.max, exclude: record.exclude, drawn: record.drawn }, fairLinesOf(record), record.voids, record.plan);
     });
   }
 }

@@ -2,6 +2,8 @@ import { Result } from '../../result/result';
 import { continuesRecord, fairLinesOf } from '../model/drawing_record';
 import { type DrawVoid, voidsLine } from '../model/draw_void';
 import { groupedNumber } from '../model/grouped_number';
+import { type KeptPlan, voidedNumbers } from '../model/drawing_plan';
+import { winnersLines } from '../model/shared_winners_text';
 import { NothingDrawnError } from '../model/nothing_drawn_error';
 import { distinctExclusions, type DrawFacts, resultFingerprint } from '../model/result_fingerprint';
 import { DrawingRecordRepository } from '../repository/drawing_record_repository';
@@ -21,10 +23,12 @@ export class ShareResultUsecase {
 
   call(): Promise<Result<string>> {
     return Result.guard(async () => {
-      const facts = await this.readFacts();
+      const stored = await this.readFacts();
       const latest = await this.records.latest();
-      const own = latest && continuesRecord(latest, facts.drawn) ? latest : undefined;
-      return shareText(facts, own ? fairLinesOf(own) : [], own?.voids);
+      const own = latest && continuesRecord(latest, stored.drawn) ? latest : undefined;
+      // A list decides the range the drawing kept, whatever the stored maximum says.
+      const facts = own?.plan ? { ...stored, min: own.min, max: own.max } : stored;
+      return shareText(facts, own ? fairLinesOf(own) : [], own?.voids, own?.plan);
     });
   }
 
@@ -39,8 +43,9 @@ export class ShareResultUsecase {
 }
 
 /** The share text of a drawing's facts: its voids under the drawn numbers, `fairLines` after the check code. */
-export async function shareText(facts: DrawFacts, fairLines: readonly string[] = [], voids: readonly DrawVoid[] = []): Promise<string> {
+export async function shareText(facts: DrawFacts, fairLines: readonly string[] = [], voids: readonly DrawVoid[] = [], plan?: KeptPlan): Promise<string> {
   const voided = voidsLine(voids);
+  const winners = winnersLines(plan, facts.drawn, voidedNumbers({ voids }));
   // Counted like the check code sees them, so the line and the code describe the same exclusions.
   const excludedCount = distinctExclusions(facts.exclude).length;
   const range = `추첨 (${groupedNumber(facts.min)}~${groupedNumber(facts.max)})`;
@@ -49,6 +54,7 @@ export async function shareText(facts: DrawFacts, fairLines: readonly string[] =
     excludedCount > 0 ? `${range} · 제외 ${excludedCount}개` : range,
     `추첨순: ${facts.drawn.map(groupedNumber).join(', ')}`,
     ...(voided === undefined ? [] : [voided]),
+    ...winners,
     `확인 코드: ${await resultFingerprint(facts)}`,
     ...fairLines,
   ].join('\n');

@@ -1,7 +1,7 @@
 import { DebugLog } from '../../../result/debug_log';
 import { Numbers } from '../../../domain/model/numbers';
 import { DrawLock } from '../../../domain/usecase/draw_lock';
-import type { GetDrawIndexUsecase } from '../../../domain/usecase/get_draw_index_usecase';
+import type { DrawTurn, GetDrawIndexUsecase } from '../../../domain/usecase/get_draw_index_usecase';
 import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
 import type { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_several_draw_numbers_usecase';
 import type { RandomIndex } from '../../../domain/usecase/random_index';
@@ -25,6 +25,8 @@ export interface DrawingSession {
   readonly getDrawIndexUsecase: GetDrawIndexUsecase;
   /** Whether the drawing has ended: then nothing more is drawn in it. */
   isEnded(): boolean;
+  /** Whether every prize of the drawing's plan is drawn; false for a drawing without prizes. */
+  isPlanDrawn?(): boolean;
   /** Told as a draw is asked for, before it waits for its turn: the audience input is fixed from then on. */
   onDrawAsked(): void;
   /** Told after every number that was drawn and stored, with how many are left when known. */
@@ -112,7 +114,7 @@ export class DrawNumberController extends Controller {
 
   /** The pool is drawn empty (or was empty), or the drawing has ended: nothing is drawn and nothing spins. */
   get isFinished(): boolean {
-    return this._poolEmpty.value || this.session.isEnded();
+    return this._poolEmpty.value || this.session.isEnded() || (this.session.isPlanDrawn?.() ?? false);
   }
 
   /** Whether the draws follow the drawing's seed and audience input (a test may fix them instead). */
@@ -197,29 +199,36 @@ export class DrawNumberController extends Controller {
       // The end of the pool draws nothing: no failure shown as a result.
       if (this.isFinished) return;
       const index = await this.drawIndex();
-      if (!index.drawable) return;
-      const result = await this.getDrawNumberUsecase.call(index.randomIndex);
-      result.onSuccess((value) => this._onGetDrawNumberSuccess(value));
-      result.onFailure((failure) => this._onRefusedDraw(failure.error));
-      await this.lastListLoad;
-      // A failed draw may mean that the pool is empty after all.
-      if (!result.isSuccess) await this.countRemaining();
+      if (!index.drawable || index.placesLeft === 0) return;
+      await this.drawOne(index.randomIndex);
     });
+  }
+
+  private async drawOne(randomIndex: RandomIndex | undefined): Promise<void> {
+    const result = await this.getDrawNumberUsecase.call(randomIndex);
+    result.onSuccess((value) => this._onGetDrawNumberSuccess(value));
+    result.onFailure((failure) => this._onRefusedDraw(failure.error));
+    await this.lastListLoad;
+    // A failed draw may mean that the pool is empty after all.
+    if (!result.isSuccess) await this.countRemaining();
   }
 
   /**
    * Draws `count` numbers in one write; one is the single draw. Completes when they are on
    * display and the list that holds them is published.
    */
-  onGetSeveralDrawNumbers(count: number): Promise<void> {
-    if (count <= 1) return this.onGetDrawNumber();
+  onGetSeveralDrawNumbers(requested: number): Promise<void> {
+    if (requested <= 1) return this.onGetDrawNumber();
     this.session.onDrawAsked();
     return this.turns.run(async () => {
       // The end of the pool draws nothing: no failure shown as a result.
       if (this.isFinished) return;
       // One index function for the press: a fair drawing's numbers each of its draws in turn.
       const index = await this.drawIndex();
-      if (!index.drawable) return;
+      if (!index.drawable || index.placesLeft === 0) return;
+      // A press never crosses into the next prize.
+      const count = Math.min(requested, index.placesLeft ?? requested);
+      if (count === 1) return this.drawOne(index.randomIndex);
       const result = await this.getSeveralDrawNumbersUsecase.call(count, index.randomIndex);
       result.onSuccess((numbers) => this._onGetSeveralDrawNumbersSuccess(numbers, count));
       result.onFailure((failure) => this._onRefusedDraw(failure.error));
@@ -233,12 +242,12 @@ export class DrawNumberController extends Controller {
    * The drawing's index function for the next draw (none: the plain random one). Not drawable when
    * it cannot be had: an ended drawing, a list that is not its own.
    */
-  private async drawIndex(): Promise<{ drawable: boolean; randomIndex?: RandomIndex }> {
-    const index = await this.session.getDrawIndexUsecase.call();
-    let randomIndex: RandomIndex | undefined;
-    index.onSuccess((chosen) => (randomIndex = chosen));
+  private async drawIndex(): Promise<{ drawable: boolean; randomIndex?: RandomIndex; placesLeft?: number }> {
+    const index = await this.session.getDrawIndexUsecase.callForPress();
+    let turn: DrawTurn | undefined;
+    index.onSuccess((chosen) => (turn = chosen));
     index.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
-    return { drawable: index.isSuccess, randomIndex };
+    return { drawable: index.isSuccess, ...(turn?.randomIndex ? { randomIndex: turn.randomIndex } : {}), ...(turn?.placesLeft !== undefined ? { placesLeft: turn.placesLeft } : {}) };
   }
 
   /** Reloads the stored drawn list and publishes it in display order. */

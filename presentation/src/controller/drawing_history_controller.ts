@@ -1,3 +1,6 @@
+import { mayVoid } from '../../../domain/usecase/void_draw_usecase';
+import { type KeptPlan, participantNames, recordPrizeProgress } from '../../../domain/model/drawing_plan';
+import { prizeProgressText } from '../../../domain/model/prize_progress';
 import { DebugLog } from '../../../result/debug_log';
 import type { DrawingHistory, DrawingRecord, OpenDrawing } from '../../../domain/model/drawing_record';
 import { resultFileName } from '../../../domain/model/result_file_name';
@@ -38,6 +41,9 @@ export interface DrawingHistoryUsecases {
  * The kept drawings: the open one the home screen offers to resume, the start and keeping of
  * each drawing for the draw page, and the history with its actions.
  */
+/** The title the share sheet gives a plan file. */
+export const planFileTitle = '다온픽 명단';
+
 export class DrawingHistoryController extends Controller {
   static get to(): DrawingHistoryController {
     return controllers.find(DrawingHistoryController);
@@ -48,6 +54,11 @@ export class DrawingHistoryController extends Controller {
   private readonly _currentDrawing = new Observable<DrawingRecord | undefined>(undefined);
   // Apart from the record, which changes at every draw: the lists follow only the voids.
   private readonly _currentVoids = new Observable<DrawnVoidsModel>(DrawnVoidsModel.none);
+  // The plan changes only with the drawing; the prize line with each draw of a drawing with prizes.
+  private readonly _currentPlan = new Observable<KeptPlan | undefined>(undefined);
+  private readonly _currentPrizeText = new Observable<string | undefined>(undefined);
+  private readonly _planDrawn = new Observable(false);
+  private names: { plan: KeptPlan; names: ReadonlyMap<number, string> } | undefined;
   // From the tap of the draw page's first draw on: the entry shows what the drawing takes.
   private readonly _audienceInputLocked = new Observable(false);
   // The drawing whose first draw without an audience input was already asked about.
@@ -61,7 +72,13 @@ export class DrawingHistoryController extends Controller {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
-    this._currentDrawing.listen((record) => (this._currentVoids.value = DrawnVoidsModel.of(record)));
+    this._currentDrawing.listen((record) => {
+      this._currentVoids.value = DrawnVoidsModel.of(record);
+      this._currentPlan.value = record?.plan;
+      const progress = record && recordPrizeProgress(record);
+      this._currentPrizeText.value = progress && prizeProgressText(progress);
+      this._planDrawn.value = progress !== undefined && progress.current === undefined;
+    });
   }
 
   /** The drawing that "이어서 하기" resumes, if any. */
@@ -77,6 +94,38 @@ export class DrawingHistoryController extends Controller {
   /** The voids of the draw page's drawing, and whether more may be voided. */
   get currentVoids(): DrawnVoidsModel {
     return this._currentVoids.value;
+  }
+
+  /** The participant list and prize plan the draw page's drawing started with. */
+  get currentPlan(): KeptPlan | undefined {
+    return this._currentPlan.value;
+  }
+
+  /** The names of the current drawing's list by number; undefined for a drawing without one. */
+  get currentNames(): ReadonlyMap<number, string> | undefined {
+    const plan = this._currentPlan.value;
+    if (!plan || plan.participants.length === 0) return undefined;
+    if (this.names?.plan !== plan) this.names = { plan, names: participantNames(plan.participants) };
+    return this.names.names;
+  }
+
+  /**
+   * Whether a tap may void `number` of the current drawing: with prizes, only a winner of the prize
+   * drawn last. A number not kept in the record yet is left to the void's own check.
+   */
+  mayVoid(number: number): boolean {
+    const record = this._currentDrawing.peek();
+    return !record || !record.drawn.includes(number) || mayVoid(record, number);
+  }
+
+  /** "3등 · 10명 중 4번째", or "모든 경품 추첨이 끝났습니다"; undefined for a drawing without prizes. */
+  get currentPrizeText(): string | undefined {
+    return this._currentPrizeText.value;
+  }
+
+  /** Every prize of the current drawing's plan is drawn: nothing more is drawn in it. */
+  get isCurrentPlanDrawn(): boolean {
+    return this._planDrawn.value;
   }
 
   /** The draw page's drawing has ended ("추첨 마치기", the pool drawn empty): nothing more is drawn in it. */
@@ -241,6 +290,13 @@ export class DrawingHistoryController extends Controller {
     );
     result.onFailure((failure) => this._onRecordFailure(failure.error));
     await handing.catch((error: unknown) => this._onRecordFailure(error));
+  }
+
+  /** "명단 내보내기": the drawing's plan as it kept it, the file its plan code hashes. */
+  async onExportPlan(record: DrawingRecord): Promise<void> {
+    if (!record.plan) return;
+    const file = { name: `daonpick-plan-${record.id}.txt`, text: record.plan.text, mimeType: 'text/plain', title: planFileTitle };
+    await ShareController.to.exportFile(file).catch((error: unknown) => this._onRecordFailure(error));
   }
 
   private _onVoidDrawSuccess(record: DrawingRecord): void {

@@ -1,4 +1,5 @@
-import { useRef } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
+import { winnerLinesOf } from '../common/winner_lines';
 import { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { DrawingHistoryController } from '../../controller/drawing_history_controller';
@@ -25,6 +26,7 @@ export function DrawRecordPage({ id }: { id: number }) {
   const navigator = GlobalVariable.navigatorKey;
   const record = history.history?.records.find((kept) => kept.id === id);
   const voidReasons = new Map((record?.voids ?? []).map((voided) => [voided.number, voided.reason]));
+  const winners = useMemo(() => (record ? winnerLinesOf(record, record.drawn) : undefined), [record]);
 
   const remove = async () => {
     if (!record) return;
@@ -60,6 +62,11 @@ export function DrawRecordPage({ id }: { id: number }) {
             <button type="button" class="draw-record-page__action" onClick={() => void history.onExportRecord(record)}>
               CSV로 내보내기
             </button>
+            {record.plan && (
+              <button type="button" class="draw-record-page__action" onClick={() => void history.onExportPlan(record)}>
+                명단 내보내기
+              </button>
+            )}
             <button type="button" class="draw-record-page__action draw-record-page__action--delete" onClick={() => void remove()}>
               이 기록 삭제
             </button>
@@ -67,10 +74,12 @@ export function DrawRecordPage({ id }: { id: number }) {
           <ol class="draw-record-page__numbers" aria-label="추첨순">
             {record.drawn.map((number, index) => {
               const reason = voidReasons.get(number);
+              const winner = reason === undefined ? winners?.get(number) : undefined;
               return (
                 <li key={index} class={reason === undefined ? 'draw-record-page__number' : 'draw-record-page__number draw-record-page__number--void'}>
                   <span class="draw-record-page__order">{NumberUtils.decimalComma(index + 1)}</span>
                   <span class="draw-record-page__value">{NumberUtils.decimalComma(number)}</span>
+                  {winner !== undefined && <span class="draw-record-page__winner">{winner}</span>}
                   {reason !== undefined && <span class="draw-record-page__void">{voidMark(reason)}</span>}
                 </li>
               );

@@ -8,6 +8,7 @@ export function FairFacts({ record }: { record: DrawingRecord }) {
   const facts: [string, string][] = [
     ['추첨 회차', String(record.id)],
     ['약속 코드', fair.commitment],
+    ...(record.plan ? ([['명단 코드', record.plan.code]] as [string, string][]) : []),
     ['참관인 입력', fair.audienceInput === '' ? '없음' : fair.audienceInput],
     // Before the end the seed stays secret, here as in the shared text.
     ['비밀 값', seed ?? unrevealedSeedText],

@@ -9,6 +9,7 @@ import { DrawingHistoryController } from '../../controller/drawing_history_contr
 import { NumberController } from '../../controller/number_controller';
 import type { DrawnVoidsModel } from '../../model/drawn_voids_model';
 import { drawnNumberLabel } from '../../ui/component/drawn_number_label';
+import { useWinnerLines } from '../common/winner_lines';
 import { type GridLayout, NumberGrid } from '../../ui/component/number_grid';
 import { voidDrawnNumber } from '../../ui/component/void_draw_dialog';
 import { projectorGridLayout } from '../../ui/component/projector_grid_layout';
@@ -39,6 +40,7 @@ export function DrawListWidget() {
   const screen = useScreenSize();
   const widestChars = NumberUtils.decimalComma(NumberController.to.maxNum).length;
   const layout = isProjectorSize(screen) ? (width: number) => projectorGridLayout(screen, widestChars, width) : undefined;
+  const winners = useWinnerLines(list.numbers, true);
   return (
     <section class="draw-list-widget" aria-labelledby={titleId}>
       <div class="draw-list-widget__title-row">
@@ -52,7 +54,7 @@ export function DrawListWidget() {
       </div>
       <div class="draw-list-widget__box">
         {list.totalCount > 0 ? (
-          _bodyGrid(list.numbers, layout, voids, (number) => void voidDrawnNumber(number, toasts))
+          _bodyGrid(list.numbers, layout, voids, winners, (number) => void voidDrawnNumber(number, toasts))
         ) : (
           <p class="draw-list-widget__empty">추첨된 번호가 없습니다.</p>
         )}
@@ -65,6 +67,7 @@ function _bodyGrid(
   numbers: readonly number[],
   layout: ((width: number) => GridLayout) | undefined,
   voids: DrawnVoidsModel,
+  winners: ReadonlyMap<number, string> | undefined,
   onVoid: (number: number) => void,
 ) {
   // Newest first: cell i holds draw number total − i, and the first cell is the newest draw.
@@ -81,7 +84,8 @@ function _bodyGrid(
       newest={0}
       cellKey={(index) => total - index}
       voidReason={(index) => voids.reasonOf(numbers[index]!)}
-      cellLabel={(index) => drawnNumberLabel(NumberUtils.decimalComma(numbers[index]!), total - index, voids.reasonOf(numbers[index]!))}
+      cellLabel={(index) => drawnNumberLabel(NumberUtils.decimalComma(numbers[index]!), total - index, voids.reasonOf(numbers[index]!), winners?.get(numbers[index]!))}
+      detail={winners && ((index) => winners.get(numbers[index]!))}
       onTap={voids.canVoid ? (index) => onVoid(numbers[index]!) : undefined}
     />
   );

@@ -44,6 +44,7 @@ function openDrawing(route: Route, usecases: DrawingUsecases, resume: boolean): 
     getRemainingNumbersUsecase,
     getDrawIndexUsecase,
     isEnded: () => history.isCurrentDrawingEnded,
+    isPlanDrawn: () => history.isCurrentPlanDrawn,
     onDrawAsked: () => history.onDrawAsked(),
     onNumberDrawn: (left: number | undefined) => void history.onNumberDrawn(left),
   };

@@ -12,8 +12,9 @@ import { DrawCountStepper } from './draw_count_stepper';
 import { openFairnessDialog } from './fair_line';
 import { showNoInputQuestion } from './no_input_question';
 import { isDrawPageKey, isOtherControlsKey, spinKeys } from './draw_keys';
-import { fittedNumberSize, type PanelFit, useFittedPanel } from './fitted_font_size';
+import { displaySizes, type PanelFit, useFittedPanel } from './fitted_font_size';
 import { WinnerMoment } from './winner_moment';
+import { allPrizesDrawnText } from '../../../../domain/model/prize_progress';
 import './draw_widget.css';
 
 /** The spin shows a new value this often. */
@@ -80,13 +81,25 @@ function DisplayNumber({ spinNum, spinState, fit }: DisplayNumberProps) {
   const drawn = DrawNumberController.to.lastDrawnNumber;
   const { spinning, showsSpin } = spinState();
   const text = NumberUtils.decimalComma(showsSpin ? spun : drawn);
-  const fontSize = fittedNumberSize(fit, text);
-  return (
+  // A name only at rest: the spin's values are nobody's win.
+  const name = showsSpin || drawn === 0 ? undefined : DrawingHistoryController.to.currentNames?.get(drawn);
+  const { number: fontSize, name: nameSize } = displaySizes(fit, text, name);
+  const number = (
     <span class="draw-widget__number text-display-large" aria-hidden={spinning} style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}>
       {text}
     </span>
   );
+  if (name === undefined) return number;
+  return (
+    <span class="draw-widget__winner">
+      {number}
+      <span class="draw-widget__name" style={nameSize === undefined ? undefined : { fontSize: `${nameSize}px` }}>
+        {name}
+      </span>
+    </span>
+  );
 }
+
 
 /**
  * The draw panel: the number display and the buttons "돌리기" and "생성 ■". The spin runs the
@@ -138,7 +151,12 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
       if (mounted.current && added > 0) {
         revealFeedback(drawingPlatform);
         // The list is newest first: the press's numbers, in draw order, are its first `added` reversed.
-        const numbers = list.numbers.slice(0, added).reverse().map(NumberUtils.decimalComma).join(', ');
+        const names = DrawingHistoryController.to.currentNames;
+        const numbers = list.numbers
+          .slice(0, added)
+          .reverse()
+          .map((number) => [NumberUtils.decimalComma(number), names?.get(number)].filter(Boolean).join(' '))
+          .join(', ');
         const text = [`추첨된 번호 ${numbers}`, controller.drawNotice].filter(Boolean).join('. ');
         setAnnouncement((last) => ({ text, serial: last.serial + 1 }));
         // Only from the draw's completion: the numbers are stored and shown before it starts.
@@ -232,14 +250,19 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   };
   const { spinning, showsSpin } = spinState();
   const controller = DrawNumberController.to;
-  const endLine = controller.isEndedEarly
+  const history = DrawingHistoryController.to;
+  const endLine = history.isCurrentPlanDrawn
+    ? allPrizesDrawnText
+    : controller.isEndedEarly
     ? '추첨을 마쳤습니다'
     : controller.isFinished
       ? controller.currentDrawNumList.totalCount > 0
         ? '모두 추첨되었습니다'
         : '추첨할 번호가 없습니다'
       : undefined;
-  const batch = showsSpin ? [] : controller.lastDrawNumbers.map(NumberUtils.decimalComma);
+  const batchNumbers = showsSpin ? [] : controller.lastDrawNumbers;
+  const batch = batchNumbers.map(NumberUtils.decimalComma);
+  const names = history.currentNames;
   const fit = useFittedPanel(panel, batch, batchGap);
   const { grid } = fit;
   const notice = showsSpin ? '' : controller.drawNotice;
@@ -247,6 +270,12 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
 
   return (
     <section class="draw-widget" aria-label="추첨">
+      {/* Once every prize is drawn the display says so: the line above would say it twice. */}
+      {history.currentPrizeText !== undefined && !history.isCurrentPlanDrawn && (
+        <p class="draw-widget__prize" aria-live="polite">
+          {history.currentPrizeText}
+        </p>
+      )}
       <button
         ref={panel}
         type="button"
@@ -264,11 +293,15 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
               aria-label="이번에 추첨된 번호"
               style={grid === undefined ? undefined : { gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, fontSize: `${grid.fontSize}px`, gap: `${batchGap}px` }}
             >
-              {batch.map((number, index) => (
-                <span key={index} role="listitem" class="draw-widget__batch-number">
-                  {number}
-                </span>
-              ))}
+              {batch.map((number, index) => {
+                const name = names?.get(batchNumbers[index]!);
+                return (
+                  <span key={index} role="listitem" class="draw-widget__batch-number">
+                    {number}
+                    {name !== undefined && <span class="draw-widget__batch-name">{name}</span>}
+                  </span>
+                );
+              })}
             </span>
           ) : (
             <DisplayNumber spinNum={spinNum} spinState={spinState} fit={fit} />

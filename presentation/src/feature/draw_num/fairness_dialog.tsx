@@ -76,7 +76,7 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
     void history.onSetAudienceInput(field.value);
   };
 
-  const promise = promiseText({ drawingNumber: record.id, min: record.min, max: record.max, exclude: record.exclude, commitment: fair.commitment });
+  const promise = promiseText({ drawingNumber: record.id, min: record.min, max: record.max, exclude: record.exclude, commitment: fair.commitment, ...(record.plan ? { planCode: record.plan.code } : {}) });
   const promiseShown = !ended && record.drawn.length === 0;
   // A code without the promise would only open the page: with many exclusions, "약속 공유" alone.
   const promiseLink = promiseShown ? verifyLink(verifyPageOfBuild(), 'p', promise) : undefined;
@@ -99,6 +99,12 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
       <div class="fairness-dialog__body">
         <p class="fairness-dialog__label">{`추첨 #${record.id} · 약속 코드`}</p>
         <p class="fairness-dialog__code">{fair.commitment}</p>
+        {record.plan && (
+          <>
+            <p class="fairness-dialog__label">명단 코드</p>
+            <p class="fairness-dialog__code">{record.plan.code}</p>
+          </>
+        )}
         {promiseLink?.holdsText && (
           <>
             <QrCodeComponent text={promiseLink.link} label={`추첨 #${record.id} 약속 코드 QR`} />

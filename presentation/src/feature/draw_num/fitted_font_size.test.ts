@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { NumberUtils } from '../../utils/number_utils';
-import { fittedFontSize, fittedGrid } from './fitted_font_size';
+import { displaySizes, fallbackGlyphWidths, fittedFontSize, fittedGrid, type PanelFit } from './fitted_font_size';
 
 const glyphs = { digit: 0.6, comma: 0.3 };
 
@@ -52,5 +52,25 @@ describe('several numbers on the panel', () => {
     const cellWidth = (box.width - 8 * (columns - 1)) / columns;
     expect(fontSize * 0.6 * 6 + fontSize * 0.3).toBeLessThanOrEqual(cellWidth);
     expect(fontSize * rows).toBeLessThanOrEqual(box.height);
+  });
+});
+
+describe('the number and a winner’s name under it', () => {
+  const fit = (width: number, height: number): PanelFit => ({ box: { width, height }, glyphs: fallbackGlyphWidths, grid: undefined });
+  it.each([
+    ['a phone upright', 330, 240, '17', '김민수'],
+    ['a phone sideways', 380, 200, '999,999', '김민수'],
+    ['a projector', 900, 520, '8', '임하준'],
+    ['a long name', 330, 240, '5', '아주아주긴이름을가진참가자님의이름입니다정말로길어요'],
+  ])('on %s the number stays the larger and the name fits the width', (_, width, height, number, name) => {
+    const sizes = displaySizes(fit(width, height), number, name);
+    expect(sizes.name!).toBeLessThan(sizes.number!);
+    expect(sizes.name! * [...name].length).toBeLessThanOrEqual(width * 0.9);
+    // Together they take no more than the display's height.
+    expect(sizes.number! + sizes.name! * 1.2).toBeLessThanOrEqual(height);
+  });
+
+  it('gives the number the whole display without a name', () => {
+    expect(displaySizes(fit(330, 240), '17', undefined)).toEqual({ number: fittedFontSize({ width: 330, height: 240 }, '17') });
   });
 });

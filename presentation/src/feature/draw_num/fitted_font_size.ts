@@ -145,3 +145,23 @@ export function useFittedPanel(ref: RefObject<HTMLElement | null>, texts: readon
 export function fittedNumberSize(fit: PanelFit, text: string): number | undefined {
   return fit.box ? fittedFontSize(fit.box, text, fit.glyphs) : undefined;
 }
+
+/** Of the display's height, what the number takes when a name goes under it. */
+const numberShareWithName = 0.68;
+/** The name's type is at most this share of the number's: the number stays the larger. */
+const nameShareOfNumber = 0.45;
+
+/**
+ * The number's type and the name's under it: the number fills what the name leaves, and the name
+ * takes the largest size that fits the width (a Hangul syllable is about 1 em wide), never more
+ * than a share of the number's.
+ */
+export function displaySizes(fit: PanelFit, text: string, name: string | undefined): { number?: number; name?: number } {
+  const { box } = fit;
+  if (!box) return {};
+  if (name === undefined) return { number: fittedNumberSize(fit, text) };
+  const number = fittedFontSize({ width: box.width, height: box.height * numberShareWithName }, text, fit.glyphs);
+  const byWidth = Math.floor((box.width * 0.9) / Math.max(1, [...name].length));
+  const byHeight = Math.floor(box.height * (1 - numberShareWithName) * 0.8);
+  return { number, name: Math.max(1, Math.min(byWidth, byHeight, Math.floor(number * nameShareOfNumber))) };
+}

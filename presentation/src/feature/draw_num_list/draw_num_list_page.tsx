@@ -1,4 +1,8 @@
-import { useId, useRef, useState } from 'preact/hooks';
+import { useId, useMemo, useRef, useState } from 'preact/hooks';
+import { prizeWinners } from '../../../../domain/model/prize_progress';
+import type { PrizePlan } from '../../../../domain/model/prize_plan';
+import type { DrawVoid } from '../../../../domain/model/draw_void';
+import { useWinnerLines } from '../common/winner_lines';
 import { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { controllers } from '../../../../platform/registry/controller_registry';
@@ -25,6 +29,20 @@ export function drawNumListRoute(): Route {
   return new Route(() => <DrawNumListPage />, { name: 'draw-num-list' });
 }
 
+/**
+ * The drawn numbers (`newestFirst`) prize by prize in plan order, each prize's in draw order, then
+ * the numbers that won none (the voided); with each cell's draw order.
+ */
+function groupedByPrize(prizes: PrizePlan, newestFirst: readonly number[], voids: readonly DrawVoid[] | undefined): { numbers: number[]; orders: number[] } {
+  const drawOrder = [...newestFirst].reverse();
+  const orderOf = new Map(drawOrder.map((number, index) => [number, index + 1]));
+  const voided = new Set((voids ?? []).map(({ number }) => number));
+  const numbers = prizeWinners(prizes, drawOrder, voided).flatMap(({ numbers: won }) => won);
+  const placed = new Set(numbers);
+  for (const number of drawOrder) if (!placed.has(number)) numbers.push(number);
+  return { numbers, orders: numbers.map((number) => orderOf.get(number)!) };
+}
+
 /** The draw page's result actions, or this page's own, which go with its route. */
 function openResults(route: Route, { shareResultUsecase, exportResultToExcelUsecase }: ResultUsecases, toasts: Toasts): ResultActionsController {
   if (controllers.isRegistered(ResultActionsController)) return ResultActionsController.to;
@@ -40,7 +58,13 @@ export function DrawNumListPage() {
   const emptyId = useId();
   const list = DrawNumberController.to.currentDrawNumList;
   const voids = DrawingHistoryController.to.currentVoids;
-  const { numbers, totalCount } = list;
+  const { totalCount } = list;
+  const plan = DrawingHistoryController.to.currentPlan;
+  const winners = useWinnerLines(list.numbers, true);
+  // With prizes, the list reads prize by prize in plan order, each in draw order; the voided last.
+  const grouped = useMemo(() => (plan && plan.prizes.length > 0 ? groupedByPrize(plan.prizes, list.numbers, DrawingHistoryController.to.currentDrawing?.voids) : undefined), [plan, list, voids]);
+  const numbers = grouped?.numbers ?? list.numbers;
+  const orderOf = (index: number) => grouped?.orders[index] ?? totalCount - index;
   // A projector's list reads as the draw page's: draw orders, the newest marked, digits by the screen's height.
   const screenSize = useScreenSize();
   const projector = isProjectorSize(screenSize);
@@ -64,12 +88,13 @@ export function DrawNumListPage() {
             label="추첨된 번호"
             class="draw-num-list-page__grid"
             layout={projector ? (width) => projectorGridLayout(screenSize, widestChars, width) : undefined}
-            mark={projector ? (index) => String(totalCount - index) : undefined}
-            newest={projector ? 0 : undefined}
-            cellKey={projector ? (index) => totalCount - index : undefined}
+            mark={projector || grouped ? (index) => String(orderOf(index)) : undefined}
+            newest={projector ? (grouped ? grouped.orders.indexOf(totalCount) : 0) : undefined}
+            cellKey={projector || grouped ? (index) => orderOf(index) : undefined}
             voidReason={(index) => voids.reasonOf(numbers[index]!)}
             // Newest first, as on the draw page: cell i holds draw number total − i.
-            cellLabel={(index) => drawnNumberLabel(plainDigits(numbers[index]!), totalCount - index, voids.reasonOf(numbers[index]!))}
+            cellLabel={(index) => drawnNumberLabel(plainDigits(numbers[index]!), orderOf(index), voids.reasonOf(numbers[index]!), winners?.get(numbers[index]!))}
+            detail={winners && ((index) => winners.get(numbers[index]!))}
             onTap={voids.canVoid ? (index) => void voidDrawnNumber(numbers[index]!, scope.toasts) : undefined}
           />
         ) : (

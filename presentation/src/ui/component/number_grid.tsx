@@ -31,6 +31,8 @@ export interface NumberGridProps {
   onTap?: (index: number) => void;
   /** The accessible name of cell `index`, when the number alone does not say enough. */
   cellLabel?: (index: number) => string;
+  /** A line under the number of cell `index` (a winner's name and prize); a voided number shows its reason instead. */
+  detail?: (index: number) => string | undefined;
 }
 
 export interface GridLayout {
@@ -58,16 +60,17 @@ function cellWidthOf(rowWidth: number, columns: number): number {
   return Math.floor((rowWidth * 64) / columns) / 64;
 }
 
-function cellClass(newest: boolean, voided: boolean): string {
-  if (newest) return voided ? 'number-grid__cell number-grid__cell--newest number-grid__cell--void' : 'number-grid__cell number-grid__cell--newest';
-  return voided ? 'number-grid__cell number-grid__cell--void' : 'number-grid__cell';
+function cellClass(newest: boolean, voided: boolean, detailed: boolean): string {
+  const newestClass = newest ? ' number-grid__cell--newest' : '';
+  const lineClass = voided ? ' number-grid__cell--void' : detailed ? ' number-grid__cell--detail' : '';
+  return `number-grid__cell${newestClass}${lineClass}`;
 }
 
 /**
  * A scrolling grid of five columns, one cell per number, in list order. Only the rows in view
  * are in the document, so a list of many thousands scrolls and redraws as fast as a short one.
  */
-export function NumberGrid({ numbers, format, cellAspect, label, class: className, layout, mark, newest, cellKey, voidReason, onTap, cellLabel }: NumberGridProps) {
+export function NumberGrid({ numbers, format, cellAspect, label, class: className, layout, mark, newest, cellKey, voidReason, onTap, cellLabel, detail }: NumberGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size | undefined>(undefined);
@@ -118,11 +121,12 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
       const reason = voidReason?.(index);
       const name = cellLabel?.(index);
       const text = format(numbers[index]!);
+      const line = reason === undefined ? detail?.(index) : undefined;
       cells.push(
         <div
           key={cellKey ? cellKey(index) : index % columns}
           role="listitem"
-          class={cellClass(index === newest, reason !== undefined)}
+          class={cellClass(index === newest, reason !== undefined, line !== undefined)}
           aria-posinset={index + 1}
           aria-setsize={numbers.length}
           // A cell that takes no tap is named itself; one that does names its button.
@@ -137,6 +141,11 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
             </button>
           ) : (
             <span class="number-grid__text">{text}</span>
+          )}
+          {line !== undefined && (
+            <span class="number-grid__detail" aria-hidden={name === undefined ? undefined : 'true'}>
+              {line}
+            </span>
           )}
           {reason !== undefined && (
             <span class="number-grid__void" aria-hidden={name === undefined ? undefined : 'true'}>

@@ -90,6 +90,9 @@ export function showVoidDrawDialog(number: number): Promise<string | undefined> 
   return showDialog<string>((close) => <VoidDrawDialog number={number} onAnswer={close} />, { name: 'void-draw-dialog' });
 }
 
+/** A winner of an earlier prize, once the next prize is being drawn. */
+export const prizeClosedNotice = '다음 경품 추첨이 시작되어 이 번호는 무효 처리할 수 없습니다';
+
 let asking = false;
 
 /**
@@ -100,6 +103,10 @@ export async function voidDrawnNumber(number: number, toasts: Toasts): Promise<v
   const history = DrawingHistoryController.to;
   if (history.currentVoids.reasonOf(number) !== undefined) {
     toasts.show(alreadyVoidNotice);
+    return;
+  }
+  if (!history.mayVoid(number)) {
+    toasts.show(prizeClosedNotice);
     return;
   }
   if (asking) return;
