@@ -56,11 +56,16 @@ async function addAll(numbers: readonly number[]) {
 }
 
 async function screenshot(name: string) {
-  // Fonts and the picture are in before the shot.
+  // Fonts and the picture are in before the shot. The picture is awaited through an image of its
+  // own: the page's resource timings stop at 250 entries, fewer than the dev server's modules.
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => {
+  await page.evaluate(async () => {
     const top = document.querySelector('.home-page__top');
-    return !top || performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('bg_splash.jpg'));
+    const url = top && /url\("([^"]*bg_splash\.jpg)"\)/.exec(getComputedStyle(top).backgroundImage)?.[1];
+    if (!url) return;
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
   });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
