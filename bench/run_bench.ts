@@ -11,6 +11,7 @@ import { launchChromium } from '../e2e/support/browser';
 import { draws, measureDataDraws, measureDataPoolComputation, measureDrawOnScreen, measurePoolToOverlayGone, measureSpin, poolRuns, warmUpDraws } from './draw_measures';
 import { measureLargeExclusions, measureSeveralDraw, measureSeveralProfile } from './event_measures';
 import type { BenchContext, Measure } from './measure';
+import { measurePlanList } from './plan_list_bench';
 import { measureDrawProfile, measureOpenProfile, measurePoolProfile, measureSmallDrawProfile, measureSpinProfile } from './profile_measures';
 import { formatTable, type Row } from './report_table';
 import { measureVerifyLargest } from './verify_measures';
@@ -35,6 +36,7 @@ const measures: Measure[] = [
   { id: 'severalProfile', run: measureSeveralProfile, onlyWhenNamed: true },
   { id: 'largeExclusions', run: measureLargeExclusions },
   { id: 'verifyLargest', run: measureVerifyLargest },
+  { id: 'planList', run: measurePlanList },
 ];
 
 async function machine(browser: Browser) {

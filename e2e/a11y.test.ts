@@ -9,6 +9,7 @@ import { seriousAxeViolations } from './support/axe_scan';
 import { landscape, portrait, type Phone } from './support/browser';
 import { browserSuite } from './support/browser_suite';
 import { releaseRecord, routeShown, settled, startReleaseApp, upToDate } from './support/release_app';
+import { smallTargets } from './support/tap_targets';
 import { cutTexts, largeTextPhone, overlaps, shownTextBoxes } from './support/text_layout';
 
 const artifacts = path.resolve(import.meta.dirname, 'artifacts/a11y');
@@ -232,24 +233,6 @@ describe('at twice the usual text size', () => {
     }, fitted);
   }
 
-  /**
-   * Targets under 44 px on the screen on top, scrolled into view in turn: every button and link,
-   * and every entry, by its label where a label wraps it (a radio button and its text).
-   */
-  function smallTargets(page: Page): Promise<string[]> {
-    return front(page).evaluate((scope) => {
-      const targets = [...scope.querySelectorAll<HTMLElement>('button, a[href], [role="button"], input, select, textarea')]
-        .map((control) => (control instanceof HTMLInputElement && control.closest('label')) || control)
-        .filter((target) => target.checkVisibility());
-      return [...new Set(targets)].flatMap((target) => {
-        target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-        const { width, height } = target.getBoundingClientRect();
-        const name = target.getAttribute('aria-label') ?? (target.textContent?.trim() || target.tagName);
-        return width < 44 || height < 44 ? [`"${name}": ${Math.round(width)}×${Math.round(height)} px`] : [];
-      });
-    });
-  }
-
   /** The draw display's number against the largest label of the draw page: their heights in px. */
   function displayAgainstLabels(page: Page): Promise<{ number: number; label: number; labelText: string }> {
     return front(page).evaluate((scope, fitted) => {
@@ -293,7 +276,7 @@ describe('at twice the usual text size', () => {
           await page.setViewportSize(viewport);
           await page.evaluate(() => new Promise(requestAnimationFrame));
           const boxes = await shownTextBoxes(page);
-          const measured = [...overlaps(boxes), ...cutTexts(boxes), ...(await smallTargets(page))];
+          const measured = [...overlaps(boxes), ...cutTexts(boxes), ...(await smallTargets(front(page)))];
           if (screen.startsWith('draw page')) {
             // The drawn number, sized by its display, is never smaller than the labels around it.
             const { number, label, labelText } = await displayAgainstLabels(page);

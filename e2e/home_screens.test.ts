@@ -56,12 +56,12 @@ async function addAll(numbers: readonly number[]) {
 }
 
 async function screenshot(name: string) {
-  // Fonts and the picture are in before the shot. The picture is awaited through an image of its
-  // own: the page's resource timings stop at 250 entries, fewer than the dev server's modules.
+  // Fonts and the picture are in before the shot.
   await page.evaluate(() => document.fonts.ready);
+  // The picture itself, not its resource timing entry: the dev server's modules fill that buffer first.
   await page.evaluate(async () => {
-    const top = document.querySelector('.home-page__top');
-    const url = top && /url\("([^"]*bg_splash\.jpg)"\)/.exec(getComputedStyle(top).backgroundImage)?.[1];
+    const top = document.querySelector<HTMLElement>('.home-page__top');
+    const url = top && /url\("([^"]+)"\)/.exec(top.style.backgroundImage)?.[1];
     if (!url) return;
     const picture = new Image();
     picture.src = url;

@@ -104,9 +104,9 @@ describe(soak ? 'opening and leaving the draw page a hundred times' : 'opening a
       const cdp = await harness.context.newCDPSession(page);
 
       const held = async () => ({ controllers: await registeredControllers(page), ...(await resourceCounts(page)) });
-      // Before the first visit: the app's seven long-lived controllers, one connection each for
+      // Before the first visit: the app's eight long-lived controllers, one connection each for
       // its preference store and its kept drawings, and the dev server's own timer and listeners.
-      await expect.poll(held, { timeout: 60_000 }).toMatchObject({ controllers: 7, workers: 0, timeouts: 0, databaseConnections: 2 });
+      await expect.poll(held, { timeout: 60_000 }).toMatchObject({ controllers: 8, workers: 0, timeouts: 0, databaseConnections: 2 });
       const initial = await held();
 
       const visit = async (index: number) => {

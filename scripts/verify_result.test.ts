@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { keptPlanOf } from '../domain/model/drawing_plan';
+import { keptPlanOf } from '../domain/model/kept_plan';
 import { replayFairDrawing } from '../domain/model/replay_fair_drawing';
 import { fairResultLines } from '../domain/model/shared_result_text';
 import { promiseText, type PromiseFacts } from '../domain/model/shared_promise_text';

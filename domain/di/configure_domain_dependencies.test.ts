@@ -37,6 +37,7 @@ import { PlanRepository } from '../repository/plan_repository';
 import { GetDrawingPlanUsecase } from '../usecase/get_drawing_plan_usecase';
 import { SaveParticipantsUsecase } from '../usecase/save_participants_usecase';
 import { SavePrizesUsecase } from '../usecase/save_prizes_usecase';
+import { GetLatestDrawingUsecase } from '../usecase/get_latest_drawing_usecase';
 import { SetExcludeNumberUsecase } from '../usecase/set_exclude_number_usecase';
 import { SetExcludeNumbersUsecase } from '../usecase/set_exclude_numbers_usecase';
 import { SetMaximumNumberUsecase } from '../usecase/set_maximum_number_usecase';
@@ -114,6 +115,7 @@ it('registers the locks and the use cases in order, and builds nothing', () => {
     GetDrawingPlanUsecase,
     SaveParticipantsUsecase,
     SavePrizesUsecase,
+    GetLatestDrawingUsecase,
   ]);
   expect(requested).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { DrawRepository } from '../repository/draw_repository';
 import { DrawingRecordRepository } from '../repository/drawing_record_repository';
 import { PlanRepository } from '../repository/plan_repository';
 import { GetDrawingPlanUsecase } from '../usecase/get_drawing_plan_usecase';
+import { GetLatestDrawingUsecase } from '../usecase/get_latest_drawing_usecase';
 import { SaveParticipantsUsecase } from '../usecase/save_participants_usecase';
 import { SavePrizesUsecase } from '../usecase/save_prizes_usecase';
 import { ClearDrawingHistoryUsecase } from '../usecase/clear_drawing_history_usecase';
@@ -115,4 +116,5 @@ export function configureDomainDependencies(container: DependencyContainer, opti
   container.registerLazySingleton(GetDrawingPlanUsecase, () => new GetDrawingPlanUsecase(plans()));
   container.registerLazySingleton(SaveParticipantsUsecase, () => new SaveParticipantsUsecase(plans()));
   container.registerLazySingleton(SavePrizesUsecase, () => new SavePrizesUsecase(plans()));
+  container.registerLazySingleton(GetLatestDrawingUsecase, () => new GetLatestDrawingUsecase(records()));
 }

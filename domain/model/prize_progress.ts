@@ -123,24 +123,4 @@ export function prizeDrawsOf(drawn: readonly number[], voided: ReadonlySet<numbe
   return { drawnCount: drawn.length, voidPositions };
 }
 
-export interface PrizeWinners {
-  readonly prize: Prize;
-  /** The prize's non-void numbers in draw order. */
-  readonly numbers: readonly number[];
-}
-
-/** Each prize of the plan with the numbers that won it; numbers drawn past the last place win none. */
-export function prizeWinners(plan: PrizePlan, drawn: readonly number[], voided: ReadonlySet<number>): PrizeWinners[] {
-  const ends = placeEnds(plan);
-  const winners = plan.map((prize) => ({ prize, numbers: [] as number[] }));
-  let place = 0;
-  let index = 0;
-  for (const number of drawn) {
-    if (voided.has(number)) continue;
-    index = prizeOfPlace(ends, place, index);
-    if (index === ends.length) break;
-    winners[index]!.numbers.push(number);
-    place++;
-  }
-  return winners;
-}
+export { type PrizeWinners, prizeWinners } from './prize_winners';

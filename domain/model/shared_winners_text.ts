@@ -1,6 +1,6 @@
 import type { KeptPlan } from './drawing_plan';
 import { groupedNumber } from './grouped_number';
-import { prizeWinners } from './prize_progress';
+import { prizeWinners } from './prize_winners';
 
 /** The line that opens the winners' section of a shared result. */
 export const winnersTitle = '당첨자';

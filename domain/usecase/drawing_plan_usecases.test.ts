@@ -13,7 +13,7 @@ import { AudienceInputSeal } from './audience_input_seal';
 import { DrawLock } from './draw_lock';
 import { DrawingRecordLock } from './drawing_record_lock';
 import { EndDrawingUsecase } from './end_drawing_usecase';
-import { resultCsv } from './export_result_to_excel_usecase';
+import { resultCsv } from '../model/result_csv';
 import { GetDrawIndexUsecase } from './get_draw_index_usecase';
 import { GetDrawNumberUsecase } from './get_draw_number_usecase';
 import { GetSeveralDrawNumbersUsecase } from './get_several_draw_numbers_usecase';

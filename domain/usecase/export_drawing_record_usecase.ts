@@ -1,7 +1,7 @@
 import { Result } from '../../result/result';
 import type { DrawingRecord } from '../model/drawing_record';
 import { NothingDrawnError } from '../model/nothing_drawn_error';
-import { resultCsv } from './export_result_to_excel_usecase';
+import { resultCsv } from '../model/result_csv';
 
 /** The CSV of a kept drawing's numbers and voids, as the full list page exports the current one. */
 export class ExportDrawingRecordUsecase {

@@ -6,7 +6,8 @@ import type { NumberRepository } from '../repository/number_repository';
 import { openRecord } from '../testing/drawing_records';
 import { MemoryDrawingRecordRepository } from '../testing/memory_drawing_record_repository';
 import { ExportDrawingRecordUsecase } from './export_drawing_record_usecase';
-import { ExportResultToExcelUsecase, resultCsv } from './export_result_to_excel_usecase';
+import { ExportResultToExcelUsecase } from './export_result_to_excel_usecase';
+import { resultCsv } from '../model/result_csv';
 
 function givenStored(getDrawNumbers: () => Promise<Numbers>): NumberRepository {
   const reads: Pick<NumberRepository, 'getDrawNumbers'> = { getDrawNumbers };

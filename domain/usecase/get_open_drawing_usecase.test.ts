@@ -1,6 +1,7 @@
 import { nodeSyncHash } from '../../tools/node_fair_reference';
 import { describe, expect, it } from 'vitest';
 import { givenDrawingsOver, openRecord } from '../testing/drawing_records';
+import { keptPlanOf } from '../model/kept_plan';
 
 describe('the drawing to resume', () => {
   it('is the open one with its numbers and what is left, brought up to the stored drawn list', async () => {
@@ -26,5 +27,24 @@ describe('the drawing to resume', () => {
     const result = await open.call();
     expect(result.isSuccess).toBe(true);
     result.onSuccess((found) => expect(found).toBeUndefined());
+  });
+});
+
+describe('the drawing to resume with a participant list', () => {
+  const plan = keptPlanOf(nodeSyncHash, { participants: [2, 3, 5, 9].map((number) => ({ number, name: `참가자${number}` })), prizes: [] })!;
+
+  it.each([
+    ['nothing drawn: the listed numbers not excluded', [], { drawNumbers: [] }, 3],
+    ['numbers drawn: what the pool holds', [5], { drawNumbers: [5], baseNumbers: [2, 9] }, 2],
+  ])('is found over the list it keeps, not the stored range, counting %s', async (_case, drawn, stored, remainingCount) => {
+    const { open } = givenDrawingsOver(nodeSyncHash, { maxNum: 50, ...stored }, await openRecord(drawn, { min: 2, max: 9, plan }));
+    const result = await open.call();
+    result.onSuccess((found) => expect(found?.remainingCount).toBe(remainingCount));
+    expect(result.isSuccess).toBe(true);
+  });
+
+  it('is none once the exclusions changed', async () => {
+    const { open } = givenDrawingsOver(nodeSyncHash, { drawNumbers: [5], baseNumbers: [2, 9], excludeNumbers: [3, 9] }, await openRecord([5], { min: 2, max: 9, plan }));
+    (await open.call()).onSuccess((found) => expect(found).toBeUndefined());
   });
 });

@@ -3,7 +3,6 @@ import { continuesRecord, fairLinesOf } from '../model/drawing_record';
 import { type DrawVoid, voidsLine } from '../model/draw_void';
 import { groupedNumber } from '../model/grouped_number';
 import { type KeptPlan, voidedNumbers } from '../model/drawing_plan';
-import { winnersLines } from '../model/shared_winners_text';
 import { NothingDrawnError } from '../model/nothing_drawn_error';
 import { distinctExclusions, type DrawFacts, resultFingerprint } from '../model/result_fingerprint';
 import { DrawingRecordRepository } from '../repository/drawing_record_repository';
@@ -45,7 +44,8 @@ export class ShareResultUsecase {
 /** The share text of a drawing's facts: its voids under the drawn numbers, `fairLines` after the check code. */
 export async function shareText(facts: DrawFacts, fairLines: readonly string[] = [], voids: readonly DrawVoid[] = [], plan?: KeptPlan): Promise<string> {
   const voided = voidsLine(voids);
-  const winners = winnersLines(plan, facts.drawn, voidedNumbers({ voids }));
+  // The winners' section loads with the first drawing that has a plan.
+  const winners = plan ? (await import('../model/shared_winners_text')).winnersLines(plan, facts.drawn, voidedNumbers({ voids })) : [];
   // Counted like the check code sees them, so the line and the code describe the same exclusions.
   const excludedCount = distinctExclusions(facts.exclude).length;
   const range = `추첨 (${groupedNumber(facts.min)}~${groupedNumber(facts.max)})`;

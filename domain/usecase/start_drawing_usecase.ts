@@ -1,6 +1,6 @@
 import { Result } from '../../result/result';
 import { type CheckCode, continuesRecord, type DrawingRecord, keptDrawings, withDrawn } from '../model/drawing_record';
-import { keptPlanOf, noPlan, participantRange } from '../model/drawing_plan';
+import { isEmptyPlan, noPlan, participantRange } from '../model/drawing_plan';
 import { fairCommitment } from '../model/fair_drawing';
 import { Numbers } from '../model/numbers';
 import { distinctExclusions } from '../model/result_fingerprint';
@@ -46,7 +46,8 @@ export class StartDrawingUsecase {
     if (!(await this.numbers.saveDrawNumbers(Numbers.empty))) throw new Error('the drawn list could not be cleared for a new drawing');
     await this.records.keepNewest(keptDrawings - 1);
     // The list and plan saved now are this drawing's; it keeps a copy, whatever is saved later.
-    const plan = keptPlanOf(this.hash, this.plans ? await this.plans.getPlan() : noPlan);
+    const saved = this.plans ? await this.plans.getPlan() : noPlan;
+    const plan = isEmptyPlan(saved) ? undefined : (await import('../model/kept_plan')).keptPlanOf(this.hash, saved);
     const range = participantRange(plan?.participants ?? []);
     const min = range ? range.min : await this.numbers.getMinNumber();
     const max = range ? range.max : await this.numbers.getMaxNumber();

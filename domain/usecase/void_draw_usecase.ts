@@ -1,7 +1,5 @@
 import { Result } from '../../result/result';
 import type { CheckCode, DrawingRecord } from '../model/drawing_record';
-import { voidedNumbers } from '../model/drawing_plan';
-import { canVoidDraw, prizeDrawsOf } from '../model/prize_progress';
 import { DrawingRecordRepository } from '../repository/drawing_record_repository';
 import { NumberRepository } from '../repository/number_repository';
 import { DrawingRecordLock } from './drawing_record_lock';
@@ -64,16 +62,11 @@ export class VoidDrawUsecase {
     if (!open.drawn.includes(number)) throw new NumberNotDrawnError(number);
     const voids = open.voids ?? [];
     if (voids.some((voided) => voided.number === number)) throw new NumberAlreadyVoidError(number);
-    if (!mayVoid(open, number)) throw new PrizeClosedError(number);
+    // Only a drawing with prizes has closed places; their rule loads with such a drawing.
+    if ((open.plan?.prizes.length ?? 0) > 0 && !(await import('../model/plan_progress')).mayVoid(open, number)) throw new PrizeClosedError(number);
     const kept = { ...open, voids: [...voids, { number, reason, at: this.now() }] };
     await this.records.update(kept);
     return kept;
   }
 }
 
-/** Whether `number`, drawn in `record`, may be voided: always without prizes; with them, a winner of the prize drawn last. */
-export function mayVoid(record: DrawingRecord, number: number): boolean {
-  const prizes = record.plan?.prizes ?? [];
-  if (prizes.length === 0) return true;
-  return canVoidDraw(prizes, prizeDrawsOf(record.drawn, voidedNumbers(record)), record.drawn.indexOf(number));
-}

@@ -1,7 +1,7 @@
 import type { DrawingHistory, DrawingRecord, NewDrawingRecord } from '../../../domain/model/drawing_record';
 import { DrawingRecordRepository } from '../../../domain/repository/drawing_record_repository';
 import type { RecordStore, StoredRecord } from '../../../platform/records/record_store';
-import { decodeDrawingRecord, encodeDrawingRecord, merged } from '../local/record/drawing_record_format';
+import { decodeDrawingRecord, encodeDrawingRecord, holdsPlan, merged, type PlanReader } from '../local/record/drawing_record_format';
 
 /** The latest record as stored, and as read. */
 interface KnownLatest {
@@ -33,7 +33,7 @@ export class DefaultDrawingRecordRepository extends DrawingRecordRepository {
     const writes = this.writes;
     const settled = this.writesUnderWay === 0;
     const stored = await this.store.last();
-    const record = stored ? decodeDrawingRecord(stored.key, stored.value) : undefined;
+    const record = stored ? decodeDrawingRecord(stored.key, stored.value, await planReaderFor([stored.value])) : undefined;
     if (settled && writes === this.writes) this.known = { stored, record };
     return record;
   }
@@ -41,8 +41,10 @@ export class DefaultDrawingRecordRepository extends DrawingRecordRepository {
   override async history(): Promise<DrawingHistory> {
     const records: DrawingRecord[] = [];
     let unreadableCount = 0;
-    for (const { key, value } of (await this.store.all()).reverse()) {
-      const record = decodeDrawingRecord(key, value);
+    const all = await this.store.all();
+    const readPlan = await planReaderFor(all.map(({ value }) => value));
+    for (const { key, value } of all.reverse()) {
+      const record = decodeDrawingRecord(key, value, readPlan);
       if (record) records.push(record);
       else unreadableCount++;
     }
@@ -59,7 +61,7 @@ export class DefaultDrawingRecordRepository extends DrawingRecordRepository {
     return this.writing(async (writes) => {
       const value = merged(latest ? latest.value : await this.store.get(record.id), record);
       await this.store.put(record.id, value);
-      if (latest && writes === this.writes) this.known = { stored: { key: record.id, value }, record: decodeDrawingRecord(record.id, value) };
+      if (latest && writes === this.writes) this.known = { stored: { key: record.id, value }, record: decodeDrawingRecord(record.id, value, (text) => (record.plan?.text === text ? record.plan : undefined)) };
     });
   }
 
@@ -88,4 +90,10 @@ export class DefaultDrawingRecordRepository extends DrawingRecordRepository {
       this.writesUnderWay--;
     }
   }
+}
+
+/** The plan reader, loaded only when one of `values` holds a plan: the first screen goes without it. */
+async function planReaderFor(values: readonly unknown[]): Promise<PlanReader | undefined> {
+  if (!values.some(holdsPlan)) return undefined;
+  return (await import('../../../domain/model/kept_plan')).keptPlanFromText;
 }

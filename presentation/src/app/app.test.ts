@@ -41,7 +41,7 @@ describe('App', () => {
 
     render(h(App, { services }), host);
 
-    const order = ['VersionController', 'AdController', 'ShareController', 'FirebaseController', 'NumberController', 'DrawingHistoryController', 'DrawSettingsController'];
+    const order = ['VersionController', 'AdController', 'ShareController', 'FirebaseController', 'NumberController', 'DrawingHistoryController', 'DrawSettingsController', 'PlanController'];
     expect(registered).toEqual(order);
     expect(seenBySplash[0]).toEqual(order);
     // VersionController and FirebaseController both asked for the installed app at registration.

@@ -5,6 +5,7 @@ import { GetDrawIndexUsecase } from '../../../domain/usecase/get_draw_index_usec
 import { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
 import { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_several_draw_numbers_usecase';
 import { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
+import { GetLatestDrawingUsecase } from '../../../domain/usecase/get_latest_drawing_usecase';
 import { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
 import { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
 import { nobleSyncHash } from '../../../platform/hash/noble_sync_hash';
@@ -65,6 +66,9 @@ const appRoutes: AppRoutes = {
   drawRecord: (id) => import('../feature/draw_history/draw_record_page').then(({ drawRecordRoute }) => drawRecordRoute(id)),
   // Loaded at the first opening; the verifier runs on the same hash as verify.html, with no crypto.subtle needed.
   verifyResult: () => import('../feature/verify_result/verify_result_page').then(({ verifyResultRoute }) => verifyResultRoute(nobleSyncHash)),
+  // Loaded at the first opening, with the list's reader and the file decoding.
+  participants: () => import('../feature/plan/participants_page').then(({ participantsRoute }) => participantsRoute()),
+  prizes: () => import('../feature/plan/prizes_page').then(({ prizesRoute }) => prizesRoute()),
 };
 
 /**
@@ -97,6 +101,7 @@ export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes
       shareResultUsecase: container.get(ShareResultUsecase),
       exportResultToExcelUsecase: container.get(ExportResultToExcelUsecase),
     }),
+    latestDrawingUsecase: () => container.get(GetLatestDrawingUsecase),
   };
   applyTheme();
   startUpBindings({ ...services, routes: appRoutes, navigator });

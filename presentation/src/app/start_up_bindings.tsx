@@ -38,12 +38,16 @@ import type { UrlLauncher } from '../../../platform/url/url_launcher';
 import type { Vibration } from '../../../platform/vibration/vibration';
 import type { ScreenWakeLock } from '../../../platform/wake_lock/screen_wake_lock';
 import { GetDrawSettingsUsecase } from '../../../domain/usecase/get_draw_settings_usecase';
+import { GetDrawingPlanUsecase } from '../../../domain/usecase/get_drawing_plan_usecase';
+import { SaveParticipantsUsecase } from '../../../domain/usecase/save_participants_usecase';
+import { SavePrizesUsecase } from '../../../domain/usecase/save_prizes_usecase';
 import { SetDrawSettingsUsecase } from '../../../domain/usecase/set_draw_settings_usecase';
 import { DrawSettingsController } from '../controller/draw_settings_controller';
 import { AdController } from '../controller/ad_controller';
 import { DrawingHistoryController } from '../controller/drawing_history_controller';
 import { FirebaseController, type FirebaseControllerDependencies, type VersionDatabase } from '../controller/firebase_controller';
 import { NumberController } from '../controller/number_controller';
+import { PlanController } from '../controller/plan_controller';
 import { ShareController } from '../controller/share_controller';
 import { VersionController } from '../controller/version_controller';
 import type { AppRoutes } from '../navigation/app_routes';
@@ -173,8 +177,17 @@ function drawingHistoryControllerFrom({ container }: StartUpCollaborators): Draw
   });
 }
 
+/** The participant list and prize plan's controller over its use cases from the container. */
+function planControllerFrom({ container }: StartUpCollaborators): PlanController {
+  return new PlanController({
+    getDrawingPlanUsecase: container.get(GetDrawingPlanUsecase),
+    saveParticipantsUsecase: container.get(SaveParticipantsUsecase),
+    savePrizesUsecase: container.get(SavePrizesUsecase),
+  });
+}
+
 /**
- * Registers the six long-lived controllers in this order; each starts its own loading at
+ * Registers the long-lived controllers in this order; each starts its own loading at
  * registration, before the next line runs and before the first screen is built. The one place
  * where the app's long-lived controllers are registered.
  */
@@ -189,4 +202,5 @@ export function startUpBindings(collaborators: StartUpCollaborators): void {
   // After the five: the draw page's own settings, read by the draw and settings pages.
   const { container } = collaborators;
   controllers.put(new DrawSettingsController(container.get(GetDrawSettingsUsecase), container.get(SetDrawSettingsUsecase)));
+  controllers.put(planControllerFrom(collaborators));
 }

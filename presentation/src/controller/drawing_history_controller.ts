@@ -1,6 +1,4 @@
-import { mayVoid } from '../../../domain/usecase/void_draw_usecase';
-import { type KeptPlan, participantNames, recordPrizeProgress } from '../../../domain/model/drawing_plan';
-import { prizeProgressText } from '../../../domain/model/prize_progress';
+import { type KeptPlan, participantNames } from '../../../domain/model/drawing_plan';
 import { DebugLog } from '../../../result/debug_log';
 import type { DrawingHistory, DrawingRecord, OpenDrawing } from '../../../domain/model/drawing_record';
 import { resultFileName } from '../../../domain/model/result_file_name';
@@ -41,6 +39,15 @@ export interface DrawingHistoryUsecases {
  * The kept drawings: the open one the home screen offers to resume, the start and keeping of
  * each drawing for the draw page, and the history with its actions.
  */
+/**
+ * Whether every place of the record's prizes is filled: each non-void draw fills one, a press never
+ * draws past the last, and a void reopens the place it held. False for a drawing without prizes.
+ */
+function isPlanDrawn(record: DrawingRecord): boolean {
+  const places = (record.plan?.prizes ?? []).reduce((sum, prize) => sum + prize.count, 0);
+  return places > 0 && record.drawn.length - (record.voids?.length ?? 0) >= places;
+}
+
 /** The title the share sheet gives a plan file. */
 export const planFileTitle = '다온픽 명단';
 
@@ -54,9 +61,8 @@ export class DrawingHistoryController extends Controller {
   private readonly _currentDrawing = new Observable<DrawingRecord | undefined>(undefined);
   // Apart from the record, which changes at every draw: the lists follow only the voids.
   private readonly _currentVoids = new Observable<DrawnVoidsModel>(DrawnVoidsModel.none);
-  // The plan changes only with the drawing; the prize line with each draw of a drawing with prizes.
+  // The plan changes only with the drawing; whether it is drawn, with a draw or a void.
   private readonly _currentPlan = new Observable<KeptPlan | undefined>(undefined);
-  private readonly _currentPrizeText = new Observable<string | undefined>(undefined);
   private readonly _planDrawn = new Observable(false);
   private names: { plan: KeptPlan; names: ReadonlyMap<number, string> } | undefined;
   // From the tap of the draw page's first draw on: the entry shows what the drawing takes.
@@ -75,9 +81,7 @@ export class DrawingHistoryController extends Controller {
     this._currentDrawing.listen((record) => {
       this._currentVoids.value = DrawnVoidsModel.of(record);
       this._currentPlan.value = record?.plan;
-      const progress = record && recordPrizeProgress(record);
-      this._currentPrizeText.value = progress && prizeProgressText(progress);
-      this._planDrawn.value = progress !== undefined && progress.current === undefined;
+      this._planDrawn.value = record !== undefined && isPlanDrawn(record);
     });
   }
 
@@ -107,20 +111,6 @@ export class DrawingHistoryController extends Controller {
     if (!plan || plan.participants.length === 0) return undefined;
     if (this.names?.plan !== plan) this.names = { plan, names: participantNames(plan.participants) };
     return this.names.names;
-  }
-
-  /**
-   * Whether a tap may void `number` of the current drawing: with prizes, only a winner of the prize
-   * drawn last. A number not kept in the record yet is left to the void's own check.
-   */
-  mayVoid(number: number): boolean {
-    const record = this._currentDrawing.peek();
-    return !record || !record.drawn.includes(number) || mayVoid(record, number);
-  }
-
-  /** "3등 · 10명 중 4번째", or "모든 경품 추첨이 끝났습니다"; undefined for a drawing without prizes. */
-  get currentPrizeText(): string | undefined {
-    return this._currentPrizeText.value;
   }
 
   /** Every prize of the current drawing's plan is drawn: nothing more is drawn in it. */

@@ -9,6 +9,7 @@ import type { TonePlayer } from '../../../platform/tone/tone_player';
 import type { Vibration } from '../../../platform/vibration/vibration';
 import type { ScreenWakeLock } from '../../../platform/wake_lock/screen_wake_lock';
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
+import type { GetLatestDrawingUsecase } from '../../../domain/usecase/get_latest_drawing_usecase';
 import type { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import type { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
@@ -52,6 +53,8 @@ export interface AppScope {
   readonly storagePersistence: StoragePersistence;
   drawingUsecases(): DrawingUsecases;
   resultUsecases(): ResultUsecases;
+  /** What "명단 내보내기" of the participant list page reads. */
+  latestDrawingUsecase(): GetLatestDrawingUsecase;
   readonly drawingPlatform: DrawingPlatform;
 }
 

@@ -21,6 +21,10 @@ export interface AppRoutes {
   drawRecord(id: number): Promise<Route>;
   /** "결과 검증": a pasted shared result checked against the fair scheme. */
   verifyResult(): Promise<Route>;
+  /** "참가자 명단": the list the next drawing starts with. */
+  participants(): Promise<Route<boolean>>;
+  /** "경품": the prizes the next drawing draws, in order. */
+  prizes(): Promise<Route<boolean>>;
 }
 
 export interface DrawNumOptions {

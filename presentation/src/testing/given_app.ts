@@ -6,6 +6,7 @@ import { composeApp } from '../app/compose_app';
 import type { StoredNumbers } from '../../../domain/testing/memory_number_repository';
 import { settle } from './settle';
 import type { MemoryDrawingRecordRepository } from '../../../domain/testing/memory_drawing_record_repository';
+import type { DrawingPlan } from '../../../domain/model/drawing_plan';
 import { testServices } from './test_services';
 
 /**
@@ -13,8 +14,10 @@ import { testServices } from './test_services';
  * controllers over an in-memory store and recording ads and share sheet, the app's navigation
  * stack on a memory history, and the home screen at its bottom.
  */
-export async function givenApp(options: { stored?: StoredNumbers; appInfo?: AppInfoPlatform; records?: MemoryDrawingRecordRepository } = {}) {
-  const { services, repository, records, ads, shares, history } = testServices(options);
+export async function givenApp(
+  options: { stored?: StoredNumbers; appInfo?: AppInfoPlatform; records?: MemoryDrawingRecordRepository; plan?: Partial<DrawingPlan> } = {},
+) {
+  const { services, repository, records, plans, files, ads, shares, history } = testServices(options);
   const root = document.body.appendChild(document.createElement('div'));
   const app = composeApp(services, (routes) => routes.home());
   const navigator = app.navigator;
@@ -72,7 +75,7 @@ export async function givenApp(options: { stored?: StoredNumbers; appInfo?: AppI
     root.remove();
   }
 
-  return { repository, records, ads, shares, navigator, routes: app.routes, history, root, page, routeNames, button, tap, type, clearEntry, back, dispose };
+  return { repository, records, plans, files, ads, shares, navigator, routes: app.routes, history, root, page, routeNames, button, tap, type, clearEntry, back, dispose };
 }
 
 export type GivenApp = Awaited<ReturnType<typeof givenApp>>;

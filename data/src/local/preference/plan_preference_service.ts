@@ -1,7 +1,5 @@
 import { type DrawingPlan, noPlan } from '../../../../domain/model/drawing_plan';
 import type { Participant } from '../../../../domain/model/participant';
-import { planCanonicalText } from '../../../../domain/model/plan_code';
-import { parsePlanFile } from '../../../../domain/model/plan_file_reading';
 import type { PrizePlan } from '../../../../domain/model/prize_plan';
 import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
 
@@ -11,6 +9,9 @@ import type { PreferenceStore } from '../../../../platform/preferences/preferenc
  */
 export class PlanPreferenceService {
   static readonly planKey = 'drawingPlan';
+  // The text last read and its plan: the range, the home screen and every save read the plan,
+  // and a list of 100,000 names takes a while to read.
+  private known: { readonly text: string; readonly plan: DrawingPlan } | undefined;
 
   constructor(private readonly prefs: Promise<PreferenceStore>) {
     prefs.catch(() => undefined);
@@ -25,8 +26,12 @@ export class PlanPreferenceService {
       return noPlan;
     }
     if (text === undefined || text === '') return noPlan;
-    const reading = parsePlanFile(text);
-    return reading.readable ? { participants: reading.participants, prizes: reading.prizes } : noPlan;
+    if (this.known?.text === text) return this.known.plan;
+    // The reader loads with the first plan there is to read: most drawings have none.
+    const reading = (await import('../../../../domain/model/plan_file_reading')).parsePlanFile(text);
+    const plan = reading.readable ? { participants: reading.participants, prizes: reading.prizes } : noPlan;
+    this.known = { text, plan };
+    return plan;
   }
 
   async saveParticipants(participants: readonly Participant[]): Promise<boolean> {
@@ -40,6 +45,7 @@ export class PlanPreferenceService {
   private async save(plan: DrawingPlan): Promise<boolean> {
     const prefs = await this.prefs;
     const empty = plan.participants.length === 0 && plan.prizes.length === 0;
-    return prefs.setString(PlanPreferenceService.planKey, empty ? '' : planCanonicalText(plan.participants, plan.prizes));
+    const text = empty ? '' : (await import('../../../../domain/model/plan_code')).planCanonicalText(plan.participants, plan.prizes);
+    return prefs.setString(PlanPreferenceService.planKey, text);
   }
 }

@@ -1,6 +1,6 @@
 import type { DrawVoid } from '../../../../domain/model/draw_void';
 import type { DrawingRecord, NewDrawingRecord } from '../../../../domain/model/drawing_record';
-import { keptPlanFromText } from '../../../../domain/model/drawing_plan';
+import type { KeptPlan } from '../../../../domain/model/drawing_plan';
 
 /**
  * The stored form of a kept drawing, one object per record:
@@ -49,8 +49,20 @@ export function encodeDrawingRecord(record: NewDrawingRecord): StoredDrawingReco
   return stored;
 }
 
-/** The record under `id`, or undefined when the value is not a readable drawing. */
-export function decodeDrawingRecord(id: number, value: unknown): DrawingRecord | undefined {
+/** Reads a kept plan's text back; undefined for one that cannot be read. */
+export type PlanReader = (text: string, code: string) => KeptPlan | undefined;
+
+/** Whether the stored value holds a plan, which only a `PlanReader` reads. */
+export function holdsPlan(value: unknown): boolean {
+  return isObject(value) && typeof value.plan === 'string';
+}
+
+/**
+ * The record under `id`, or undefined when the value is not a readable drawing. A plan is read
+ * by `readPlan`, which the caller loads only for a value that `holdsPlan`; without it, the drawing
+ * reads as one without a plan.
+ */
+export function decodeDrawingRecord(id: number, value: unknown, readPlan?: PlanReader): DrawingRecord | undefined {
   if (!isObject(value)) return undefined;
   const fields = value;
   const { format, startedAt, endedAt, min, max, exclude, drawn, checkCode } = fields;
@@ -65,7 +77,7 @@ export function decodeDrawingRecord(id: number, value: unknown): DrawingRecord |
   const voids = readableVoids(fields.voids, drawn);
   const voided = voids.length > 0 ? { voids } : {};
   // A plan that cannot be read leaves the drawing readable, as numbers alone.
-  const kept = typeof fields.plan === 'string' && typeof fields.planCode === 'string' ? keptPlanFromText(fields.plan, fields.planCode) : undefined;
+  const kept = readPlan && typeof fields.plan === 'string' && typeof fields.planCode === 'string' ? readPlan(fields.plan, fields.planCode) : undefined;
   const planned = kept ? { plan: kept } : {};
   return endedAt === undefined ? { ...record, ...fair, ...voided, ...planned } : { ...record, endedAt, ...fair, ...voided, ...planned };
 }

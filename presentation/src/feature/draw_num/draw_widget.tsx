@@ -14,7 +14,8 @@ import { showNoInputQuestion } from './no_input_question';
 import { isDrawPageKey, isOtherControlsKey, spinKeys } from './draw_keys';
 import { displaySizes, type PanelFit, useFittedPanel } from './fitted_font_size';
 import { WinnerMoment } from './winner_moment';
-import { allPrizesDrawnText } from '../../../../domain/model/prize_progress';
+import { allPrizesDrawnText, prizeProgressText } from '../../../../domain/model/prize_progress';
+import { recordPrizeProgress } from '../../../../domain/model/plan_progress';
 import './draw_widget.css';
 
 /** The spin shows a new value this often. */
@@ -100,6 +101,18 @@ function DisplayNumber({ spinNum, spinState, fit }: DisplayNumberProps) {
   );
 }
 
+
+/** The prize the next press draws for, "3등 · 10명 중 4번째": alone redrawn as the record changes. */
+function PrizeLine() {
+  const record = DrawingHistoryController.to.currentDrawing;
+  const progress = record && recordPrizeProgress(record);
+  if (!progress) return null;
+  return (
+    <p class="draw-widget__prize" aria-live="polite">
+      {prizeProgressText(progress)}
+    </p>
+  );
+}
 
 /**
  * The draw panel: the number display and the buttons "돌리기" and "생성 ■". The spin runs the
@@ -271,11 +284,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   return (
     <section class="draw-widget" aria-label="추첨">
       {/* Once every prize is drawn the display says so: the line above would say it twice. */}
-      {history.currentPrizeText !== undefined && !history.isCurrentPlanDrawn && (
-        <p class="draw-widget__prize" aria-live="polite">
-          {history.currentPrizeText}
-        </p>
-      )}
+      {history.currentPlan && history.currentPlan.prizes.length > 0 && !history.isCurrentPlanDrawn && <PrizeLine />}
       <button
         ref={panel}
         type="button"

@@ -1,5 +1,5 @@
 import { useId, useMemo, useRef, useState } from 'preact/hooks';
-import { prizeWinners } from '../../../../domain/model/prize_progress';
+import { prizeWinners } from '../../../../domain/model/prize_winners';
 import type { PrizePlan } from '../../../../domain/model/prize_plan';
 import type { DrawVoid } from '../../../../domain/model/draw_void';
 import { useWinnerLines } from '../common/winner_lines';

@@ -12,6 +12,7 @@ import { askBeforeNewDrawing, endsOpenDrawingFirst } from '../common/open_drawin
 import { DigitEntry } from '../../ui/component/digit_entry';
 import { RippleButtonComponent } from '../../ui/component/ripple_button_component';
 import { GlobalVariable } from '../../utils/global_variable';
+import { PlanRows } from './plan_rows';
 import { ResumeCard } from './resume_card';
 import { countAbove, ExcludeNumberGrid } from './exclude_number_grid';
 import { showRemoveExclusionDialog } from './remove_exclusion_dialog';
@@ -179,6 +180,7 @@ export function HomePage() {
         </button>
         <ExcludeNumberGrid numbers={excluded} maxNum={numbers.maxNum} scroller={scroller} onTap={(number) => void remove(number)} />
         {outside > 0 && <p class="home-page__outside">{`최대수보다 큰 번호 ${outside}개는 추첨에 영향이 없습니다`}</p>}
+        <PlanRows />
       </main>
       <ResumeCard />
       <RippleButtonComponent label="추첨하러 가기" onTap={() => void goToDraw()} />

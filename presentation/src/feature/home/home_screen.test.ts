@@ -325,3 +325,40 @@ describe('HomePage other screens', () => {
     expect(app.routeNames()).toEqual(['home']);
   });
 });
+
+describe('HomePage "참가자 명단" and "경품"', () => {
+  const planRows = () => [...app.page().querySelectorAll<HTMLButtonElement>('.home-page__plan-row')];
+  const planRowTexts = () => planRows().map((row) => [row.querySelector('.home-page__plan-label')!.textContent, row.querySelector('.home-page__plan-value')!.textContent]);
+
+  it('under the exclusions, say "없음" while nothing is saved, and each opens its page', async () => {
+    await givenHome({ excludeNumbers: [3] });
+    expect(planRowTexts()).toEqual([
+      ['참가자 명단', '없음'],
+      ['경품', '없음'],
+    ]);
+    expect(app.page().querySelector('.home-page__grid')!.compareDocumentPosition(planRows()[0]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    // Each page is a chunk of its own: loaded here first, so that the tap's own import answers within a few turns.
+    await Promise.all([app.routes.participants(), app.routes.prizes()]);
+    for (const [index, route] of [[0, 'participants'], [1, 'prizes']] as const) {
+      await act(() => planRows()[index]!.click());
+      for (let turn = 0; turn < 10 && app.routeNames().length === 1; turn++) await settle();
+      expect(app.routeNames()).toEqual(['home', route]);
+      await app.back();
+    }
+  });
+
+  it('with a list and prizes saved, show the count and the prizes, and the maximum box the list\'s largest number', async () => {
+    app = await givenApp({
+      stored: { maxNum: 50 },
+      plan: {
+        participants: [{ number: 2, name: '김민수' }, { number: 7, name: '박지훈' }, { number: 1204, name: '이서연' }],
+        prizes: [{ name: '2등', count: 3 }, { name: '1등', count: 1 }],
+      },
+    });
+    expect(planRowTexts()).toEqual([
+      ['참가자 명단', '참가자 3명'],
+      ['경품', '경품 2개 · 당첨 4명'],
+    ]);
+    expect(maxBox()).toBe('1,204');
+  });
+});

@@ -158,3 +158,21 @@ describe('InputMaxNumPage', () => {
     expect(app.repository.stored).toMatchObject({ baseNumbers: [1, 2, 3], drawNumbers: [4] });
   });
 });
+
+describe('InputMaxNumPage with a participant list saved', () => {
+  it('says the list decides the maximum, takes no entry, and "완료" stores nothing', async () => {
+    app = await givenApp({ stored: { maxNum: 30 }, plan: { participants: [{ number: 3, name: '김민수' }, { number: 1204, name: '이서연' }] } });
+    await act(() => {
+      closedWith = GlobalVariable.navigatorKey.push(app.routes.inputMaxNum());
+    });
+    await settle();
+    expect(app.page().querySelector('input')).toBeNull();
+    expect(app.page().querySelector('[role="status"]')!.textContent).toBe(
+      '참가자 명단의 가장 큰 번호(1,204)가 최대수입니다. 명단을 지우면 다시 정할 수 있습니다.',
+    );
+    await app.tap('완료');
+    expect(await closedWith).toBe(true);
+    expect(app.repository.calls).not.toContain('saveMaxNumber');
+    expect(app.repository.stored.maxNum).toBe(30);
+  });
+});

@@ -2,6 +2,7 @@ import { useId, useRef, useState } from 'preact/hooks';
 import { useDialogIds } from '../../../../platform/dialog/dialog_ids';
 import { showDialog } from '../../../../platform/dialog/show_dialog';
 import type { Toasts } from '../../../../platform/toast/toasts';
+import { mayVoid } from '../../../../domain/model/plan_progress';
 import { DrawingHistoryController } from '../../controller/drawing_history_controller';
 import { NumberUtils } from '../../utils/number_utils';
 import './void_draw_dialog.css';
@@ -105,7 +106,9 @@ export async function voidDrawnNumber(number: number, toasts: Toasts): Promise<v
     toasts.show(alreadyVoidNotice);
     return;
   }
-  if (!history.mayVoid(number)) {
+  // With prizes, only a winner of the prize drawn last; a number not kept yet is the void's own to check.
+  const record = history.currentDrawing;
+  if (record?.drawn.includes(number) && !mayVoid(record, number)) {
     toasts.show(prizeClosedNotice);
     return;
   }

@@ -1,0 +1,70 @@
+import { DebugLog } from '../../../result/debug_log';
+import type { DrawingRecord } from '../../../domain/model/drawing_record';
+import type { GetLatestDrawingUsecase } from '../../../domain/usecase/get_latest_drawing_usecase';
+import { Observable } from '../../../platform/observable/observable';
+import { Controller } from '../../../platform/registry/controller';
+import { controllers } from '../../../platform/registry/controller_registry';
+import { ShareController } from './share_controller';
+
+/** The plan a kept drawing started with, as "명단 내보내기" hands it out. */
+export interface ExportablePlan {
+  readonly drawingId: number;
+  readonly text: string;
+}
+
+/** The file name of a kept drawing's plan. */
+export function planFileName(drawingId: number): string {
+  return `daonpick-plan-${drawingId}.txt`;
+}
+
+/**
+ * "명단 내보내기" of the participant list page: the plan the latest kept drawing (the open one, or
+ * else the newest) started with, as its canonical text, the text its plan code stands for.
+ */
+export class PlanExportController extends Controller {
+  static get to(): PlanExportController {
+    return controllers.find(PlanExportController);
+  }
+
+  private readonly _latestDrawing = new Observable<DrawingRecord | undefined>(undefined);
+
+  constructor(private readonly getLatestDrawingUsecase: GetLatestDrawingUsecase) {
+    super();
+  }
+
+  /** Undefined until loaded, or when no drawing is kept. */
+  get latestDrawing(): DrawingRecord | undefined {
+    return this._latestDrawing.value;
+  }
+
+  /** The latest drawing's plan, when it started with one. */
+  get exportablePlan(): ExportablePlan | undefined {
+    const record = this.latestDrawing;
+    return record?.plan ? { drawingId: record.id, text: record.plan.text } : undefined;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.onGetLatestDrawing();
+  }
+
+  async onGetLatestDrawing(): Promise<void> {
+    const result = await this.getLatestDrawingUsecase.call();
+    result.onSuccess((record) => (this._latestDrawing.value = record));
+    result.onFailure((failure) => this._onExportFailure(failure.error));
+  }
+
+  /** Completes when the platform has taken the file or the attempt failed. */
+  async onExportPlan(): Promise<void> {
+    const plan = this.exportablePlan;
+    if (!plan) return;
+    const file = { name: planFileName(plan.drawingId), text: plan.text, mimeType: 'text/plain', title: '다온픽 참가자 명단' };
+    await ShareController.to.exportFile(file).catch((error: unknown) => this._onExportFailure(error));
+  }
+
+  // Reported as a failed record write is: a debug line, and the page stays as it was.
+  private _onExportFailure(error: unknown): void {
+    const exception = error instanceof Error ? error : new Error(String(error));
+    DebugLog.line(`>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>> : ${exception}`);
+  }
+}
