@@ -10,7 +10,6 @@ import { GlobalVariable } from '../../utils/global_variable';
 import { NumberUtils } from '../../utils/number_utils';
 import { drawingFacts } from './drawing_facts';
 import { drawingTime } from './drawing_time';
-import '../../ui/component/list_row.css';
 import '../../ui/component/page_root.css';
 import './draw_history_page.css';
 

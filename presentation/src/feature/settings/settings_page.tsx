@@ -7,7 +7,6 @@ import { BackAppBar } from '../../ui/component/back_app_bar';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import { RevealFeedbackSwitches } from './reveal_feedback_switches';
-import '../../ui/component/list_row.css';
 import '../../ui/component/page_root.css';
 import './settings_page.css';
 
