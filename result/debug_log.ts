@@ -16,6 +16,12 @@ export interface DebugCapture {
   stop(): void;
 }
 
+/** Where a part of the system writes its debug lines: the console (`DebugLog`) unless composed otherwise. */
+export interface DebugLines {
+  line(text: string): void;
+  lines(texts: readonly string[]): void;
+}
+
 const captures = new Set<DebugEntry[]>();
 
 function emit(entry: DebugEntry, print: () => void): void {

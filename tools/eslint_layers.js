@@ -15,6 +15,22 @@ export const allowedImports = {
 
 const layers = Object.keys(allowedImports);
 
+/**
+ * The in-memory store that tests compose the app over: the data layer's own repository and
+ * service, so tests above the data layer may reach it, and only tests and their support.
+ */
+const testDataLayer = path.join(root, 'data', 'src', 'testing');
+
+/** A test file, or a file of a `testing/` folder that only tests import. */
+function isTestSupport(absolutePath) {
+  return /\.test\.ts$/.test(absolutePath) || path.relative(root, absolutePath).split(path.sep).includes('testing');
+}
+
+function isInside(folder, absolutePath) {
+  const relative = path.relative(folder, absolutePath);
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+}
+
 function layerOf(absolutePath) {
   const first = path.relative(root, absolutePath).split(path.sep)[0];
   return layers.includes(first) ? first : undefined;
@@ -23,7 +39,7 @@ function layerOf(absolutePath) {
 const direction = {
   meta: {
     type: 'problem',
-    docs: { description: 'layers import only downward: lottix → presentation → domain → result; data → domain; all but domain and result → platform' },
+    docs: { description: 'layers import only downward: lottix → presentation → domain → result; data → domain; all but domain and result → platform; tests and their support also → data/src/testing' },
     schema: [],
     messages: {
       upward: 'layer rule: {{from}} may import only {{allowed}}, not {{to}} ("{{source}}")',
@@ -34,6 +50,7 @@ const direction = {
     const from = layerOf(context.filename);
     if (!from) return {};
     const isTest = /\.test\.ts$/.test(context.filename);
+    const testSupport = isTestSupport(context.filename);
     function check(node) {
       const source = node.source?.value;
       if (typeof source !== 'string') return;
@@ -43,10 +60,11 @@ const direction = {
         }
         return;
       }
-      const to = layerOf(path.resolve(path.dirname(context.filename), source));
+      const target = path.resolve(path.dirname(context.filename), source);
+      const to = layerOf(target);
       if (!to || to === from) return;
       const allowed = allowedImports[from];
-      if (!allowed.includes(to)) {
+      if (!allowed.includes(to) && !(testSupport && isInside(testDataLayer, target))) {
         context.report({
           node,
           messageId: 'upward',

@@ -25,6 +25,9 @@ describe('layer rule', () => {
     ['platform/x/y.ts', "import { a } from '../../domain/z';", 'platform may import only nothing outside itself'],
     ['domain/model/x.ts', "import { h } from 'preact';", 'imports no package'],
     ['domain/model/x.ts', 'export const w = window.innerWidth;', 'never touch the browser'],
+    ['domain/usecase/x.ts', "import { a } from '../../data/src/testing/y';", 'domain may import only result'],
+    ['presentation/src/ui/x.ts', "import { a } from '../../../data/src/testing/y';", 'presentation may import only domain, result, platform'],
+    ['domain/usecase/x.test.ts', "import { a } from '../../data/src/repository/y';", 'domain may import only result'],
   ])('%s: %s is refused', async (file, code, message) => {
     const messages = await lint(file, code);
     expect(messages.map((m) => m.message).join('\n')).toContain(message);
@@ -35,6 +38,8 @@ describe('layer rule', () => {
     ['data/src/x.ts', "import { a } from '../../domain/y';\nimport { b } from '../../platform/z';"],
     ['presentation/src/x.ts', "import { a } from '../../domain/y';\nimport { h } from 'preact';"],
     ['lottix/x.ts', "import { a } from '../data/src/y';\nimport { b } from '../presentation/z';"],
+    ['domain/usecase/x.test.ts', "import { a } from '../../data/src/testing/y';"],
+    ['presentation/src/testing/x.ts', "import { a } from '../../../data/src/testing/y';"],
   ])('%s: %s is allowed', async (file, code) => {
     expect(await lint(file, code)).toEqual([]);
   });

@@ -31,7 +31,7 @@ import { GetMaximumNumberUsecase } from '../usecase/get_maximum_number_usecase';
 import { GetMinimumNumberUsecase } from '../usecase/get_minimum_number_usecase';
 import { InitBaseNumbersUsecase } from '../usecase/init_base_numbers_usecase';
 import { InitDrawNumbersUsecase } from '../usecase/init_draw_numbers_usecase';
-import { MemoryNumberRepository } from '../testing/memory_number_repository';
+import { MemoryNumberRepository } from '../../data/src/testing/memory_number_repository';
 import { MemoryPlanRepository } from '../testing/memory_plan_repository';
 import { PlanRepository } from '../repository/plan_repository';
 import { GetDrawingPlanUsecase } from '../usecase/get_drawing_plan_usecase';

@@ -1,5 +1,6 @@
 import { Result } from '../../result/result';
-import { Numbers } from '../model/numbers';
+import { mergedExclusions } from '../model/merged_exclusions';
+import type { Numbers } from '../model/numbers';
 import { NumberRepository } from '../repository/number_repository';
 
 /**
@@ -12,10 +13,8 @@ export class AddExcludeNumbersUsecase {
   call(numbers: readonly number[]): Promise<Result<Numbers>> {
     return Result.guard(async () => {
       const stored = await this.repository.getExcludeNumbers();
-      const merged = new Set(stored.numbers);
-      for (const number of numbers) merged.add(number);
-      if (merged.size === stored.numbers.length) return stored;
-      const list = new Numbers([...merged]);
+      const list = mergedExclusions(stored, numbers);
+      if (list.numbers.length === stored.numbers.length) return stored;
       if (!(await this.repository.saveExcludeNumbers(list))) throw new Error('the exclusion list was not stored');
       return list;
     });

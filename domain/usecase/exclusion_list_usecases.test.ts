@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DebugLog } from '../../result/debug_log';
 import { AddExcludeNumbersUsecase } from './add_exclude_numbers_usecase';
-import { MemoryNumberRepository } from '../testing/memory_number_repository';
+import { MemoryNumberRepository } from '../../data/src/testing/memory_number_repository';
 import { RemoveExcludeNumberUsecase } from './remove_exclude_number_usecase';
 
 describe('adding a list of exclusions', () => {

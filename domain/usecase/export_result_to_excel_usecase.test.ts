@@ -3,7 +3,7 @@ import type { DrawingRecord } from '../model/drawing_record';
 import { Numbers } from '../model/numbers';
 import { NothingDrawnError } from '../model/nothing_drawn_error';
 import type { NumberRepository } from '../repository/number_repository';
-import { openRecord } from '../testing/drawing_records';
+import { openRecord } from '../../data/src/testing/drawing_records';
 import { MemoryDrawingRecordRepository } from '../testing/memory_drawing_record_repository';
 import { ExportDrawingRecordUsecase } from './export_drawing_record_usecase';
 import { ExportResultToExcelUsecase } from './export_result_to_excel_usecase';

@@ -3,7 +3,7 @@ import { DebugLog } from '../../result/debug_log';
 import { nodeSyncHash, referenceCommitment, referenceNumbers } from '../../tools/node_fair_reference';
 import { fairLinesOf, revealedSeed } from '../model/drawing_record';
 import { verifySharedResult } from '../model/verify_shared_result';
-import { givenDrawingsOver, givenStartedFairDrawing, openRecord, testSeed } from '../testing/drawing_records';
+import { givenDrawingsOver, givenStartedFairDrawing, openRecord, testSeed } from '../../data/src/testing/drawing_records';
 import { DrawingEndedError } from './get_draw_index_usecase';
 import { AudienceInputLockedError } from './set_audience_input_usecase';
 import { shareText } from './share_result_usecase';

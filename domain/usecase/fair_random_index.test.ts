@@ -5,7 +5,7 @@ import { fairDrawingKey, fairStartingPool } from '../model/fair_drawing';
 import { DrawLock } from './draw_lock';
 import { fairRandomIndex } from './fair_random_index';
 import { GetDrawNumberUsecase } from './get_draw_number_usecase';
-import { MemoryNumberRepository } from '../testing/memory_number_repository';
+import { MemoryNumberRepository } from '../../data/src/testing/memory_number_repository';
 
 const drawing = { seed: 'c0ffee'.padEnd(64, '0'), audienceInput: '7번', min: 1, max: 30, exclude: [4, 9] };
 const key = fairDrawingKey(nodeSyncHash, drawing.seed, drawing.audienceInput);

@@ -6,7 +6,7 @@ import { DrawLock } from './draw_lock';
 import { GetDrawNumberUsecase } from './get_draw_number_usecase';
 import { InitBaseNumbersUsecase } from './init_base_numbers_usecase';
 import { InitDrawNumbersUsecase } from './init_draw_numbers_usecase';
-import { MemoryNumberRepository } from '../testing/memory_number_repository';
+import { MemoryNumberRepository } from '../../data/src/testing/memory_number_repository';
 import type { RandomIndex } from './random_index';
 
 const firstIndex: RandomIndex = () => 0;
@@ -34,24 +34,10 @@ describe('one draw', () => {
     expect(log.lines).toEqual(['drawNo :: 5']);
   });
 
-  it('hands both lists at once to a repository that stores them together', async () => {
-    silenceLog();
-    const repository = new MemoryNumberRepository({ baseNumbers: [3, 5, 9], drawNumbers: [7] });
-    const together: number[][][] = [];
-    repository.saveDrawNumbersAndBaseNumbers = async (drawNumbers, baseNumbers) => {
-      together.push([drawNumbers.numbers, baseNumbers.numbers]);
-      return true;
-    };
-    expect(await draw(repository, () => 1).call()).toEqual(Result.success(5));
-    expect(together).toEqual([[[7, 5], [3, 9]]]);
-    expect(repository.writes).toEqual([]);
-  });
-
   it('fails with the error of a write of both lists together', async () => {
     silenceLog();
     const error = new Error('not stored');
-    const repository = new MemoryNumberRepository({ baseNumbers: [3] });
-    repository.saveDrawNumbersAndBaseNumbers = () => Promise.reject(error);
+    const repository = new MemoryNumberRepository({ baseNumbers: [3] }).failingOnce('saveDrawNumbers', error);
     expect(await draw(repository).call()).toEqual(Result.failure(error));
   });
 
@@ -88,6 +74,18 @@ describe('one draw', () => {
     expect(result.isSuccess).toBe(false);
     result.onFailure((failure) => expect(String(failure.error)).toBe('Error: the draw of 8 could not be stored'));
   });
+
+  it.each<['saveDrawNumbers' | 'saveBaseNumbers']>([['saveDrawNumbers'], ['saveBaseNumbers']])(
+    'fails and keeps both lists as they were when the store refuses only %s: the two are one write',
+    async (refused) => {
+      silenceLog();
+      const repository = new MemoryNumberRepository({ baseNumbers: [3, 5, 9], drawNumbers: [7] }).refusing(refused);
+      const result = await draw(repository, () => 1).call();
+      result.onFailure((failure) => expect(String(failure.error)).toBe('Error: the draw of 5 could not be stored'));
+      expect(result.isSuccess).toBe(false);
+      expect([repository.stored.drawNumbers, repository.stored.baseNumbers]).toEqual([[7], [3, 5, 9]]);
+    },
+  );
 });
 
 describe('a draw that fails', () => {
@@ -107,7 +105,7 @@ describe('a draw that fails', () => {
     expect(repository.stored.drawNumbers).toEqual([5]);
   });
 
-  it('takes the number back out of the drawn list when storing the pool fails', async () => {
+  it('keeps both lists when storing the pool fails: the drawn list is never stored without it', async () => {
     silenceLog();
     const error = new Error('pool not stored');
     const repository = new MemoryNumberRepository({ baseNumbers: [3, 5, 9], drawNumbers: [7] }).failingOnce('saveBaseNumbers', error);
@@ -116,11 +114,11 @@ describe('a draw that fails', () => {
     expect(repository.stored.baseNumbers).toEqual([3, 5, 9]);
   });
 
-  it('reports the pool failure even when taking the number back fails too', async () => {
+  it('reports the pool failure, with no write of the drawn list of its own to take back', async () => {
     silenceLog();
     const poolError = new Error('pool not stored');
     const repository = new MemoryNumberRepository({ baseNumbers: [3] }).failingOnce('saveBaseNumbers', poolError);
-    // Storing the drawn list works; only taking the number back out fails.
+    // A draw that stored the drawn list on its own would have to take it back, and could fail at that too.
     const original = repository.saveDrawNumbers.bind(repository);
     let saves = 0;
     repository.saveDrawNumbers = async (numbers) => {
@@ -128,6 +126,7 @@ describe('a draw that fails', () => {
       return original(numbers);
     };
     expect(await draw(repository).call()).toEqual(Result.failure(poolError));
+    expect(saves).toBe(0);
   });
 });
 

@@ -20,14 +20,9 @@ export class GetDrawNumberUsecase {
   }
 
   private async draw(randomIndex: RandomIndex): Promise<number> {
-    const drawn = await this.repository.drawBaseNumber((length) => {
-      const index = randomIndex(length);
-      // Whatever the generator answers, nothing but a number of the pool is ever stored as drawn.
-      if (!Number.isInteger(index) || index < 0 || index >= length) {
-        throw new RangeError(`index ${index} is not in a pool of ${length} numbers`);
-      }
-      return index;
-    });
+    // The repository refuses an index outside the pool: whatever the generator answers, nothing
+    // but a number of the pool is ever stored as drawn.
+    const drawn = await this.repository.drawBaseNumber(randomIndex);
     // Printed once both lists are stored: the line never names a number that was not drawn.
     DebugLog.line(`drawNo :: ${drawn}`);
     return drawn;

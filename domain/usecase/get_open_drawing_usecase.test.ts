@@ -1,6 +1,6 @@
 import { nodeSyncHash } from '../../tools/node_fair_reference';
 import { describe, expect, it } from 'vitest';
-import { givenDrawingsOver, openRecord } from '../testing/drawing_records';
+import { givenDrawingsOver, openRecord } from '../../data/src/testing/drawing_records';
 import { keptPlanOf } from '../model/kept_plan';
 
 describe('the drawing to resume', () => {

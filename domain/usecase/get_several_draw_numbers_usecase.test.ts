@@ -5,7 +5,7 @@ import { Result } from '../../result/result';
 import { DrawLock } from './draw_lock';
 import { GetDrawNumberUsecase } from './get_draw_number_usecase';
 import { GetSeveralDrawNumbersUsecase } from './get_several_draw_numbers_usecase';
-import { MemoryNumberRepository } from '../testing/memory_number_repository';
+import { MemoryNumberRepository } from '../../data/src/testing/memory_number_repository';
 import type { RandomIndex } from './random_index';
 
 /** Answers `indices` in turn and records every bound it was asked for. */
@@ -94,7 +94,7 @@ describe('several numbers in one press', () => {
     expect(repository.stored.baseNumbers).toEqual([1, 2, 3]);
   });
 
-  it('takes all its numbers back from the drawn list when the pool cannot be stored', async () => {
+  it('keeps both lists when the pool cannot be stored: none of its numbers is stored as drawn', async () => {
     DebugLog.capture();
     const repository = new MemoryNumberRepository({ baseNumbers: [1, 2, 3, 4], drawNumbers: [9] });
     repository.failingOnce('saveBaseNumbers', new Error('disk full'));
@@ -107,7 +107,7 @@ describe('several numbers in one press', () => {
   it('is a failure when the store refuses the write', async () => {
     DebugLog.capture();
     const repository = new MemoryNumberRepository({ baseNumbers: [1, 2, 3] });
-    repository.saveDrawNumbersAndBaseNumbers = async () => false;
+    repository.refusing('saveDrawNumbers', 'saveBaseNumbers');
     expect((await several(repository, () => 0).call(2)).isSuccess).toBe(false);
   });
 

@@ -25,14 +25,9 @@ export class GetSeveralDrawNumbersUsecase {
     if (!Number.isSafeInteger(count) || count < 1 || count > maxDrawCount) {
       throw new RangeError(`cannot draw ${count} numbers at once`);
     }
-    const drawn = await this.repository.drawBaseNumbers(count, (length) => {
-      const index = randomIndex(length);
-      // Whatever the generator answers, nothing but numbers of the pool are ever stored as drawn.
-      if (!Number.isInteger(index) || index < 0 || index >= length) {
-        throw new RangeError(`index ${index} is not in a pool of ${length} numbers`);
-      }
-      return index;
-    });
+    // The repository refuses an index outside what is left: whatever the generator answers,
+    // nothing but numbers of the pool are ever stored as drawn.
+    const drawn = await this.repository.drawBaseNumbers(count, randomIndex);
     // Printed once both lists are stored: no line names a number that was not drawn.
     DebugLog.lines(drawn.map((number) => `drawNo :: ${number}`));
     return drawn;

@@ -2,7 +2,7 @@ import { DrawLock } from './draw_lock';
 import { describe, expect, it } from 'vitest';
 import { GetDrawNumberUsecase } from './get_draw_number_usecase';
 import { InitBaseNumbersUsecase } from './init_base_numbers_usecase';
-import { MemoryNumberRepository } from '../testing/memory_number_repository';
+import { MemoryNumberRepository } from '../../data/src/testing/memory_number_repository';
 
 describe('a pool that cannot be computed', () => {
   it('leaves no pool of an earlier drawing to draw from, and reports the error of the computation', async () => {

@@ -1,7 +1,7 @@
 import { nodeSyncHash } from '../../tools/node_fair_reference';
 import { describe, expect, it } from 'vitest';
 import { resultFingerprint } from '../model/result_fingerprint';
-import { givenDrawingsOver, openRecord } from '../testing/drawing_records';
+import { givenDrawingsOver, openRecord } from '../../data/src/testing/drawing_records';
 
 describe('keeping the open drawing after a draw', () => {
   it('writes the stored drawn list into the open record with the check code of the result export', async () => {

@@ -8,7 +8,7 @@ import { GetMaximumNumberUsecase } from './get_maximum_number_usecase';
 import { GetMinimumNumberUsecase } from './get_minimum_number_usecase';
 import { InitBaseNumbersUsecase } from './init_base_numbers_usecase';
 import { InitDrawNumbersUsecase } from './init_draw_numbers_usecase';
-import { MemoryNumberRepository, type Operation, type StoredNumbers } from '../testing/memory_number_repository';
+import { MemoryNumberRepository, type Operation, type StoredNumbers } from '../../data/src/testing/memory_number_repository';
 import { SetExcludeNumberUsecase } from './set_exclude_number_usecase';
 import { SetExcludeNumbersUsecase } from './set_exclude_numbers_usecase';
 import { SetMaximumNumberUsecase } from './set_maximum_number_usecase';

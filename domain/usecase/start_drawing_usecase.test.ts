@@ -1,7 +1,7 @@
 import { nodeSyncHash, referenceCommitment } from '../../tools/node_fair_reference';
 import { describe, expect, it } from 'vitest';
 import { keptDrawings, revealedSeed } from '../model/drawing_record';
-import { givenDrawingsOver, openRecord, startedAt, testSeed } from '../testing/drawing_records';
+import { givenDrawingsOver, openRecord, startedAt, testSeed } from '../../data/src/testing/drawing_records';
 
 describe('starting a kept drawing', () => {
   it('ends the open drawing with the numbers the store holds, even the one its record missed, and opens a new one', async () => {

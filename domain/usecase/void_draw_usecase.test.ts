@@ -4,7 +4,7 @@ import { nodeSyncHash, referenceNumbers } from '../../tools/node_fair_reference'
 import type { DrawingRecord } from '../model/drawing_record';
 import { fairLinesOf } from '../model/drawing_record';
 import { verifySharedResult } from '../model/verify_shared_result';
-import { givenDrawingsOver, givenStartedFairDrawing, openRecord, testSeed } from '../testing/drawing_records';
+import { givenDrawingsOver, givenStartedFairDrawing, openRecord, testSeed } from '../../data/src/testing/drawing_records';
 import { DrawingEndedError } from './get_draw_index_usecase';
 import { shareText } from './share_result_usecase';
 import { NumberAlreadyVoidError, NumberNotDrawnError } from './void_draw_usecase';

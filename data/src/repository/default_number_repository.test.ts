@@ -180,12 +180,17 @@ describe('pass-through operations', () => {
     expect(await repository.getDrawNumbers()).toEqual(new Numbers([9, 8]));
     expect(await draws.getDrawNumbers()).toEqual(new Numbers([9, 8]));
   });
+});
 
-  it('store the drawn list and the pool of a draw in one write', async () => {
-    const { repository, backend, storedList } = givenStored({ baseNumbers: [4, 6], drawNumbers: [2] });
+describe('a draw', () => {
+  it.each([
+    [[4, 6], [2], 6, [2, 6], [4]],
+    [[3, 5, 9], [7], 5, [7, 5], [3, 9]],
+  ])('from the pool %j after %j stores the drawn list and the pool in one write', async (baseNumbers, drawNumbers, drawn, drawnList, pool) => {
+    const { repository, backend, storedList } = givenStored({ baseNumbers, drawNumbers });
     logLines();
-    expect(await repository.saveDrawNumbersAndBaseNumbers(new Numbers([2, 6]), new Numbers([4]))).toBe(true);
+    expect(await repository.drawBaseNumber(() => 1)).toBe(drawn);
     expect(backend.writeCount).toBe(1);
-    expect([await storedList('drawNumbers'), await storedList('baseNumbers')]).toEqual([[2, 6], [4]]);
+    expect([await storedList('drawNumbers'), await storedList('baseNumbers')]).toEqual([drawnList, pool]);
   });
 });

@@ -1,4 +1,5 @@
-import { DebugLog } from '../../../result/debug_log';
+import { DebugLog, type DebugLines } from '../../../result/debug_log';
+import { mergedExclusions } from '../../../domain/model/merged_exclusions';
 import { Numbers } from '../../../domain/model/numbers';
 import { numbersDebugText } from '../../../domain/model/numbers_debug_text';
 import { NumberRepository } from '../../../domain/repository/number_repository';
@@ -10,10 +11,12 @@ import type { NumberDataSource } from '../source/number_data_source';
 /** A pool longer than this is handed to the store in a task after the one that copied it. */
 const yieldAbove = 65_536;
 
+/** The app's number repository over the data source; the tests' in-memory store runs this same code. */
 export class DefaultNumberRepository extends NumberRepository {
   constructor(
     private readonly datasource: NumberDataSource,
     private readonly initBaseNumbersTask: WorkerTaskRunner<InitBaseNumbersSendPortMessage>,
+    private readonly log: DebugLines = DebugLog,
   ) {
     super();
   }
@@ -35,10 +38,10 @@ export class DefaultNumberRepository extends NumberRepository {
     try {
       numbers = await this.datasource.getExcludeNumbers();
     } catch (error) {
-      DebugLog.line(`repository error : ${String(error)}`);
+      this.log.line(`repository error : ${String(error)}`);
       numbers = Numbers.empty;
     }
-    DebugLog.line(`!!! repository : numbers : ${numbers}`);
+    this.log.line(`!!! repository : numbers : ${numbers}`);
     return numbers;
   }
 
@@ -48,9 +51,8 @@ export class DefaultNumberRepository extends NumberRepository {
 
   override async saveExcludeNumber(number: number): Promise<Numbers> {
     const stored = await this.datasource.getExcludeNumbers();
-    // A Set keeps the first position of a repeated number and appends a new one at the end.
-    const numbers = stored.copyWith([...new Set([...stored.numbers, number])]);
-    DebugLog.line(`numbers!!!2 : ${numbersDebugText(numbers)}`);
+    const numbers = mergedExclusions(stored, [number]);
+    this.log.line(`numbers!!!2 : ${numbersDebugText(numbers)}`);
     if (!(await this.datasource.saveExcludeNumbers(numbers))) throw new Error(`the exclusion of ${number} could not be stored`);
     return numbers;
   }
@@ -97,11 +99,6 @@ export class DefaultNumberRepository extends NumberRepository {
   /** A press of several draws, as one draw: the numbers taken out of the pool as the store holds it, one write. */
   override drawBaseNumbers(count: number, choose: (length: number) => number): Promise<number[]> {
     return this.datasource.drawBaseNumbers(count, choose);
-  }
-
-  /** One write of both lists: nothing to take back, and one durable commit per draw instead of two. */
-  override saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
-    return this.datasource.saveDrawNumbersAndBaseNumbers(drawNumbers, baseNumbers);
   }
 }
 

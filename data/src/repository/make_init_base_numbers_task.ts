@@ -1,14 +1,15 @@
-import { DebugLog } from '../../../result/debug_log';
+import { DebugLog, type DebugLines } from '../../../result/debug_log';
 import type { InitBaseNumbersSendPortMessage } from '../model/init_base_numbers_send_port_message';
 
 /**
  * The pool computation, run in its own worker: every integer of the range, ascending,
  * that is not excluded, answered through the message's reply port. The pool goes back as
  * 32-bit integers when the range fits in them (it always does in this app), as 64-bit floats
- * otherwise, and its buffer is transferred: the waiting side gets it without a copy.
+ * otherwise, and its buffer is transferred: the waiting side gets it without a copy. Its line goes
+ * to the worker's own console; run on the calling thread, the caller says where.
  */
-export function _makeInitBaseNumbersTask(message: InitBaseNumbersSendPortMessage): void {
-  DebugLog.line('***** [ZUL_DEBUG] backgroundTask start');
+export function _makeInitBaseNumbersTask(message: InitBaseNumbersSendPortMessage, log: DebugLines = DebugLog): void {
+  log.line('***** [ZUL_DEBUG] backgroundTask start');
   const { minNumber, maxNumber } = message;
   if (!Number.isSafeInteger(minNumber) || !Number.isSafeInteger(maxNumber)) {
     throw new TypeError(`the range ${minNumber} to ${maxNumber} is not a range of integers`);

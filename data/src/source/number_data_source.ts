@@ -17,6 +17,4 @@ export abstract class NumberDataSource {
   abstract drawBaseNumber(choose: (length: number) => number): Promise<number>;
   /** A press of several draws: the numbers at the indices `choose` picks in turn, moved to the end of the drawn list; both stored together. */
   abstract drawBaseNumbers(count: number, choose: (length: number) => number): Promise<number[]>;
-  /** Both lists of one draw, together: both or neither. */
-  abstract saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean>;
 }

@@ -15,7 +15,7 @@ import { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remainin
 import { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import type { RandomIndex } from '../../../domain/usecase/random_index';
 import { ControllerRegistry, controllers } from '../../../platform/registry/controller_registry';
-import { MemoryNumberRepository, type StoredNumbers } from '../../../domain/testing/memory_number_repository';
+import { MemoryNumberRepository, type StoredNumbers } from '../../../data/src/testing/memory_number_repository';
 import { OrderingType } from '../feature/common/ordering_sorting/ordering_type';
 import { SortingType } from '../feature/common/ordering_sorting/sorting_type';
 import { DrawNumberController } from './draw_number_controller';

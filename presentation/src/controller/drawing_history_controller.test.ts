@@ -20,7 +20,7 @@ import { ClearDrawingHistoryUsecase } from '../../../domain/usecase/clear_drawin
 import { ShareDrawingRecordUsecase } from '../../../domain/usecase/share_drawing_record_usecase';
 import { ExportDrawingRecordUsecase } from '../../../domain/usecase/export_drawing_record_usecase';
 import { VoidDrawUsecase } from '../../../domain/usecase/void_draw_usecase';
-import { MemoryNumberRepository } from '../../../domain/testing/memory_number_repository';
+import { MemoryNumberRepository } from '../../../data/src/testing/memory_number_repository';
 import { DrawingHistoryController } from './drawing_history_controller';
 
 afterEach(() => controllers.reset());

@@ -19,7 +19,7 @@ import { NavigatorHost } from '../../../platform/navigation/navigator_host';
 import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { ControllerRegistry, controllers } from '../../../platform/registry/controller_registry';
 import { Toasts } from '../../../platform/toast/toasts';
-import { MemoryNumberRepository, type StoredNumbers } from '../../../domain/testing/memory_number_repository';
+import { MemoryNumberRepository, type StoredNumbers } from '../../../data/src/testing/memory_number_repository';
 import { NumberController, poolMask } from './number_controller';
 
 function givenStored(stored: StoredNumbers = {}) {

@@ -3,7 +3,7 @@ import { act } from 'preact/test-utils';
 import type { AppInfoPlatform } from '../../../platform/app_info/app_info';
 import { controllers } from '../../../platform/registry/controller_registry';
 import { composeApp } from '../app/compose_app';
-import type { StoredNumbers } from '../../../domain/testing/memory_number_repository';
+import type { StoredNumbers } from '../../../data/src/testing/memory_number_repository';
 import { settle } from './settle';
 import type { MemoryDrawingRecordRepository } from '../../../domain/testing/memory_drawing_record_repository';
 import type { DrawingPlan } from '../../../domain/model/drawing_plan';

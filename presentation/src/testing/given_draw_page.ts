@@ -9,7 +9,7 @@ import { controllers } from '../../../platform/registry/controller_registry';
 import { composeApp } from '../app/compose_app';
 import { AdController } from '../controller/ad_controller';
 import { NumberController } from '../controller/number_controller';
-import type { StoredNumbers } from '../../../domain/testing/memory_number_repository';
+import type { StoredNumbers } from '../../../data/src/testing/memory_number_repository';
 import { settle } from './settle';
 import { testServices } from './test_services';
 import { DrawNumberController } from '../controller/draw_number_controller';

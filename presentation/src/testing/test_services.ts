@@ -29,7 +29,7 @@ import type { DrawSettings } from '../../../domain/model/draw_settings';
 import { InMemoryDrawSettingsRepository } from './in_memory_draw_settings_repository';
 import type { AppServices } from '../app/start_up_bindings';
 import type { VersionDatabase } from '../controller/firebase_controller';
-import { MemoryNumberRepository, type StoredNumbers } from '../../../domain/testing/memory_number_repository';
+import { MemoryNumberRepository, type StoredNumbers } from '../../../data/src/testing/memory_number_repository';
 import { MemoryPlanRepository } from '../../../domain/testing/memory_plan_repository';
 import { PlanRepository } from '../../../domain/repository/plan_repository';
 import type { DrawingPlan } from '../../../domain/model/drawing_plan';

@@ -1,12 +1,13 @@
-import { DebugLog } from '../../../../result/debug_log';
+import { DebugLog, type DebugLines } from '../../../../result/debug_log';
 import { Numbers } from '../../../../domain/model/numbers';
 import type { IntegerList, IntegerListFrame } from '../../../../platform/preferences/integer_list';
 import { numbersDebugText } from '../../../../domain/model/numbers_debug_text';
+import { poolIndex } from '../../../../domain/model/pool_index';
 import { pressPositions } from '../../../../domain/model/press_positions';
 import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
 
 /** The compact JSON form of a record, `{"numbers":[…]}`, around its integers. */
-const jsonFrame: IntegerListFrame = { opening: '{"numbers":[', closing: ']}', separator: ',' };
+export const jsonFrame: IntegerListFrame = { opening: '{"numbers":[', closing: ']}', separator: ',' };
 /** The decoded form that the debug line shows, `{numbers: […]}`. */
 const decodedFrame: IntegerListFrame = { opening: '{numbers: [', closing: ']}', separator: ', ' };
 /** Longer texts are cut in the debug lines: a pool of 999,999 numbers is 6.9 million characters. */
@@ -25,7 +26,10 @@ export class NumberPreferenceService {
   static readonly drawNumbersKey = 'drawNumbers';
 
   /** Requested once; a store that failed to open fails every operation with its error. */
-  constructor(private readonly prefs: Promise<PreferenceStore>) {
+  constructor(
+    private readonly prefs: Promise<PreferenceStore>,
+    private readonly log: DebugLines = DebugLog,
+  ) {
     // Each operation waits for it and sees the error; until then it is no unhandled rejection.
     prefs.catch(() => undefined);
   }
@@ -47,7 +51,7 @@ export class NumberPreferenceService {
   }
 
   async saveExcludeNumbers(numbers: Numbers): Promise<boolean> {
-    DebugLog.line(`save numbers : ${numbersDebugText(numbers)}`);
+    this.log.line(`save numbers : ${numbersDebugText(numbers)}`);
     return this.saveRecord(NumberPreferenceService.excludeNumbersKey, numbers);
   }
 
@@ -75,7 +79,7 @@ export class NumberPreferenceService {
     try {
       return Numbers.fromJson(JSON.parse(text));
     } catch {
-      DebugLog.line(`<<<<<<< numbers : ${Numbers.empty}`);
+      this.log.line(`<<<<<<< numbers : ${Numbers.empty}`);
       return Numbers.empty;
     }
   }
@@ -96,17 +100,17 @@ export class NumberPreferenceService {
   /**
    * One draw: takes the pool's number at the index that `choose` picks for the pool's size out of
    * the pool, appends it to the drawn list and stores both in one write; resolves with the number.
-   * Reading and storing cost a small part of the lists, not a copy of them: neither is decoded.
+   * An index outside the pool is a RangeError (poolIndex), and nothing is stored. Reading and
+   * storing cost a small part of the lists, not a copy of them: neither is decoded.
    */
   async drawBaseNumber(choose: (size: number) => number): Promise<number> {
     const prefs = await this.prefs;
     const heldPool = prefs.getIntegerList(NumberPreferenceService.baseNumbersKey, jsonFrame);
     // The read of the pool prints what getBaseNumbers prints.
-    if (heldPool) printReadLines(heldPool);
+    if (heldPool) printReadLines(this.log, heldPool);
     const pool = heldPool ?? (await this.heldList(prefs, NumberPreferenceService.baseNumbersKey, () => this.getBaseNumbers()));
-    const index = choose(pool.size);
-    const drawn = pool.at(index);
-    if (drawn === undefined || !Number.isInteger(index)) throw new RangeError(`index ${index} is not in a pool of ${pool.size} numbers`);
+    const index = poolIndex(choose, pool.size);
+    const drawn = pool.at(index)!;
     const drawnList = await this.heldList(prefs, NumberPreferenceService.drawNumbersKey, () => this.getDrawNumbers());
     const stored = await prefs.setTexts([
       [NumberPreferenceService.drawNumbersKey, drawnList.with(drawn)!],
@@ -125,7 +129,7 @@ export class NumberPreferenceService {
   async drawBaseNumbers(count: number, choose: (size: number) => number): Promise<number[]> {
     const prefs = await this.prefs;
     const heldPool = prefs.getIntegerList(NumberPreferenceService.baseNumbersKey, jsonFrame);
-    if (heldPool) printReadLines(heldPool);
+    if (heldPool) printReadLines(this.log, heldPool);
     const pool = heldPool ?? (await this.heldList(prefs, NumberPreferenceService.baseNumbersKey, () => this.getBaseNumbers()));
     const positions = pressPositions(pool.size, count, choose);
     const drawn = positions.drawn.map((position) => pool.at(position)!);
@@ -157,11 +161,11 @@ export class NumberPreferenceService {
     const prefs = await this.prefs;
     const held = prefs.getIntegerList(key, jsonFrame);
     if (held) {
-      printReadLines(held);
+      printReadLines(this.log, held);
       return new Numbers(held.toArray());
     }
     const text = prefs.getString(key) ?? '';
-    DebugLog.line(`result : ${debugText(text)} / ${text.length === 0}`);
+    this.log.line(`result : ${debugText(text)} / ${text.length === 0}`);
     if (text.length === 0) return Numbers.empty;
     const decoded: unknown = JSON.parse(text);
     let parsed: Numbers | undefined;
@@ -171,9 +175,9 @@ export class NumberPreferenceService {
     } catch {
       parsed = undefined;
     }
-    DebugLog.line(`decoded : ${debugText(parsed && isOnlyNumbers(decoded) ? decodedTextOf(prefs, parsed) : decodedText(decoded))}`);
+    this.log.line(`decoded : ${debugText(parsed && isOnlyNumbers(decoded) ? decodedTextOf(prefs, parsed) : decodedText(decoded))}`);
     if (parsed) return parsed;
-    DebugLog.line(`<<<<<< numbers : ${Numbers.empty}`);
+    this.log.line(`<<<<<< numbers : ${Numbers.empty}`);
     return Numbers.empty;
   }
 }
@@ -182,13 +186,13 @@ export class NumberPreferenceService {
  * The JSON form of a record, held as its integers; only a list of integers has that form, anything
  * else is encoded. Made from what the key holds now, so that only the changed numbers cost anything.
  */
-function storedText(prefs: PreferenceStore, key: string, numbers: Numbers): string | IntegerList {
+export function storedText(prefs: PreferenceStore, key: string, numbers: Numbers): string | IntegerList {
   return prefs.integerList(jsonFrame, numbers.numbers, key) ?? JSON.stringify(numbers.toJson());
 }
 
 /** The two lines a read of a list held as integers prints: its text, and its decoded form; one console call, as every draw reads the pool. */
-function printReadLines(held: IntegerList): void {
-  DebugLog.lines([`result : ${debugText(held)} / false`, `decoded : ${debugText(held.reframed(decodedFrame.opening, decodedFrame.closing, decodedFrame.separator))}`]);
+function printReadLines(log: DebugLines, held: IntegerList): void {
+  log.lines([`result : ${debugText(held)} / false`, `decoded : ${debugText(held.reframed(decodedFrame.opening, decodedFrame.closing, decodedFrame.separator))}`]);
 }
 
 function isOnlyNumbers(decoded: unknown): boolean {

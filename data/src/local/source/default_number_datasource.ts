@@ -55,8 +55,4 @@ export class DefaultNumberDatasource extends NumberDataSource {
   override drawBaseNumbers(count: number, choose: (length: number) => number): Promise<number[]> {
     return this.service.drawBaseNumbers(count, choose);
   }
-
-  override saveDrawNumbersAndBaseNumbers(drawNumbers: Numbers, baseNumbers: Numbers): Promise<boolean> {
-    return this.service.saveDrawNumbersAndBaseNumbers(drawNumbers, baseNumbers);
-  }
 }

@@ -5,7 +5,7 @@ import { DebugLog } from '../../../../result/debug_log';
 import type { InterstitialLoadCallbacks } from '../../../../platform/ads/ad_service';
 import { givenApp, type GivenApp } from '../../testing/given_app';
 import { settle } from '../../testing/settle';
-import type { StoredNumbers } from '../../../../domain/testing/memory_number_repository';
+import type { StoredNumbers } from '../../../../data/src/testing/memory_number_repository';
 
 const storePage = `https://${import.meta.env.VITE_STORE_HOST}/store/apps/details?id=`;
 

@@ -3,7 +3,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { givenApp, type GivenApp } from '../../testing/given_app';
 import { settle } from '../../testing/settle';
-import type { StoredNumbers } from '../../../../domain/testing/memory_number_repository';
+import type { StoredNumbers } from '../../../../data/src/testing/memory_number_repository';
 import { GlobalVariable } from '../../utils/global_variable';
 
 let app: GivenApp;

@@ -6,7 +6,7 @@ import { keptPlanOf } from '../../../../domain/model/kept_plan';
 import type { DrawingRecord } from '../../../../domain/model/drawing_record';
 import type { Participant } from '../../../../domain/model/participant';
 import { MemoryDrawingRecordRepository } from '../../../../domain/testing/memory_drawing_record_repository';
-import type { StoredNumbers } from '../../../../domain/testing/memory_number_repository';
+import type { StoredNumbers } from '../../../../data/src/testing/memory_number_repository';
 import { nobleSyncHash } from '../../../../platform/hash/noble_sync_hash';
 import { givenApp, type GivenApp } from '../../testing/given_app';
 import { settle } from '../../testing/settle';

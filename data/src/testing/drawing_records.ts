@@ -1,21 +1,22 @@
 // Builders for the kept-drawing use-case tests: a stored range and drawn list, and the records beside it.
-import type { DrawingRecord } from '../model/drawing_record';
-import { resultFingerprint } from '../model/result_fingerprint';
-import type { SyncHash } from '../model/sync_hash';
-import { EndDrawingUsecase } from '../usecase/end_drawing_usecase';
-import { GetDrawIndexUsecase } from '../usecase/get_draw_index_usecase';
-import { SetAudienceInputUsecase } from '../usecase/set_audience_input_usecase';
-import { DrawLock } from '../usecase/draw_lock';
-import { AudienceInputSeal } from '../usecase/audience_input_seal';
-import { DrawingRecordLock } from '../usecase/drawing_record_lock';
-import { GetOpenDrawingUsecase } from '../usecase/get_open_drawing_usecase';
-import { KeepDrawingUsecase } from '../usecase/keep_drawing_usecase';
-import { MemoryDrawingRecordRepository } from './memory_drawing_record_repository';
+// Here, beside the in-memory number store, because that store is the data layer's own code.
+import type { DrawingRecord } from '../../../domain/model/drawing_record';
+import { resultFingerprint } from '../../../domain/model/result_fingerprint';
+import type { SyncHash } from '../../../domain/model/sync_hash';
+import { EndDrawingUsecase } from '../../../domain/usecase/end_drawing_usecase';
+import { GetDrawIndexUsecase } from '../../../domain/usecase/get_draw_index_usecase';
+import { SetAudienceInputUsecase } from '../../../domain/usecase/set_audience_input_usecase';
+import { DrawLock } from '../../../domain/usecase/draw_lock';
+import { AudienceInputSeal } from '../../../domain/usecase/audience_input_seal';
+import { DrawingRecordLock } from '../../../domain/usecase/drawing_record_lock';
+import { GetOpenDrawingUsecase } from '../../../domain/usecase/get_open_drawing_usecase';
+import { KeepDrawingUsecase } from '../../../domain/usecase/keep_drawing_usecase';
+import { MemoryDrawingRecordRepository } from '../../../domain/testing/memory_drawing_record_repository';
 import { MemoryNumberRepository, type StoredNumbers } from './memory_number_repository';
-import { StartDrawingUsecase } from '../usecase/start_drawing_usecase';
-import { VoidDrawUsecase } from '../usecase/void_draw_usecase';
-import { fairStartingPool } from '../model/fair_drawing';
-import { GetDrawNumberUsecase } from '../usecase/get_draw_number_usecase';
+import { StartDrawingUsecase } from '../../../domain/usecase/start_drawing_usecase';
+import { VoidDrawUsecase } from '../../../domain/usecase/void_draw_usecase';
+import { fairStartingPool } from '../../../domain/model/fair_drawing';
+import { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
 
 export const startedAt = Date.UTC(2026, 11, 20, 6, 0);
 
@@ -33,7 +34,7 @@ export function testSeed(n: number): string {
 
 /**
  * The use cases over one store and one set of records, with a clock that answers `now` and seeds
- * 1, 2, 3 … The hash comes from the test (Node's own, which this plain folder cannot import).
+ * 1, 2, 3 … The hash comes from the test (Node's own or the app's).
  */
 export function givenDrawingsOver(hash: SyncHash, stored: StoredNumbers, ...records: DrawingRecord[]) {
   const numbers = new MemoryNumberRepository({ maxNum: 10, excludeNumbers: [3], ...stored });
