@@ -8,7 +8,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { promiseText } from '../domain/model/shared_promise_text';
 import { verdictLines, verifySharedResult } from '../domain/model/verify_shared_result';
 import { base64UrlOf } from '../domain/model/verify_link';
-import { nodeSyncHash } from '../tools/node_fair_reference';
+import { nodeSyncHash, referenceCommitment } from '../tools/node_fair_reference';
+import { keptPlanOf } from '../domain/model/kept_plan';
+import { replayFairDrawing } from '../domain/model/replay_fair_drawing';
+import { fairResultLines } from '../domain/model/shared_result_text';
+import { shareText } from '../domain/usecase/share_result_usecase';
 import { launchChromium, phoneContext } from './support/browser';
 import { buildRelease, startPreviewServer, type ReleaseBuild } from './support/release_build';
 import type { AppServer } from './support/vite_server';
@@ -44,6 +48,18 @@ afterEach(async () => {
 });
 
 type Place = 'http' | 'disk';
+
+/** A drawing over six names for two prizes, ended, as the app shares it, and its plan. */
+async function plannedDrawing() {
+  const names = ['김민수', '이서연', '박지훈', '최유나', '정하늘', '강도윤'];
+  const participants = names.map((name, index) => ({ number: index + 1, name }));
+  const plan = keptPlanOf(nodeSyncHash, { participants, prizes: [{ name: '2등', count: 2 }, { name: '1등', count: 1 }] })!;
+  const seed = '5eed'.repeat(16);
+  const drawn = replayFairDrawing(nodeSyncHash, { min: 1, max: 6, exclude: [], seed, audienceInput: '해바라기' }, 3);
+  const lines = fairResultLines({ drawingNumber: 5, exclude: [], commitment: referenceCommitment(seed), audienceInput: '해바라기', revealedSeed: seed, planCode: plan.code });
+  const text = await shareText({ min: 1, max: 6, exclude: [], drawn }, lines, [], plan);
+  return { text, plan, firstWinner: `${drawn[0]} ${names[drawn[0]! - 1]}` };
+}
 
 async function openVerifyPage(place: Place, fragment = ''): Promise<Page> {
   context = await phoneContext(browser);
@@ -112,7 +128,8 @@ describe.each<Place>(['http', 'disk'])('verify.html of the release build, opened
     expect(await page.locator('.verify-result__outcome :is(p, h2, li)').allTextContents()).toEqual(verdictLines(verifySharedResult(nodeSyncHash, example)));
     expect(await page.getByLabel('공유된 결과').inputValue()).toBe(example);
     expect(await page.locator('.verify-result__guide h2').textContent()).toBe('공정성 안내');
-    expect(await page.locator('.verify-result__guide li').allTextContents()).toHaveLength(4);
+    const guide = await page.locator('.verify-result__guide li').allTextContents();
+    expect(guide.map((line) => line.split(':')[0])).toEqual(['약속 코드', '참관인 입력', '비밀 값', '명단 코드', '확인할 수 없는 것']);
     expect(requests).toHaveLength(1);
   });
 
@@ -122,6 +139,17 @@ describe.each<Place>(['http', 'disk'])('verify.html of the release build, opened
     const held = await page.getByLabel('공유된 결과').inputValue();
     expect(held.trimEnd()).toBe(promise);
     expect(await verify(page, `${held}${example}`)).toContain('약속과 같습니다: 추첨 회차, 추첨 범위, 제외 번호, 약속 코드');
+  });
+
+  it('checks names and prizes against a plan file chosen beside the text, and fails a changed name', async () => {
+    const { text, plan, firstWinner } = await plannedDrawing();
+    const page = await openVerifyPage(place);
+    expect(await verify(page, text)).toContain('명단 파일이 있으면 이름도 확인할 수 있습니다');
+    await page.locator('.verify-result__plan-input').setInputFiles({ name: 'daonpick-plan-5.txt', mimeType: 'text/plain', buffer: Buffer.from(plan.text) });
+    await expect.poll(() => page.locator('.verify-result__plan-name').textContent()).toBe('daonpick-plan-5.txt');
+    expect(await verify(page, text)).toEqual(verdictLines(verifySharedResult(nodeSyncHash, text, plan.text)));
+    expect(await page.locator('.verify-result__outcome li').allTextContents()).toContain('당첨자와 경품: 명단 파일(경품 2개, 참가자 6명)대로입니다');
+    expect((await verify(page, text.replace(firstWinner, `${firstWinner.split(' ')[0]} 홍길동`)))[0]).toBe('검증에 실패했습니다');
   });
 
   it.each([['#r=not*base64'], ['#x=YQ']])('opens empty with the fragment %j, which holds no text', async (fragment) => {
