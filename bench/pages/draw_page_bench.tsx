@@ -14,6 +14,7 @@ import { NumberUtils } from '../../presentation/src/utils/number_utils';
 import { harnessServices } from '../../e2e/pages/harness_services';
 import { composeApp } from '../../presentation/src/app/compose_app';
 import { timedReferenceCycle } from './reference_draw_cycle';
+import { element } from './page_probes';
 import { forgetLongTasks, longTasksIn, pause, type Run, type Series, timedRuns } from './timed_runs';
 import { timedMarks } from './timed_marks';
 import { valueOf } from '../../e2e/pages/value_of';
@@ -64,12 +65,6 @@ export interface DrawPageBench {
 const drawRouteName = 'draw-num';
 const timeout = 30_000;
 const frame = 1000 / 60;
-
-function element<T extends Element>(selector: string): T {
-  const found = document.querySelector<T>(selector);
-  if (!found) throw new Error(`no ${selector} on the page`);
-  return found;
-}
 
 /**
  * Resolves with the time at which `holds` first became true, checked now, at every change under
