@@ -127,7 +127,8 @@ describe.each([
     await openDrawPage(viewport);
     await spinButton().tap();
     const seen = await seeSpinning();
-    for (const value of seen) expect(Number(value)).toBeLessThan(10);
+    // The 0 at rest, then numbers of the pool only.
+    for (const value of seen) expect([0, ...pool]).toContain(Number(value));
     await shoot(viewport, 'spinning');
 
     await drawPage().locator('.draw-widget__display').tap();
@@ -176,7 +177,9 @@ describe.each([
     await drawOnce(2);
     const list = await cells();
     await spinButton().tap();
-    await seeSpinning();
+    // The newest drawn number at rest, then only numbers still drawable: not the 3 excluded, not the two drawn.
+    const drawable = pool.filter((number) => !list.includes(String(number)));
+    for (const value of await seeSpinning()) expect([Number(list[0]), ...drawable]).toContain(Number(value));
 
     const turned = viewport === portrait ? landscape : portrait;
     await page.setViewportSize(turned);

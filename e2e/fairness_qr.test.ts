@@ -4,13 +4,13 @@
 // e2e/artifacts/fairness_qr/.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import jsQR from 'jsqr';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { textOfFragment } from '../domain/model/verify_link';
 import { promiseText } from '../domain/model/shared_promise_text';
 import { portrait } from './support/browser';
 import { browserSuite } from './support/browser_suite';
+import { decodedQr } from './support/qr_reader';
 import { appBuild, artifactsOf, drawPage, expectNoFault, goToDrawPage, openApp, openDialog, startRealApp } from './support/real_app';
 
 const artifacts = artifactsOf('fairness_qr');
@@ -20,18 +20,6 @@ beforeAll(() => mkdirSync(artifacts, { recursive: true }));
 
 const dialog = (page: Page) => openDialog(page).filter({ hasText: '공정성 정보' });
 const fairLine = (page: Page) => drawPage.root(page).locator('.fair-line').first();
-
-/** What a QR reader finds in the pixels of `canvas` once a code is drawn there. */
-async function decoded(canvas: Locator): Promise<string> {
-  await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.width)).toBeGreaterThan(1);
-  const { width, height, data } = await canvas.evaluate((element: HTMLCanvasElement) => {
-    const image = element.getContext('2d')!.getImageData(0, 0, element.width, element.height);
-    return { width: image.width, height: image.height, data: [...image.data] };
-  });
-  const code = jsQR(Uint8ClampedArray.from(data), width, height);
-  expect(code, 'a QR code in the canvas').not.toBeNull();
-  return code!.data;
-}
 
 describe('the QR codes of 공정성 정보', () => {
   it('hold the promise before the first draw and, after 추첨 마치기, a result that its verify page verifies', async () => {
@@ -47,7 +35,7 @@ describe('the QR codes of 공정성 정보', () => {
     const commitment = (await dialog(page).locator('.fairness-dialog__code').first().textContent())!;
     const codes = dialog(page).locator('canvas.qr-code');
     expect(await codes.count()).toBe(1);
-    const promiseLink = await decoded(codes.first());
+    const promiseLink = await decodedQr(codes.first());
     expect(promiseLink.startsWith(`${verifyPage}#p=`)).toBe(true);
     expect(textOfFragment(new URL(promiseLink).hash)).toEqual({
       kind: 'p',
@@ -70,7 +58,7 @@ describe('the QR codes of 공정성 정보', () => {
     await dialog(page).getByRole('button', { name: '추첨 마치기' }).tap();
     await openDialog(page).getByRole('button', { name: '예' }).tap();
     await expect.poll(() => codes.count()).toBe(1);
-    const resultLink = await decoded(codes.first());
+    const resultLink = await decodedQr(codes.first());
     expect(resultLink.startsWith(`${verifyPage}#r=`)).toBe(true);
     const held = textOfFragment(new URL(resultLink).hash)!;
     expect(held.kind).toBe('r');

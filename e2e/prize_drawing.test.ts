@@ -58,7 +58,7 @@ function cellsOf(page: Page, scope: string) {
   return page.locator(`${scope} .number-grid__cell`).evaluateAll((cells) =>
     cells.map((cell) => ({
       number: Number(cell.querySelector('.number-grid__text')!.textContent!.replaceAll(',', '')),
-      line: cell.querySelector('.number-grid__detail')?.textContent ?? cell.querySelector('.number-grid__void')?.textContent,
+      line: cell.querySelector('.number-grid__caption')?.textContent ?? cell.querySelector('.number-grid__void')?.textContent,
     })),
   );
 }

@@ -263,10 +263,11 @@ describe.each([
     await routeShown(page, 'draw-num');
     await poolComputed(1);
 
-    // "돌리기" runs the display through values of the range; a tap on the display stops it on a drawn number.
+    // "돌리기" runs the display through the numbers of the pool; a tap on the display stops it on a drawn number.
     await spinButton().tap();
     const seen = await seeSpinning();
-    for (const value of seen) expect(Number(value)).toBeLessThan(10);
+    // The 0 at rest, then numbers of the pool only.
+    for (const value of seen) expect([0, ...pool]).toContain(Number(value));
     await shoot('spinning');
     await draw().locator('.draw-widget__display').tap();
     await expect.poll(title).toBe('추첨리스트 (1)');

@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 // "dev": every browser test, the app of startRealApp served by the dev server. "release": the
 // browser tests of whole flows again, startRealApp (e2e/support/real_app.ts) serving the release
 // build on Vite's preview server.
-const flows = ['user_flow', 'draw_page', 'result_export', 'drawing_history', 'fair_drawing', 'event_mode', 'several_windows', 'void_draw'];
+const flows = ['user_flow', 'draw_page', 'result_export', 'drawing_history', 'fair_drawing', 'event_mode', 'several_windows', 'void_draw', 'audience_screen'];
 
 export default defineConfig({
   test: {

@@ -14,6 +14,7 @@ import { App } from '../presentation/src/app/app';
 import { platformServices } from '../presentation/src/app/platform_services';
 import { WindowGate } from '../presentation/src/app/window_gate';
 import { GlobalVariable } from '../presentation/src/utils/global_variable';
+import { audienceScreenQuery } from '../presentation/src/model/audience_screen_address';
 import { configureDependencies } from './di/configure_dependencies';
 import { dotEnv } from './dot_env';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -41,9 +42,13 @@ export async function main(): Promise<void> {
   );
 }
 
-// The native package carries its files; a service worker there would serve the previous
-// version's code for one launch after an update.
-if (!isNativePlatform()) registerServiceWorker().catch((error: unknown) => DebugLog.error('the service worker could not be registered:', error));
-// A chunk of an earlier deployment reloads the page once; the native package carries its own.
-if (!isNativePlatform()) reloadOnStaleChunkInBrowser(() => storageReports.idle());
-main().catch((error: unknown) => DebugLog.error('start-up failed:', error));
+// The audience screen is a chunk of its own and writes nothing: none of the app's start runs.
+if (location.search === audienceScreenQuery) void import('./audience_main');
+else {
+  // The native package carries its files; a service worker there would serve the previous
+  // version's code for one launch after an update.
+  if (!isNativePlatform()) registerServiceWorker().catch((error: unknown) => DebugLog.error('the service worker could not be registered:', error));
+  // A chunk of an earlier deployment reloads the page once; the native package carries its own.
+  if (!isNativePlatform()) reloadOnStaleChunkInBrowser(() => storageReports.idle());
+  main().catch((error: unknown) => DebugLog.error('start-up failed:', error));
+}

@@ -19,6 +19,7 @@ import { ExportDrawingRecordUsecase } from '../usecase/export_drawing_record_use
 import { GetDrawingHistoryUsecase } from '../usecase/get_drawing_history_usecase';
 import { GetOpenDrawingUsecase } from '../usecase/get_open_drawing_usecase';
 import { GetRemainingNumbersUsecase } from '../usecase/get_remaining_numbers_usecase';
+import { GetSpinSampleUsecase } from '../usecase/get_spin_sample_usecase';
 import { KeepDrawingUsecase } from '../usecase/keep_drawing_usecase';
 import { VoidDrawUsecase } from '../usecase/void_draw_usecase';
 import { ShareDrawingRecordUsecase } from '../usecase/share_drawing_record_usecase';
@@ -107,6 +108,7 @@ it('registers the locks and the use cases in order, and builds nothing', () => {
     VoidDrawUsecase,
     GetOpenDrawingUsecase,
     GetRemainingNumbersUsecase,
+    GetSpinSampleUsecase,
     GetDrawingHistoryUsecase,
     DeleteDrawingRecordUsecase,
     ClearDrawingHistoryUsecase,

@@ -21,6 +21,7 @@ import { ExportDrawingRecordUsecase } from '../usecase/export_drawing_record_use
 import { GetDrawingHistoryUsecase } from '../usecase/get_drawing_history_usecase';
 import { GetOpenDrawingUsecase } from '../usecase/get_open_drawing_usecase';
 import { GetRemainingNumbersUsecase } from '../usecase/get_remaining_numbers_usecase';
+import { GetSpinSampleUsecase } from '../usecase/get_spin_sample_usecase';
 import { KeepDrawingUsecase } from '../usecase/keep_drawing_usecase';
 import { ShareDrawingRecordUsecase } from '../usecase/share_drawing_record_usecase';
 import { StartDrawingUsecase } from '../usecase/start_drawing_usecase';
@@ -107,6 +108,7 @@ export function configureDomainDependencies(container: DependencyContainer, opti
   container.registerLazySingleton(VoidDrawUsecase, () => new VoidDrawUsecase(numbers(), records(), recordLock(), now, checkCode));
   container.registerLazySingleton(GetOpenDrawingUsecase, () => new GetOpenDrawingUsecase(numbers(), records(), recordLock(), checkCode));
   container.registerLazySingleton(GetRemainingNumbersUsecase, () => new GetRemainingNumbersUsecase(numbers(), lock()));
+  container.registerLazySingleton(GetSpinSampleUsecase, () => new GetSpinSampleUsecase(numbers(), lock()));
   container.registerLazySingleton(GetDrawingHistoryUsecase, () => new GetDrawingHistoryUsecase(records()));
   container.registerLazySingleton(DeleteDrawingRecordUsecase, () => new DeleteDrawingRecordUsecase(records(), recordLock()));
   container.registerLazySingleton(ClearDrawingHistoryUsecase, () => new ClearDrawingHistoryUsecase(records(), recordLock()));

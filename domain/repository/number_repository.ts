@@ -21,6 +21,11 @@ export abstract class NumberRepository {
   abstract getBaseNumbers(): Promise<Numbers>;
   /** How many numbers the pool holds. */
   abstract countBaseNumbers(): Promise<number>;
+  /**
+   * Up to `size` numbers of the pool, at the positions `samplePositions` picks with `random`: all
+   * of them when it holds no more. Read by position, never as a copy of the whole pool.
+   */
+  abstract sampleBaseNumbers(size: number, random: () => number): Promise<number[]>;
   abstract saveBaseNumbers(numbers: Numbers): Promise<boolean>;
   abstract getDrawNumbers(): Promise<Numbers>;
   abstract saveDrawNumbers(numbers: Numbers): Promise<boolean>;

@@ -1,5 +1,6 @@
 import { Result } from '../../result/result';
 import type { CheckCode, DrawingRecord } from '../model/drawing_record';
+import { recordPrizeProgress } from '../model/plan_progress';
 import { fairDrawingKey } from '../model/fair_drawing';
 import type { SyncHash } from '../model/sync_hash';
 import { DrawingRecordRepository } from '../repository/drawing_record_repository';
@@ -73,19 +74,19 @@ export class GetDrawIndexUsecase {
     const prizes = latest?.plan?.prizes.length ?? 0;
     if (this.fixed || !latest?.fair) {
       const open = prizes > 0 ? await keepOpenDrawing(this.numbers, this.records, this.checkCode) : undefined;
-      return { randomIndex: undefined, placesLeft: await placesLeft(open) };
+      return { randomIndex: undefined, placesLeft: placesLeft(open) };
     }
     if (latest.endedAt !== undefined) throw new DrawingEndedError();
     const open = await keepOpenDrawing(this.numbers, this.records, this.checkCode);
     // Drawn in a list that is not the drawing's own, a number could never be verified.
     if (!open) throw new Error(`the stored drawn list is not that of drawing ${latest.id}`);
     const { seed, audienceInput } = latest.fair;
-    return { randomIndex: fairRandomIndex(this.hash, fairDrawingKey(this.hash, seed, audienceInput), open.drawn.length), placesLeft: await placesLeft(open) };
+    return { randomIndex: fairRandomIndex(this.hash, fairDrawingKey(this.hash, seed, audienceInput), open.drawn.length), placesLeft: placesLeft(open) };
   }
 }
 
-async function placesLeft(record: DrawingRecord | undefined): Promise<number | undefined> {
+function placesLeft(record: DrawingRecord | undefined): number | undefined {
   if (!record?.plan || record.plan.prizes.length === 0) return undefined;
-  const progress = (await import('../model/plan_progress')).recordPrizeProgress(record);
+  const progress = recordPrizeProgress(record);
   return progress && (progress.current?.placesLeft ?? 0);
 }

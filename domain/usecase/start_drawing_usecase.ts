@@ -1,6 +1,7 @@
 import { Result } from '../../result/result';
 import { type CheckCode, continuesRecord, type DrawingRecord, keptDrawings, withDrawn } from '../model/drawing_record';
 import { isEmptyPlan, noPlan, participantRange } from '../model/drawing_plan';
+import { keptPlanOf } from '../model/kept_plan';
 import { fairCommitment } from '../model/fair_drawing';
 import { Numbers } from '../model/numbers';
 import { distinctExclusions } from '../model/result_fingerprint';
@@ -47,7 +48,7 @@ export class StartDrawingUsecase {
     await this.records.keepNewest(keptDrawings - 1);
     // The list and plan saved now are this drawing's; it keeps a copy, whatever is saved later.
     const saved = this.plans ? await this.plans.getPlan() : noPlan;
-    const plan = isEmptyPlan(saved) ? undefined : (await import('../model/kept_plan')).keptPlanOf(this.hash, saved);
+    const plan = isEmptyPlan(saved) ? undefined : keptPlanOf(this.hash, saved);
     const range = participantRange(plan?.participants ?? []);
     const min = range ? range.min : await this.numbers.getMinNumber();
     const max = range ? range.max : await this.numbers.getMaxNumber();

@@ -1,5 +1,6 @@
 import { Result } from '../../result/result';
 import type { CheckCode, DrawingRecord } from '../model/drawing_record';
+import { mayVoid } from '../model/plan_progress';
 import { DrawingRecordRepository } from '../repository/drawing_record_repository';
 import { NumberRepository } from '../repository/number_repository';
 import { DrawingRecordLock } from './drawing_record_lock';
@@ -62,8 +63,7 @@ export class VoidDrawUsecase {
     if (!open.drawn.includes(number)) throw new NumberNotDrawnError(number);
     const voids = open.voids ?? [];
     if (voids.some((voided) => voided.number === number)) throw new NumberAlreadyVoidError(number);
-    // Only a drawing with prizes has closed places; their rule loads with such a drawing.
-    if ((open.plan?.prizes.length ?? 0) > 0 && !(await import('../model/plan_progress')).mayVoid(open, number)) throw new PrizeClosedError(number);
+    if (!mayVoid(open, number)) throw new PrizeClosedError(number);
     const kept = { ...open, voids: [...voids, { number, reason, at: this.now() }] };
     await this.records.update(kept);
     return kept;

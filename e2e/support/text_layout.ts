@@ -22,8 +22,9 @@ export interface TextBox {
 
 /**
  * The shown boxes of every text on the open dialog, or on the visible page when no dialog is
- * open (a dialog covers the page below it). Text scrolled out of view is left out; a title that
- * ends in an ellipsis is meant to lose its end and does not count as cut sideways.
+ * open (a dialog covers the page below it). Text scrolled out of view is left out, and so is text
+ * scrolled under a row pinned to the bottom of its scrolling area (a dialog's action row); a title
+ * that ends in an ellipsis is meant to lose its end and does not count as cut sideways.
  */
 export function shownTextBoxes(page: Page): Promise<TextBox[]> {
   return page.evaluate(() => {
@@ -71,6 +72,23 @@ export function shownTextBoxes(page: Page): Promise<TextBox[]> {
       return { scrolled, hidden };
     };
 
+    // Rows that stay at the bottom of their scrolling area while what lies above scrolls under them.
+    const pinned = [...scope.querySelectorAll('*')].filter((element) => {
+      const style = getComputedStyle(element);
+      return style.position === 'sticky' && style.bottom !== 'auto';
+    });
+    /** Where the text of `element` can be seen past the pinned rows: above each one it is not part of, in the area that scrolls under it. */
+    const abovePinned = (element: Element): Box => {
+      let open = everywhere;
+      for (const row of pinned) {
+        if (row.contains(element)) continue;
+        let area = row.parentElement;
+        while (area && !scrolls(getComputedStyle(area).overflowY)) area = area.parentElement;
+        if (area?.contains(element)) open = intersect(open, { ...everywhere, bottom: row.getBoundingClientRect().top });
+      }
+      return open;
+    };
+
     const boxes: (Box & { text: string; cutEm: number })[] = [];
     const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -81,7 +99,9 @@ export function shownTextBoxes(page: Page): Promise<TextBox[]> {
       if (parent.closest('[class*="visually-hidden"]')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const { scrolled, hidden } = clips(parent);
+      const clipped = clips(parent);
+      const scrolled = intersect(clipped.scrolled, abovePinned(parent));
+      const { hidden } = clipped;
       const em = Number.parseFloat(getComputedStyle(parent).fontSize);
       for (const rect of range.getClientRects()) {
         const inView = intersect(rect, scrolled);

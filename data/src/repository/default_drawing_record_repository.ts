@@ -95,5 +95,5 @@ export class DefaultDrawingRecordRepository extends DrawingRecordRepository {
 /** The plan reader, loaded only when one of `values` holds a plan: the first screen goes without it. */
 async function planReaderFor(values: readonly unknown[]): Promise<PlanReader | undefined> {
   if (!values.some(holdsPlan)) return undefined;
-  return (await import('../../../domain/model/kept_plan')).keptPlanFromText;
+  return (await import('../../../domain/model/kept_plan_reading')).keptPlanFromText;
 }

@@ -79,6 +79,10 @@ export class DefaultNumberRepository extends NumberRepository {
     return this.datasource.countBaseNumbers();
   }
 
+  override sampleBaseNumbers(size: number, random: () => number): Promise<number[]> {
+    return this.datasource.sampleBaseNumbers(size, random);
+  }
+
   override saveBaseNumbers(numbers: Numbers): Promise<boolean> {
     return this.datasource.saveBaseNumbers(numbers);
   }

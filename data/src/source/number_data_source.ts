@@ -10,6 +10,8 @@ export abstract class NumberDataSource {
   abstract getBaseNumbers(): Promise<Numbers>;
   /** How many numbers the stored pool holds. */
   abstract countBaseNumbers(): Promise<number>;
+  /** Up to `size` numbers of the stored pool, at the positions `samplePositions` picks with `random`. */
+  abstract sampleBaseNumbers(size: number, random: () => number): Promise<number[]>;
   abstract saveBaseNumbers(numbers: Numbers): Promise<boolean>;
   abstract getDrawNumbers(): Promise<Numbers>;
   abstract saveDrawNumbers(numbers: Numbers): Promise<boolean>;

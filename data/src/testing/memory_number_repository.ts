@@ -31,6 +31,7 @@ export type Operation =
   | 'saveExcludeNumber'
   | 'initBaseNumbers'
   | 'getBaseNumbers'
+  | 'sampleBaseNumbers'
   | 'saveBaseNumbers'
   | 'getDrawNumbers'
   | 'saveDrawNumbers';
@@ -158,6 +159,10 @@ export class MemoryNumberRepository extends NumberRepository implements DrawRepo
   }
   override getBaseNumbers() {
     return this.answer('getBaseNumbers', () => this.repository.getBaseNumbers());
+  }
+  /** Read by position, as the store does: a call of its own, not a read of the whole pool. */
+  override sampleBaseNumbers(size: number, random: () => number) {
+    return this.answer('sampleBaseNumbers', () => this.repository.sampleBaseNumbers(size, random));
   }
   override saveBaseNumbers(numbers: Numbers) {
     return this.answer('saveBaseNumbers', () => this.repository.saveBaseNumbers(numbers));

@@ -7,6 +7,7 @@ import { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_severa
 import { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import { GetLatestDrawingUsecase } from '../../../domain/usecase/get_latest_drawing_usecase';
 import { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
+import { GetSpinSampleUsecase } from '../../../domain/usecase/get_spin_sample_usecase';
 import { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
 import { nobleSyncHash } from '../../../platform/hash/noble_sync_hash';
 import { NavigatorHost } from '../../../platform/navigation/navigator_host';
@@ -88,6 +89,7 @@ export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes
       getDrawNumbersUsecase: container.get(GetDrawNumbersUsecase),
       initDrawNumbersUsecase: container.get(InitDrawNumbersUsecase),
       getRemainingNumbersUsecase: container.get(GetRemainingNumbersUsecase),
+      getSpinSampleUsecase: container.get(GetSpinSampleUsecase),
       getSeveralDrawNumbersUsecase: container.get(GetSeveralDrawNumbersUsecase),
       getDrawIndexUsecase: container.get(GetDrawIndexUsecase),
     }),
@@ -96,6 +98,7 @@ export function composeApp(services: AppServices, firstRoute: (routes: AppRoutes
       wakeLock: services.wakeLock,
       tone: services.tone,
       vibration: services.vibration,
+      audienceWindows: services.audienceWindows,
     },
     resultUsecases: () => ({
       shareResultUsecase: container.get(ShareResultUsecase),

@@ -49,5 +49,7 @@ export async function platformServices(ads: AdService, container: DependencyCont
     storagePersistence: new StoragePersistence(globalThis.navigator?.storage),
     lastVersionRecord: new LocalStorageSavedValue(lastVersionRecordKey),
     connectivity: new BrowserConnectivity(),
+    // A chunk of its own: only the draw page talks to the audience screens.
+    audienceWindows: () => import('./browser_audience_windows').then(({ browserAudienceWindows }) => browserAudienceWindows()),
   };
 }

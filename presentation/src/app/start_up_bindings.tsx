@@ -52,6 +52,7 @@ import { ShareController } from '../controller/share_controller';
 import { VersionController } from '../controller/version_controller';
 import type { AppRoutes } from '../navigation/app_routes';
 import { AppDialog } from '../ui/component/app_dialog';
+import type { AudienceWindows } from '../model/audience_state';
 
 /**
  * Everything the app is built over: the platform's services (or a test's stand-ins) and the
@@ -88,6 +89,11 @@ export interface AppServices {
   connectivity: Connectivity;
   /** The history the navigation stack keeps in step with; the window's own when absent. */
   history?: NavigationHistory;
+  /**
+   * The channel to the audience screens and the opener of their window, loaded when the draw page
+   * asks; none where there is no second window (the Android package).
+   */
+  audienceWindows?: () => Promise<AudienceWindows | undefined>;
 }
 
 /** What the bindings need beyond the services: where the app's pages are and the stack they go on. */

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { StorageReports } from '../../../platform/preferences/storage_reports';
 import type { StoragePersistence } from '../../../platform/storage_persistence/storage_persistence';
 import type { WindowLock } from '../../../platform/window_lock/window_lock';
+import { WindowInUseContext } from '../di/window_in_use';
 import '../../../platform/dialog/full_window_dialog.css';
 import './window_gate.css';
 
@@ -50,7 +51,7 @@ export function WindowGate({ lock, reports, persistence, children }: WindowGateP
   return (
     <>
       <div class="window-gate__app" hidden={away} inert={away}>
-        {children}
+        <WindowInUseContext.Provider value={!away}>{children}</WindowInUseContext.Provider>
       </div>
       {refused && !away && (
         <div class="window-gate__refused" role="alert">

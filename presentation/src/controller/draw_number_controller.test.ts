@@ -12,6 +12,7 @@ import { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_us
 import { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_several_draw_numbers_usecase';
 import { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
+import { GetSpinSampleUsecase } from '../../../domain/usecase/get_spin_sample_usecase';
 import { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import type { RandomIndex } from '../../../domain/usecase/random_index';
 import { ControllerRegistry, controllers } from '../../../platform/registry/controller_registry';
@@ -44,6 +45,7 @@ function givenDrawPage(stored: StoredNumbers = {}, picks: number[] = [], lists?:
     {
       resume: false,
       getRemainingNumbersUsecase: new GetRemainingNumbersUsecase(repository, new DrawLock()),
+      getSpinSampleUsecase: new GetSpinSampleUsecase(repository, new DrawLock()),
       // No kept drawing: every draw takes the picks.
       getDrawIndexUsecase: new GetDrawIndexUsecase(repository, new MemoryDrawingRecordRepository(), new DrawLock(), new DrawingRecordLock(), new AudienceInputSeal(), resultFingerprint, nobleSyncHash),
       isEnded: () => false,

@@ -1,5 +1,6 @@
 import { DebugLog } from '../../../result/debug_log';
 import { Numbers } from '../../../domain/model/numbers';
+import { allPrizesDrawnText } from '../../../domain/model/prize_progress';
 import { DrawLock } from '../../../domain/usecase/draw_lock';
 import type { DrawTurn, GetDrawIndexUsecase } from '../../../domain/usecase/get_draw_index_usecase';
 import type { GetDrawNumberUsecase } from '../../../domain/usecase/get_draw_number_usecase';
@@ -7,6 +8,7 @@ import type { GetSeveralDrawNumbersUsecase } from '../../../domain/usecase/get_s
 import type { RandomIndex } from '../../../domain/usecase/random_index';
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import type { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
+import type { GetSpinSampleUsecase } from '../../../domain/usecase/get_spin_sample_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import { Observable } from '../../../platform/observable/observable';
 import { Controller } from '../../../platform/registry/controller';
@@ -21,6 +23,7 @@ export interface DrawingSession {
   /** Takes up the stored drawing, its drawn list and its pool, instead of clearing the list. */
   readonly resume: boolean;
   readonly getRemainingNumbersUsecase: GetRemainingNumbersUsecase;
+  readonly getSpinSampleUsecase: GetSpinSampleUsecase;
   /** The index collaborator of the next draw, built anew before each one. */
   readonly getDrawIndexUsecase: GetDrawIndexUsecase;
   /** Whether the drawing has ended: then nothing more is drawn in it. */
@@ -54,6 +57,13 @@ export class DrawNumberController extends Controller {
   private readonly _remainingCount = new Observable<number | undefined>(undefined);
   // Whether that count is 0, apart: the panel follows this, not every draw's count.
   private readonly _poolEmpty = new Observable(false);
+  // Whether the display runs through the spin's values rather than showing the last drawn number.
+  private readonly _spinning = new Observable(false);
+
+  // The numbers the running spin shows, read as it started; empty until they are.
+  private _spinSample: readonly number[] = [];
+  // Bumped at every spin's start: a slow read of an earlier spin never replaces a later one's.
+  private spinSampleGeneration = 0;
 
   // Draws and the clearing of `init` run one after the other, never interleaved.
   private readonly turns = new DrawLock();
@@ -107,6 +117,11 @@ export class DrawNumberController extends Controller {
     return this._selectedSortingType.value;
   }
 
+  /** Drawable numbers for the running spin's values, at most a few hundred; empty until read. */
+  get spinSample(): readonly number[] {
+    return this._spinSample;
+  }
+
   /** Numbers still in the pool; undefined until counted. */
   get remainingCount(): number | undefined {
     return this._remainingCount.value;
@@ -115,6 +130,23 @@ export class DrawNumberController extends Controller {
   /** The pool is drawn empty (or was empty), or the drawing has ended: nothing is drawn and nothing spins. */
   get isFinished(): boolean {
     return this._poolEmpty.value || this.session.isEnded() || (this.session.isPlanDrawn?.() ?? false);
+  }
+
+  /** Whether a spin runs the display, from its start until the draw that stopped it has landed. */
+  get isSpinning(): boolean {
+    return this._spinning.value;
+  }
+
+  /**
+   * The line under the number once nothing more is drawn: "추첨을 마쳤습니다" for a drawing ended
+   * early, "모두 추첨되었습니다" for a pool drawn empty, "추첨할 번호가 없습니다" for one that was empty.
+   */
+  get endLine(): string | undefined {
+    // Every prize drawn says so, ended or not: the pool may still hold numbers.
+    if (this.session.isPlanDrawn?.()) return allPrizesDrawnText;
+    if (this.isEndedEarly) return '추첨을 마쳤습니다';
+    if (!this.isFinished) return undefined;
+    return this.currentDrawNumList.totalCount > 0 ? '모두 추첨되었습니다' : '추첨할 번호가 없습니다';
   }
 
   /** Whether the draws follow the drawing's seed and audience input (a test may fix them instead). */
@@ -250,6 +282,21 @@ export class DrawNumberController extends Controller {
     return { drawable: index.isSuccess, ...(turn?.randomIndex ? { randomIndex: turn.randomIndex } : {}), ...(turn?.placesLeft !== undefined ? { placesLeft: turn.placesLeft } : {}) };
   }
 
+  /**
+   * Reads the sample of the pool that a spin starting now runs through. In turn after a draw
+   * still being stored, so that the number it takes is not among them.
+   */
+  onGetSpinSample(): Promise<void> {
+    const generation = ++this.spinSampleGeneration;
+    this._spinSample = [];
+    return this.turns.run(async () => {
+      const result = await this.session.getSpinSampleUsecase.call();
+      if (generation !== this.spinSampleGeneration) return;
+      result.onSuccess((sample) => this._onGetSpinSampleSuccess(sample));
+      result.onFailure((failure) => this._onGetDrawNumberFailure(failure.error));
+    });
+  }
+
   /** Reloads the stored drawn list and publishes it in display order. */
   onGetDrawNumbers(): Promise<void> {
     const generation = ++this.listGeneration;
@@ -275,6 +322,11 @@ export class DrawNumberController extends Controller {
     this._drawNotice.value = '';
     this._drawNum.value = value;
     return this._drawNum.peek();
+  }
+
+  /** Told by the spin as it starts, and once the draw that stopped it has landed or it ended without one. */
+  setSpinning(spinning: boolean): void {
+    this._spinning.value = spinning;
   }
 
   private setRemainingCount(count: number | undefined): void {
@@ -311,6 +363,10 @@ export class DrawNumberController extends Controller {
   private _onRefusedDraw(error: unknown): void {
     this._onGetDrawNumberFailure(error);
     this.setDrawNum(this._lastDrawn.peek());
+  }
+
+  private _onGetSpinSampleSuccess(sample: readonly number[]): void {
+    this._spinSample = sample;
   }
 
   private _onGetDrawNumberFailure(error: unknown): void {

@@ -11,11 +11,13 @@ import type { ScreenWakeLock } from '../../../platform/wake_lock/screen_wake_loc
 import type { GetDrawNumbersUsecase } from '../../../domain/usecase/get_draw_numbers_usecase';
 import type { GetLatestDrawingUsecase } from '../../../domain/usecase/get_latest_drawing_usecase';
 import type { GetRemainingNumbersUsecase } from '../../../domain/usecase/get_remaining_numbers_usecase';
+import type { GetSpinSampleUsecase } from '../../../domain/usecase/get_spin_sample_usecase';
 import type { InitDrawNumbersUsecase } from '../../../domain/usecase/init_draw_numbers_usecase';
 import type { ShareResultUsecase } from '../../../domain/usecase/share_result_usecase';
 import type { StoragePersistence } from '../../../platform/storage_persistence/storage_persistence';
 import type { Toasts } from '../../../platform/toast/toasts';
 import type { AppRoutes } from '../navigation/app_routes';
+import type { AudienceWindows } from '../model/audience_state';
 
 /** What the draw page hands its controller at every visit. */
 export interface DrawingUsecases {
@@ -23,16 +25,19 @@ export interface DrawingUsecases {
   getDrawNumbersUsecase: GetDrawNumbersUsecase;
   initDrawNumbersUsecase: InitDrawNumbersUsecase;
   getRemainingNumbersUsecase: GetRemainingNumbersUsecase;
+  getSpinSampleUsecase: GetSpinSampleUsecase;
   getSeveralDrawNumbersUsecase: GetSeveralDrawNumbersUsecase;
   getDrawIndexUsecase: GetDrawIndexUsecase;
 }
 
-/** The platform's parts the draw page uses beyond the screen: full screen, wake lock, tone and vibration. */
+/** The platform's parts the draw page uses beyond the screen: full screen, wake lock, tone and vibration, the audience screens. */
 export interface DrawingPlatform {
   fullscreen: Fullscreen;
   wakeLock: ScreenWakeLock;
   tone: TonePlayer;
   vibration: Vibration;
+  /** None where there is no second window. */
+  audienceWindows: (() => Promise<AudienceWindows | undefined>) | undefined;
 }
 
 /** What the full list page hands its result actions. */

@@ -2,6 +2,7 @@
 import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
 import type { DrawSettings } from '../../../domain/model/draw_settings';
+import type { DrawingPlan } from '../../../domain/model/drawing_plan';
 import type { RandomIndex } from '../../../domain/usecase/random_index';
 import { Route } from '../../../platform/navigation/route';
 import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
@@ -49,22 +50,25 @@ export interface DrawPageOptions {
   drawSettings?: Partial<DrawSettings>;
   /** Draws as the app does, each drawing's fair index over this seed, instead of the picks. */
   seed?: string;
+  /** The saved participant list and prize plan, which a drawing started keeps. */
+  plan?: Partial<DrawingPlan>;
 }
 
 /**
  * The app's registrations over an in-memory store (maximum 10, exclusions 3 and 12 unless told
  * otherwise), and the navigation stack on screen with a plain start page at its bottom.
  */
-export async function givenDrawPage({ stored = {}, picks = [], drawSettings, seed }: DrawPageOptions = {}) {
+export async function givenDrawPage({ stored = {}, picks = [], drawSettings, seed, plan }: DrawPageOptions = {}) {
   const overlay = new InstantOverlay();
   const fixture = testServices({
     stored: { maxNum: 10, excludeNumbers: [3, 12], ...stored },
     overlay,
     drawSettings,
+    plan,
     // Read at each draw, from the pool the store holds then.
     ...(seed === undefined ? { randomIndex: picking(() => fixture.repository.stored.baseNumbers ?? [], picks) } : { newSeed: () => seed }),
   });
-  const { repository, ads, shares, files, fullscreen, wakeLock, tone, vibration } = fixture;
+  const { repository, ads, shares, files, fullscreen, wakeLock, tone, vibration, windows, windowOpener } = fixture;
 
   const root = document.body.appendChild(document.createElement('div'));
   const app = composeApp(fixture.services, () => new Route(() => h('main', null, 'start'), { name: 'start' }));
@@ -116,6 +120,8 @@ export async function givenDrawPage({ stored = {}, picks = [], drawSettings, see
     wakeLock,
     tone,
     vibration,
+    windows,
+    windowOpener,
     ads,
     adController,
     shares,

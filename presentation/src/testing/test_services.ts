@@ -33,6 +33,9 @@ import { MemoryNumberRepository, type StoredNumbers } from '../../../data/src/te
 import { MemoryPlanRepository } from '../../../domain/testing/memory_plan_repository';
 import { PlanRepository } from '../../../domain/repository/plan_repository';
 import type { DrawingPlan } from '../../../domain/model/drawing_plan';
+import { MemoryWindowChannels } from '../../../platform/window_channel/memory_window_channel';
+import { RecordingWindowOpener } from '../../../platform/window_opener/recording_window_opener';
+import type { AudienceMessage } from '../model/audience_state';
 
 export const installedApp: AppInfo = { appName: '다온픽', packageName: 'com.daonpick.app', version: '2.1.0', buildNumber: '7' };
 
@@ -79,6 +82,9 @@ export function testServices(options: TestServiceOptions = {}) {
   const wakeLock = new RecordingScreenWakeLock();
   const tone = new RecordingTonePlayer();
   const vibration = new RecordingVibration();
+  // The device's windows: the draw page's end and any audience screen a test opens beside it.
+  const windows = new MemoryWindowChannels<AudienceMessage>();
+  const windowOpener = new RecordingWindowOpener();
   const services: AppServices = {
     appInfo: options.appInfo ?? { fromPlatform: async () => installedApp },
     shareSheet: shares,
@@ -98,8 +104,9 @@ export function testServices(options: TestServiceOptions = {}) {
     lastVersionRecord: new MemorySavedValue(),
     connectivity: { isOnline: () => true, onOffline: () => () => undefined },
     history,
+    audienceWindows: async () => ({ channel: () => windows.open(), opener: windowOpener }),
   };
-  return { services, repository, records, plans, container, ads, shares, files, history, toasts: services.toasts, drawSettings, fullscreen, wakeLock, tone, vibration };
+  return { windows, windowOpener, services, repository, records, plans, container, ads, shares, files, history, toasts: services.toasts, drawSettings, fullscreen, wakeLock, tone, vibration };
 }
 
 /** A stand-in check code for component tests: 12 hexadecimal digits of a plain hash of the facts. */

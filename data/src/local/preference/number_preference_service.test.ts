@@ -252,6 +252,32 @@ describe('records read from what the store holds', () => {
   });
 });
 
+describe('a sample of the pool', () => {
+  it.each([
+    ['saved by the service', async (service: NumberPreferenceService) => void (await service.saveNumbers(new Numbers([4, 9, 2])))],
+    ['stored as a text', async () => undefined],
+  ])('is the whole pool, in order, when it holds no more than asked: %s', async (_case, store) => {
+    const { service } = givenStored({ baseNumbers: '{"numbers":[4,9,2]}' });
+    await store(service);
+    logLines();
+    expect(await service.sampleBaseNumbers(256, Math.random)).toEqual([4, 9, 2]);
+  });
+
+  it('of the largest pool after a draw, is distinct numbers still in it, read by position without a decode', async () => {
+    const { service } = givenStored();
+    await service.saveNumbers(new Numbers(Array.from({ length: 999_999 }, (_, i) => i + 1)));
+    expect(await service.drawBaseNumber(() => 0)).toBe(1);
+    const lines = logLines();
+    let state = 1;
+    const sample = await service.sampleBaseNumbers(256, () => (state = (state * 48271) % 2147483647) / 2147483647);
+    expect(sample).toHaveLength(256);
+    expect(new Set(sample).size).toBe(256);
+    expect(sample.filter((number) => !Number.isInteger(number) || number < 2 || number > 999_999)).toEqual([]);
+    // A read of the whole pool prints its text and its decoded form.
+    expect(lines()).toEqual([]);
+  });
+});
+
 describe('the range', () => {
   it('stores the largest number unchanged and reads a stored smallest one', async () => {
     const { backend, service } = givenStored({ minNum: 5 });

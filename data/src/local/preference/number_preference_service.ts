@@ -4,6 +4,7 @@ import type { IntegerList, IntegerListFrame } from '../../../../platform/prefere
 import { numbersDebugText } from '../../../../domain/model/numbers_debug_text';
 import { poolIndex } from '../../../../domain/model/pool_index';
 import { pressPositions } from '../../../../domain/model/press_positions';
+import { samplePositions } from '../../../../domain/model/spin_sample';
 import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
 
 /** The compact JSON form of a record, `{"numbers":[…]}`, around its integers. */
@@ -63,6 +64,16 @@ export class NumberPreferenceService {
   async countBaseNumbers(): Promise<number> {
     const prefs = await this.prefs;
     return prefs.getIntegerList(NumberPreferenceService.baseNumbersKey, jsonFrame)?.size ?? (await this.getBaseNumbers()).numbers.length;
+  }
+
+  /**
+   * Up to `size` numbers of the pool at the positions `samplePositions` picks, read by position:
+   * a spin of a pool of a million costs a few hundred reads, not a copy of it.
+   */
+  async sampleBaseNumbers(size: number, random: () => number): Promise<number[]> {
+    const prefs = await this.prefs;
+    const pool = await this.heldList(prefs, NumberPreferenceService.baseNumbersKey, () => this.getBaseNumbers());
+    return samplePositions(pool.size, size, random).map((position) => pool.at(position)!);
   }
 
   saveNumbers(numbers: Numbers): Promise<boolean> {

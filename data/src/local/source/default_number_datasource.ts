@@ -36,6 +36,10 @@ export class DefaultNumberDatasource extends NumberDataSource {
     return this.service.countBaseNumbers();
   }
 
+  override sampleBaseNumbers(size: number, random: () => number): Promise<number[]> {
+    return this.service.sampleBaseNumbers(size, random);
+  }
+
   override saveBaseNumbers(numbers: Numbers): Promise<boolean> {
     return this.service.saveNumbers(numbers);
   }

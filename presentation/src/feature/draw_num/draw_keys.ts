@@ -1,6 +1,3 @@
-/** The keys that act as a tap on "돌리기": a presenter's clicker sends PageDown or →. */
-export const spinKeys: ReadonlySet<string> = new Set([' ', 'Enter', 'PageDown', 'ArrowRight']);
-
 const nonTextInputs = new Set(['button', 'checkbox', 'radio', 'range', 'reset', 'submit', 'color', 'file', 'image']);
 
 /** Whether typing goes into `element`: a text field, a text area, a list box or an editable region. */
@@ -30,9 +27,25 @@ const activationKeys: ReadonlySet<string> = new Set([' ', 'Enter']);
  * arrow, 초기화, 전체 화면, the stepper's buttons): keyboard users still reach those.
  */
 export function isOtherControlsKey(event: KeyboardEvent, drawControls: string): boolean {
-  if (!activationKeys.has(event.key)) return false;
+  if (!activationKeys.has(event.key) || forwardedKeys.has(event)) return false;
   const focused = document.activeElement;
   if (!(focused instanceof HTMLElement) || focused === document.body) return false;
   if (focused.closest(drawControls)) return false;
   return focused.matches('button, a[href], [role="button"], [role="switch"], summary');
+}
+
+// Pressed in the audience screen's window: no control of this one has the focus there.
+const forwardedKeys = new WeakSet<Event>();
+
+/**
+ * A key the audience screen passed on, pressed and released here as if on this keyboard: the
+ * page's own handlers take it, with every check of theirs, except that no focused control here
+ * takes it as its activation.
+ */
+export function pressForwardedKey(key: string): void {
+  for (const type of ['keydown', 'keyup']) {
+    const event = new KeyboardEvent(type, { key, bubbles: true, cancelable: true });
+    forwardedKeys.add(event);
+    document.dispatchEvent(event);
+  }
 }

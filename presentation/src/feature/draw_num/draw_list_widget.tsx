@@ -85,7 +85,7 @@ function _bodyGrid(
       cellKey={(index) => total - index}
       voidReason={(index) => voids.reasonOf(numbers[index]!)}
       cellLabel={(index) => drawnNumberLabel(NumberUtils.decimalComma(numbers[index]!), total - index, voids.reasonOf(numbers[index]!), winners?.get(numbers[index]!))}
-      detail={winners && ((index) => winners.get(numbers[index]!))}
+      caption={winners && ((index) => winners.get(numbers[index]!))}
       onTap={voids.canVoid ? (index) => onVoid(numbers[index]!) : undefined}
     />
   );

@@ -1,4 +1,3 @@
-import { NumberController } from '../../controller/number_controller';
 import { DrawListWidget } from './draw_list_widget';
 import type { DrawNumLayoutProps } from './draw_num_portrait';
 import { DrawWidget } from './draw_widget';
@@ -18,7 +17,7 @@ export function DrawNumLandscape({ banner }: DrawNumLayoutProps) {
       <div class="draw-num-landscape__columns">
         <div class="draw-num-landscape__column draw-num-landscape__column--draw">
           <HeaderWidget />
-          <DrawWidget maxNum={NumberController.to.maxNum} />
+          <DrawWidget />
         </div>
         <div class="draw-num-landscape__divider" role="separator" aria-orientation="vertical" />
         <div class="draw-num-landscape__column">

@@ -1,5 +1,5 @@
 import { DebugLog } from '../../../../result/debug_log';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Route } from '../../../../platform/navigation/route';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { controllers } from '../../../../platform/registry/controller_registry';
@@ -17,8 +17,11 @@ import { ResultActionsController } from '../../controller/result_actions_control
 import { ResultActionButton } from '../../ui/component/result_action_button';
 import { showResetDialog } from './reset_dialog';
 import { useIsPortrait } from './use_is_portrait';
-import { isDrawPageKey } from './draw_keys';
-import { BlankScreen } from './blank_screen';
+import { isDrawPageKey, pressForwardedKey } from './draw_keys';
+import { BlankScreen } from '../../ui/component/blank_screen';
+import { AudienceFeedController } from '../../controller/audience_feed_controller';
+import { audienceScreenQuery } from '../../model/audience_screen_address';
+import { WindowInUseContext } from '../../di/window_in_use';
 import { useIsProjector } from '../../ui/component/use_is_projector';
 import type { Fullscreen } from '../../../../platform/fullscreen/fullscreen';
 import './draw_num_page.css';
@@ -34,14 +37,22 @@ const resetsBetweenAds = 2;
  * the pool.
  */
 function openDrawing(route: Route, usecases: DrawingUsecases, resume: boolean): boolean {
-  const { getDrawNumberUsecase, getDrawNumbersUsecase, initDrawNumbersUsecase, getRemainingNumbersUsecase, getDrawIndexUsecase, getSeveralDrawNumbersUsecase } =
-    usecases;
+  const {
+    getDrawNumberUsecase,
+    getDrawNumbersUsecase,
+    initDrawNumbersUsecase,
+    getRemainingNumbersUsecase,
+    getSpinSampleUsecase,
+    getDrawIndexUsecase,
+    getSeveralDrawNumbersUsecase,
+  } = usecases;
   const history = DrawingHistoryController.to;
   const resumesWithPool = resume && (history.openDrawing?.record.drawn.length ?? 1) > 0;
   void (resume ? history.onResumeDrawing() : history.onStartDrawing());
   const session = {
     resume: resumesWithPool,
     getRemainingNumbersUsecase,
+    getSpinSampleUsecase,
     getDrawIndexUsecase,
     isEnded: () => history.isCurrentDrawingEnded,
     isPlanDrawn: () => history.isCurrentPlanDrawn,
@@ -102,6 +113,17 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
     const { shareResultUsecase, exportResultToExcelUsecase } = scope.resultUsecases();
     return controllers.put(new ResultActionsController(shareResultUsecase, exportResultToExcelUsecase, scope.toasts), { owner: route });
   });
+  // After the draw controller, which it reads.
+  const [feed] = useState(() =>
+    controllers.put(
+      new AudienceFeedController({
+        windows: scope.drawingPlatform.audienceWindows?.(),
+        screenUrl: new URL(`${import.meta.env.BASE_URL}${audienceScreenQuery}`, location.href).href,
+      }),
+      { owner: route },
+    ),
+  );
+  const inUse = useContext(WindowInUseContext);
   const resetCount = useRef(0);
   const asking = useRef(false);
   const isPortrait = useIsPortrait();
@@ -112,6 +134,10 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
 
   // The screen stays on for as long as the page is open.
   useEffect(() => wakeLock.keepOn(), [wakeLock]);
+
+  useEffect(() => feed.setInUse(inUse), [feed, inUse]);
+  // A clicker in the audience screen's window works this page as it would here.
+  useEffect(() => feed.listenKeys(pressForwardedKey), [feed]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -162,6 +188,7 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
         <AppBarIconButton icon="arrowBack" label="뒤로" onTap={() => GlobalVariable.navigatorKey.back()} />
         <h1 class="draw-num-page__title">다온픽</h1>
         <ShareResultAction results={results} anchor={() => page.current!} />
+        {feed.canOpenAudienceScreen && <AppBarIconButton icon="presentToAll" label="관객 화면" onTap={() => feed.onOpenAudienceScreen()} />}
         <AppBarIconButton
           icon={isFullscreen ? 'fullscreenExit' : 'fullscreen'}
           label="전체 화면"
@@ -171,7 +198,7 @@ export function DrawNumPage({ resume = false }: DrawNumPageProps) {
         <AppBarIconButton icon="refresh" label="초기화" onTap={() => void reset()} />
       </header>
       {isPortrait ? <DrawNumPortrait banner={banner} /> : <DrawNumLandscape banner={banner} />}
-      <BlankScreen page={page} />
+      <BlankScreen owns={(event) => isDrawPageKey(event, page.current)} />
     </div>
   );
 }

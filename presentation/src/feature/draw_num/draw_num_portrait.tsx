@@ -1,5 +1,4 @@
 import type { ComponentChild } from 'preact';
-import { NumberController } from '../../controller/number_controller';
 import { DrawListWidget } from './draw_list_widget';
 import { DrawWidget } from './draw_widget';
 import { HeaderWidget } from './header_widget';
@@ -15,7 +14,7 @@ export function DrawNumPortrait({ banner }: DrawNumLayoutProps) {
   return (
     <main class="draw-num-portrait">
       <HeaderWidget />
-      <DrawWidget maxNum={NumberController.to.maxNum} />
+      <DrawWidget />
       <hr class="draw-num-portrait__divider" />
       <DrawListWidget />
       {banner}

@@ -2,18 +2,30 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DebugLog } from '../../../../result/debug_log';
+import { referenceNumbers } from '../../../../tools/node_fair_reference';
 import { type DrawPageFixture, givenDrawPage, setViewport } from '../../testing/given_draw_page';
 import { settle } from '../../testing/settle';
 import { spinValue } from './draw_widget';
 
 let page: DrawPageFixture;
 
-/** Advances the spin's clock and redraws what the ticks changed. */
-const elapse = (milliseconds: number) => act(() => void vi.advanceTimersByTime(milliseconds));
+/**
+ * Advances the spin's clock and redraws what the ticks changed. What the store answers meanwhile
+ * (the spin's sample of the pool, read as it starts) arrives first, as it would in that time.
+ */
+async function elapse(milliseconds: number) {
+  await settle();
+  await act(() => void vi.advanceTimersByTime(milliseconds));
+}
 /** Math.random answers these values in turn, then the last one again. */
 function randomAnswers(...values: number[]) {
   const queue = [...values];
   return vi.spyOn(Math, 'random').mockImplementation(() => (queue.length > 1 ? queue.shift()! : queue[0]!));
+}
+/** Math.random as a fixed sequence spread over 0 … 1 (a Lehmer generator). */
+function seededRandom() {
+  let state = 1;
+  return vi.spyOn(Math, 'random').mockImplementation(() => (state = (state * 48271) % 2147483647) / 2147483647);
 }
 
 async function opened(options: Parameters<typeof givenDrawPage>[0] = {}) {
@@ -64,32 +76,100 @@ describe('the spin', () => {
       await elapse(tick === 0 ? 1 : 10);
       shown.push(page.view.display());
     }
-    expect(shown).toEqual(['1', '5', '9']);
-    expect(page.drawController().drawNum).toBe(9);
+    // The pool of 1 to 10 without 3, at the positions 0, 4 and 8.
+    expect(shown).toEqual(['1', '6', '10']);
+    expect(page.drawController().drawNum).toBe(10);
   });
 
   it.each([
-    [50, 0, '0'],
-    [50, 0.999999, '49'],
-    [1, 0.3, '0'],
-    [1, 0.999999, '0'],
-    [2000, 0.617, '1,234'],
-    [0, 0.5, '0'],
-    [-7, 0.5, '0'],
-  ])('with the largest number %i and the generator at %f it shows %s', async (maxNum, random, shown) => {
-    await opened({ stored: { maxNum } });
+    ['1 to 50 without 3', { maxNum: 50 }, 0, '1'],
+    ['1 to 50 without 3', { maxNum: 50 }, 0.999999, '50'],
+    ['1,230 to 1,240 without 1,232', { minNum: 1230, maxNum: 1240, excludeNumbers: [1232] }, 0.25, '1,233'],
+  ])('over the pool of %s, the generator at %f shows %s', async (_, stored, random, shown) => {
+    await opened({ stored });
     randomAnswers(random);
     await act(() => spinButton().click());
     await elapse(10);
     expect(page.view.display()).toBe(shown);
   });
 
-  it('spin values stay in 0 to maxNum − 1 whatever the generator answers', () => {
+  it.each([
+    [1, 'its one number is drawn at once', '1'],
+    [0, 'nothing is drawn', '0'],
+    [-7, 'nothing is drawn', '0'],
+  ])('with the largest number %i a tap does not spin: %s', async (maxNum, _, shown) => {
+    await opened({ stored: { maxNum } });
+    await act(() => spinButton().click());
+    await elapse(30);
+    expect(spinButton().getAttribute('aria-pressed')).toBe('false');
+    expect(page.view.display()).toBe(shown);
+  });
+
+  it('spin values are numbers of the sample whatever the generator answers, and none without one', () => {
     for (const random of [0, Number.EPSILON, 0.25, 0.5, 1 - Number.EPSILON]) {
-      expect(spinValue(50, () => random)).toBeGreaterThanOrEqual(0);
-      expect(spinValue(50, () => random)).toBeLessThanOrEqual(49);
+      expect([4, 9, 13]).toContain(spinValue([4, 9, 13], () => random));
     }
-    expect(spinValue(1, () => 1 - Number.EPSILON)).toBe(0);
+    expect(spinValue([7], () => 1 - Number.EPSILON)).toBe(7);
+    expect(spinValue([], () => 0.5)).toBeUndefined();
+  });
+});
+
+describe('the running values', () => {
+  const multiplesOfFive = Array.from({ length: 200 }, (_, i) => 5 * (i + 1));
+
+  it.each([
+    ['1 to 10 without 3', { maxNum: 10 }, [7, 2, 9], 6],
+    ['1 to 1,000 without its multiples of 5', { maxNum: 1000, excludeNumbers: multiplesOfFive }, [501, 1, 999], 797],
+  ])('over %s and after three draws, are all drawable numbers', async (_, stored, picks, left) => {
+    await opened({ stored, picks });
+    for (let draw = 0; draw < 3; draw++) await tapAndDraw(stopButton());
+    const pool = new Set(page.repository.stored.baseNumbers);
+    expect(pool.size).toBe(left);
+
+    seededRandom();
+    await act(() => spinButton().click());
+    const shown = new Set<number>();
+    for (let tick = 0; tick < 300; tick++) {
+      await elapse(10);
+      shown.add(Number(page.view.display()!.replaceAll(',', '')));
+    }
+    expect(spinButton().getAttribute('aria-pressed')).toBe('true');
+    expect([...shown].filter((value) => !pool.has(value))).toEqual([]);
+    expect(shown.size).toBeGreaterThan(Math.min(pool.size - 1, 100));
+    for (const drawn of picks) expect(shown.has(drawn)).toBe(false);
+  });
+
+  it("take nothing of a fair drawing's randomness: spun before each draw, it draws what its seed gives", async () => {
+    const seed = 'c0ffee'.padEnd(64, '0');
+    await opened({ stored: { maxNum: 1234, excludeNumbers: [7, 1000] }, seed });
+    seededRandom();
+    for (let draw = 0; draw < 3; draw++) {
+      await act(() => spinButton().click());
+      const question = page.query('dialog[open]');
+      if (question) await page.tap([...question.querySelectorAll('button')].find((button) => button.textContent === '그대로 추첨'));
+      await elapse(50);
+      expect(spinButton().getAttribute('aria-pressed')).toBe('true');
+      await tapAndDraw(spinButton());
+    }
+    expect(page.records.all[0]!.drawn).toEqual(referenceNumbers({ seed, audienceInput: '', min: 1, max: 1234, exclude: [7, 1000] }, 3));
+  });
+
+  it('a spin started while the draw before it is still being stored runs through what that draw left', async () => {
+    await opened({ stored: { maxNum: 2, excludeNumbers: [] }, picks: [2] });
+    const release = page.repository.hold('saveBaseNumbers');
+    await act(() => stopButton().click());
+    // Read before the draw, the sample would hold the 2 and the generator would pick it.
+    randomAnswers(0.9);
+    await act(() => spinButton().click());
+    const shown = vi.spyOn(page.drawController(), 'setDrawNum');
+    await elapse(50);
+    expect(shown).not.toHaveBeenCalled();
+
+    release();
+    await elapse(50);
+    // The draw's own number, then the ticks.
+    expect(shown.mock.calls.map(([value]) => value)).toEqual([2, 1, 1, 1, 1, 1]);
+    expect(page.view.display()).toBe('1');
   });
 });
 
@@ -102,7 +182,7 @@ describe('stopping and drawing', () => {
     randomAnswers(0.42);
     await act(() => spinButton().click());
     await elapse(30);
-    expect(page.view.display()).toBe('4');
+    expect(page.view.display()).toBe('5');
 
     expect(await tapAndDraw(second())).toBe(1);
     expect(page.view.display()).toBe('7');
@@ -161,7 +241,7 @@ describe('stopping and drawing', () => {
     expect(page.repository.calls).toContain('getBaseNumbers');
     expect(spinButton().getAttribute('aria-pressed')).toBe('false');
     expect(display().textContent).not.toContain('돌리는 중');
-    // Not the spin's 4: nothing is stored as drawn yet.
+    // Not the spin's 5: nothing is stored as drawn yet.
     expect(page.view.display()).toBe('0');
 
     release();
@@ -176,7 +256,8 @@ describe('stopping and drawing', () => {
     randomAnswers(0.42);
     await act(() => spinButton().click());
     await elapse(30);
-    expect(page.view.display()).toBe('4');
+    // The pool without the 7 just drawn, at position 3.
+    expect(page.view.display()).toBe('5');
     page.repository.failingOnce('saveDrawNumbers', new Error('disk full'));
 
     await tapAndDraw(spinButton());

@@ -11,25 +11,21 @@ import { DrawingHistoryController } from '../../controller/drawing_history_contr
 import { DrawCountStepper } from './draw_count_stepper';
 import { openFairnessDialog } from './fair_line';
 import { showNoInputQuestion } from './no_input_question';
-import { isDrawPageKey, isOtherControlsKey, spinKeys } from './draw_keys';
-import { displaySizes, type PanelFit, useFittedPanel } from './fitted_font_size';
-import { WinnerMoment } from './winner_moment';
-import { allPrizesDrawnText, prizeProgressText } from '../../../../domain/model/prize_progress';
+import { isDrawPageKey, isOtherControlsKey } from './draw_keys';
+import { spinKeys } from '../../ui/component/spin_keys';
+import { displaySizes, type PanelFit, useFittedPanel } from '../../ui/component/fitted_font_size';
+import { WinnerMoment } from '../../ui/component/winner_moment';
+import { prizeProgressText } from '../../../../domain/model/prize_progress';
 import { recordPrizeProgress } from '../../../../domain/model/plan_progress';
 import './draw_widget.css';
 
 /** The spin shows a new value this often. */
 export const spinPeriodMilliseconds = 10;
 
-export interface DrawWidgetProps {
-  /** The largest number of the range; spin values run from 0 to `maxNum` − 1. */
-  maxNum: number;
-}
-
-/** A spin value: any integer from 0 up to but not including `maxNum`; 0 when that range is empty. */
-export function spinValue(maxNum: number, random: () => number = Math.random): number {
-  if (!(maxNum >= 1)) return 0;
-  return Math.min(Math.floor(random() * Math.floor(maxNum)), Math.floor(maxNum) - 1);
+/** A spin value: any number of the spin's sample of the pool; none while it holds none. */
+export function spinValue(sample: readonly number[], random: () => number = Math.random): number | undefined {
+  if (sample.length === 0) return undefined;
+  return sample[Math.min(Math.floor(random() * sample.length), sample.length - 1)];
 }
 
 /** Room between the cells of several numbers on the panel, in px. */
@@ -116,22 +112,22 @@ function PrizeLine() {
 
 /**
  * The draw panel: the number display and the buttons "돌리기" and "생성 ■". The spin runs the
- * display through random values until it is stopped, and stopping it draws a number.
+ * display through drawable numbers at random until it is stopped, and stopping it draws a number.
  */
-export function DrawWidget({ maxNum }: DrawWidgetProps) {
+export function DrawWidget() {
   const timer = useRef<RepeatingTimer | undefined>(undefined);
   const [spin, setSpin] = useState<Spin>({ ticked: false });
   const [spinNum] = useState(() => new Observable(0));
   const [announcement, setAnnouncement] = useState<Announcement>({ text: '', serial: 0 });
   // The press being celebrated; 0 for none. A new press replaces a moment still running.
   const [moment, setMoment] = useState(0);
-  const latestMaxNum = useRef(maxNum);
-  latestMaxNum.current = maxNum;
   const mounted = useRef(true);
   const panel = useRef<HTMLButtonElement>(null);
   const { drawingPlatform } = useAppScope();
   /** Stops the drum roll of the running spin, if it has one. */
   const stopDrumRoll = useRef<() => void>(() => {});
+  /** The controller told of the running spin: a layout switch ends the spin while it stays. */
+  const spinningFor = useRef<DrawNumberController | undefined>(undefined);
 
   // Disposal: a spin that is still running ends without a draw. A layout cleanup runs as the
   // panel is removed; a passive one would wait for the next paint, and a tick meanwhile would
@@ -139,6 +135,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   useLayoutEffect(
     () => () => {
       mounted.current = false;
+      if (timer.current?.isActive) spinningFor.current?.setSpinning(false);
       timer.current?.cancel();
       timer.current = undefined;
       stopDrumRoll.current();
@@ -147,8 +144,11 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   );
 
   const tick = () => {
-    const value = spinValue(latestMaxNum.current);
-    DrawNumberController.to.setDrawNum(value);
+    const controller = DrawNumberController.to;
+    const value = spinValue(controller.spinSample);
+    // Until its sample is read, the spin has not ticked: the display keeps the number at rest.
+    if (value === undefined) return;
+    controller.setDrawNum(value);
     spinNum.value = value;
     // The panel itself is redrawn at the first tick only.
     setSpin((last) => (last.ticked ? last : { ticked: true }));
@@ -158,6 +158,8 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
     const controller = DrawNumberController.to;
     const countBefore = controller.currentDrawNumList.totalCount;
     void controller.onGetSeveralDrawNumbers(DrawSettingsController.to.current.drawCount).then(() => {
+      // The spin ends with its draw, not with its stop: until then its last value stays on display.
+      if (!timer.current?.isActive) controller.setSpinning(false);
       // Announced once per draw that landed, never per tick of a spin.
       const list = controller.currentDrawNumList;
       const added = list.totalCount - countBefore;
@@ -198,7 +200,10 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
       return;
     }
     if (!timer.current?.isActive) {
+      void DrawNumberController.to.onGetSpinSample();
       timer.current = RepeatingTimer.periodic(spinPeriodMilliseconds, tick);
+      spinningFor.current = DrawNumberController.to;
+      spinningFor.current.setSpinning(true);
       if (DrawSettingsController.to.current.revealSound) stopDrumRoll.current = drawingPlatform.tone.drumRoll();
       setSpin({ ticked: false });
       setMoment(0);
@@ -264,15 +269,7 @@ export function DrawWidget({ maxNum }: DrawWidgetProps) {
   const { spinning, showsSpin } = spinState();
   const controller = DrawNumberController.to;
   const history = DrawingHistoryController.to;
-  const endLine = history.isCurrentPlanDrawn
-    ? allPrizesDrawnText
-    : controller.isEndedEarly
-    ? '추첨을 마쳤습니다'
-    : controller.isFinished
-      ? controller.currentDrawNumList.totalCount > 0
-        ? '모두 추첨되었습니다'
-        : '추첨할 번호가 없습니다'
-      : undefined;
+  const endLine = controller.endLine;
   const batchNumbers = showsSpin ? [] : controller.lastDrawNumbers;
   const batch = batchNumbers.map(NumberUtils.decimalComma);
   const names = history.currentNames;

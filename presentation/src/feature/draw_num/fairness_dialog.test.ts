@@ -8,7 +8,7 @@ import { verifySharedResult } from '../../../../domain/model/verify_shared_resul
 import { ShareDrawingRecordUsecase } from '../../../../domain/usecase/share_drawing_record_usecase';
 import { type DrawPageFixture, givenDrawPage } from '../../testing/given_draw_page';
 import { settle } from '../../testing/settle';
-import { promiseCodeNote, resultCodeNote, resultCodeTooLongNote } from './fairness_dialog';
+import { promiseCodeNote, resultCodeNote, resultCodeTooLongNote } from '../../ui/component/fair_codes';
 
 const seed = 'c0ffee'.padEnd(64, '0');
 const commitment = createHash('sha256').update(Buffer.from(seed, 'hex')).digest('hex');

@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { acceptedAudienceInput } from '../../../../domain/model/audience_input';
 import { type DrawingRecord, revealedSeed } from '../../../../domain/model/drawing_record';
-import { promiseText } from '../../../../domain/model/shared_promise_text';
-import { verifyLink } from '../../../../domain/model/verify_link';
 import { useDialogIds } from '../../../../platform/dialog/dialog_ids';
 import { showDialog } from '../../../../platform/dialog/show_dialog';
 import { DrawingHistoryController } from '../../controller/drawing_history_controller';
 import { ShareController } from '../../controller/share_controller';
 import { showConfirmDialog } from '../../ui/component/confirm_dialog';
+import { type CodeLink, promiseCodeLink, promiseCodeNote, promiseOf, resultCodeLink, resultCodeNote, resultCodeTooLongNote } from '../../ui/component/fair_codes';
 import { QrCodeComponent } from '../../ui/component/qr_code_component';
-import { verifyPageOfBuild } from '../../ui/component/verify_page_url';
 import './fairness_dialog.css';
 
 export const fairnessDialogTitle = '공정성 정보';
@@ -19,18 +17,15 @@ export const fairnessExplanation =
   '약속 코드는 첫 번호를 뽑기 전에 정해 둔 비밀 값의 지문입니다. 추첨을 마치면 비밀 값이 공개되어, 누구나 그 값이 약속 코드와 맞는지와 모든 번호가 비밀 값과 참관인 입력대로 뽑혔는지 확인할 수 있습니다. ' +
   '진행자는 비밀 값을 알고 있으므로, 첫 추첨 직전에 참관인이 불러 준 입력이 있어야만 진행자가 결과를 미리 알 수 없었다는 것이 보장됩니다.';
 const promiseSubject = '다온픽 추첨 약속';
-export const promiseCodeNote = '휴대폰으로 찍어 두면, 결과가 나온 뒤 이 약속과 맞는지 확인할 수 있습니다.';
-export const resultCodeNote = '휴대폰으로 찍으면 결과 검증 페이지가 열리고, 그 자리에서 결과를 검증합니다.';
-export const resultCodeTooLongNote = '결과가 길어 코드에 다 담을 수 없습니다. 찍으면 결과 검증 페이지가 열리니, 공유된 결과를 붙여 넣으세요.';
 
 /** The link to the verify page holding the shared text of `record` once it has ended, else undefined. */
 function useResultLink(record: DrawingRecord | undefined, seed: string | undefined) {
-  const [link, setLink] = useState<{ link: string; holdsText: boolean } | undefined>(undefined);
+  const [link, setLink] = useState<CodeLink | undefined>(undefined);
   useEffect(() => {
     if (!record || seed === undefined) return;
     let current = true;
-    void DrawingHistoryController.to.sharedTextOf(record).then((text) => {
-      if (current && text !== undefined) setLink(verifyLink(verifyPageOfBuild(), 'r', text));
+    void resultCodeLink(record).then((made) => {
+      if (current && made !== undefined) setLink(made);
     });
     return () => {
       current = false;
@@ -76,10 +71,9 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
     void history.onSetAudienceInput(field.value);
   };
 
-  const promise = promiseText({ drawingNumber: record.id, min: record.min, max: record.max, exclude: record.exclude, commitment: fair.commitment, ...(record.plan ? { planCode: record.plan.code } : {}) });
+  const promise = promiseOf(record, fair);
   const promiseShown = !ended && record.drawn.length === 0;
-  // A code without the promise would only open the page: with many exclusions, "약속 공유" alone.
-  const promiseLink = promiseShown ? verifyLink(verifyPageOfBuild(), 'p', promise) : undefined;
+  const promiseLink = promiseCodeLink(record);
 
   const sharePromise = () => {
     const anchor = promiseButton.current ?? { getBoundingClientRect: () => ({ left: 0, top: 0, width: 0, height: 0 }) };
@@ -105,9 +99,9 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
             <p class="fairness-dialog__code">{record.plan.code}</p>
           </>
         )}
-        {promiseLink?.holdsText && (
+        {promiseLink !== undefined && (
           <>
-            <QrCodeComponent text={promiseLink.link} label={`추첨 #${record.id} 약속 코드 QR`} />
+            <QrCodeComponent text={promiseLink} label={`추첨 #${record.id} 약속 코드 QR`} />
             <p class="fairness-dialog__note">{promiseCodeNote}</p>
           </>
         )}

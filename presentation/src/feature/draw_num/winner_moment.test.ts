@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DebugLog } from '../../../../result/debug_log';
 import { type DrawPageFixture, givenDrawPage, setViewport } from '../../testing/given_draw_page';
 import { settle } from '../../testing/settle';
-import { winnerMomentMilliseconds } from './winner_moment';
+import { winnerMomentMilliseconds } from '../../ui/component/winner_moment';
 
 let page: DrawPageFixture;
 

@@ -94,7 +94,7 @@ export function DrawNumListPage() {
             voidReason={(index) => voids.reasonOf(numbers[index]!)}
             // Newest first, as on the draw page: cell i holds draw number total − i.
             cellLabel={(index) => drawnNumberLabel(plainDigits(numbers[index]!), orderOf(index), voids.reasonOf(numbers[index]!), winners?.get(numbers[index]!))}
-            detail={winners && ((index) => winners.get(numbers[index]!))}
+            caption={winners && ((index) => winners.get(numbers[index]!))}
             onTap={voids.canVoid ? (index) => void voidDrawnNumber(numbers[index]!, scope.toasts) : undefined}
           />
         ) : (

@@ -27,12 +27,12 @@ export interface NumberGridProps {
   cellKey?: (index: number) => string | number;
   /** The reason of cell `index`'s number when its win was voided: the cell shows it struck through. */
   voidReason?: (index: number) => string | undefined;
+  /** A short line under the number of cell `index` (its winner's name, the prize): where no void reason stands. */
+  caption?: (index: number) => string | undefined;
   /** A tap on cell `index`; without it the cells take no action. */
   onTap?: (index: number) => void;
   /** The accessible name of cell `index`, when the number alone does not say enough. */
   cellLabel?: (index: number) => string;
-  /** A line under the number of cell `index` (a winner's name and prize); a voided number shows its reason instead. */
-  detail?: (index: number) => string | undefined;
 }
 
 export interface GridLayout {
@@ -60,17 +60,17 @@ function cellWidthOf(rowWidth: number, columns: number): number {
   return Math.floor((rowWidth * 64) / columns) / 64;
 }
 
-function cellClass(newest: boolean, voided: boolean, detailed: boolean): string {
-  const newestClass = newest ? ' number-grid__cell--newest' : '';
-  const lineClass = voided ? ' number-grid__cell--void' : detailed ? ' number-grid__cell--detail' : '';
-  return `number-grid__cell${newestClass}${lineClass}`;
+function cellClass(newest: boolean, voided: boolean, captioned: boolean): string {
+  const base = newest ? 'number-grid__cell number-grid__cell--newest' : 'number-grid__cell';
+  if (voided) return `${base} number-grid__cell--void`;
+  return captioned ? `${base} number-grid__cell--captioned` : base;
 }
 
 /**
  * A scrolling grid of five columns, one cell per number, in list order. Only the rows in view
  * are in the document, so a list of many thousands scrolls and redraws as fast as a short one.
  */
-export function NumberGrid({ numbers, format, cellAspect, label, class: className, layout, mark, newest, cellKey, voidReason, onTap, cellLabel, detail }: NumberGridProps) {
+export function NumberGrid({ numbers, format, cellAspect, label, class: className, layout, mark, newest, cellKey, voidReason, caption, onTap, cellLabel }: NumberGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size | undefined>(undefined);
@@ -119,9 +119,9 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
     for (let index = row * columns; index < Math.min(numbers.length, (row + 1) * columns); index++) {
       const cellMark = mark?.(index);
       const reason = voidReason?.(index);
+      const line = reason === undefined ? caption?.(index) : undefined;
       const name = cellLabel?.(index);
       const text = format(numbers[index]!);
-      const line = reason === undefined ? detail?.(index) : undefined;
       cells.push(
         <div
           key={cellKey ? cellKey(index) : index % columns}
@@ -142,14 +142,14 @@ export function NumberGrid({ numbers, format, cellAspect, label, class: classNam
           ) : (
             <span class="number-grid__text">{text}</span>
           )}
-          {line !== undefined && (
-            <span class="number-grid__detail" aria-hidden={name === undefined ? undefined : 'true'}>
-              {line}
-            </span>
-          )}
           {reason !== undefined && (
             <span class="number-grid__void" aria-hidden={name === undefined ? undefined : 'true'}>
               {voidMark(reason)}
+            </span>
+          )}
+          {line !== undefined && (
+            <span class="number-grid__caption" aria-hidden={name === undefined ? undefined : 'true'}>
+              {line}
             </span>
           )}
         </div>,

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import './winner_moment.css';
 
 /** How long the celebration of a draw lasts, in ms. */
 export const winnerMomentMilliseconds = 1000;
