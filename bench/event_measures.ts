@@ -1,26 +1,11 @@
 // The event-mode measures of `npm run bench`: 100 winners in one press against single draws, and
 // the home screen over 100,000 exclusions (one added; 100,000 added through the list dialog; the
 // dialog's preview of twenty ranges of a million).
-import type { Browser, Page } from 'playwright-core';
-import { phoneContext } from '../e2e/support/browser';
-import { slowDownCpu } from './main_thread_tasks';
-import { profileDraws, reportProfile } from './profile_draw';
-import { loadNow, type Row } from './report_table';
+import { onPage, profiled, type BenchContext, type Measured } from './measure';
+import { loadNow } from './report_table';
 import { summarise } from './summary';
 
-interface Context {
-  browser: Browser;
-  url: string;
-  cpuSlowdown: number;
-}
-
-
-interface Measured {
-  rows: Row[];
-  figures: Record<string, unknown>;
-}
-
-export const eventBenchPage = 'bench/pages/event_bench.html';
+const eventBench = 'bench/pages/event_bench.html';
 
 const severalSize = 999_999;
 const perPress = 100;
@@ -32,20 +17,9 @@ const listRuns = 5;
 // Twenty ranges of a million, one after the other: 1-1000000 1000001-2000000 …
 const millionRanges = Array.from({ length: 20 }, (_, index) => `${index * 1_000_000 + 1}-${(index + 1) * 1_000_000}`).join(' ');
 
-async function openEventPage(context: Context): Promise<Page> {
-  const browserContext = await phoneContext(context.browser);
-  const page = await browserContext.newPage();
-  page.on('pageerror', (error) => console.error(`page error in event_bench.html: ${error.message}`));
-  await slowDownCpu(page, context.cpuSlowdown);
-  await page.goto(`${context.url}bench/pages/event_bench.html`);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
-  return page;
-}
-
 /** 100 numbers in one press at 999,999, next to single draws of the same run: at most 3 of them. */
-export async function measureSeveralDraw(context: Context): Promise<Measured> {
-  const page = await openEventPage(context);
-  try {
+export function measureSeveralDraw(context: BenchContext): Promise<Measured> {
+  return onPage(context, eventBench, async (page) => {
     await page.evaluate((size) => window.eventBench.prepareDrawing(size), severalSize);
     const single = await page.evaluate((count) => window.eventBench.draws(1, count, 5), singleDraws);
     await page.evaluate((size) => window.eventBench.prepareDrawing(size), severalSize);
@@ -62,37 +36,31 @@ export async function measureSeveralDraw(context: Context): Promise<Measured> {
       ],
       figures: { size: severalSize, perPress, single: { ...singleSummary, ...single, durations: undefined }, several: { ...severalSummary, ...several, durations: undefined }, ratioP50: ratio, targetMet: target.met },
     };
-  } finally {
-    await page.context().close();
-  }
+  });
 }
 
 const profiledPresses = 10;
 
 /** A CPU profile of presses of 100 numbers at 999,999, self time per press: where a press's time goes. */
-export async function measureSeveralProfile(context: Context): Promise<Measured> {
-  const page = await openEventPage(context);
-  try {
+export function measureSeveralProfile(context: BenchContext): Promise<Measured> {
+  return onPage(context, eventBench, async (page) => {
     await page.evaluate((size) => window.eventBench.prepareDrawing(size), severalSize);
     // Its two untimed presses first are in the profile too.
-    const { functions, profile } = await profileDraws(page, profiledPresses + 2, () =>
-      page.evaluate(({ per, count }) => window.eventBench.draws(per, count, 2), { per: perPress, count: profiledPresses }),
-    );
-    const report = await reportProfile(`several-999999-cpu${context.cpuSlowdown}x`, profile, functions, {
+    const presses = () => page.evaluate(({ per, count }) => window.eventBench.draws(per, count, 2), { per: perPress, count: profiledPresses });
+    const { rows, functions } = await profiled(context, page, presses, {
+      name: 'several-999999',
+      count: profiledPresses + 2,
       heading: (file) => `CPU profile of ${profiledPresses} presses of ${perPress}, self time; ${file}`,
       size: severalSize,
       unit: 'press',
     });
-    return { rows: report.rows, figures: { presses: profiledPresses, functions: report.functions } };
-  } finally {
-    await page.context().close();
-  }
+    return { rows, figures: { presses: profiledPresses, functions } };
+  });
 }
 
 /** With 100,000 exclusions: one added through the entry (no task over 50), and 100,000 through the dialog (≤ 1 s). */
-export async function measureLargeExclusions(context: Context): Promise<Measured> {
-  const page = await openEventPage(context);
-  try {
+export function measureLargeExclusions(context: BenchContext): Promise<Measured> {
+  return onPage(context, eventBench, async (page) => {
     await page.evaluate((count) => window.eventBench.prepareExclusions(count), exclusionCount);
     const one = await page.evaluate((count) => window.eventBench.addOne(count, 3), additions);
     const list = await page.evaluate((runs) => window.eventBench.addList(`1-${100_000}`, runs), listRuns);
@@ -136,7 +104,5 @@ export async function measureLargeExclusions(context: Context): Promise<Measured
         previewMillionRanges: { ...rangesSummary, count: ranges.count, longestTask: ranges.longestTask, longTasks: ranges.longTasks, targetMet: rangesTarget.met },
       },
     };
-  } finally {
-    await page.context().close();
-  }
+  });
 }

@@ -1,41 +1,17 @@
 // The "참가자 명단" measure of `npm run bench`: 100,000 lines pasted into the page, and the same
 // chosen as a file, timed to the preview on screen and, after "저장", to the count on the home
 // screen. A mid-range phone (4× slow-down) has a second for each.
-import type { Browser, Page } from 'playwright-core';
-import { phoneContext } from '../e2e/support/browser';
-import { slowDownCpu } from './main_thread_tasks';
+import { onPage, type BenchContext, type Measured } from './measure';
 import { loadNow, type Row } from './report_table';
 import { summarise } from './summary';
 
-interface Context {
-  browser: Browser;
-  url: string;
-  cpuSlowdown: number;
-}
-
-interface Measured {
-  rows: Row[];
-  figures: Record<string, unknown>;
-}
-
-export const planListBenchPage = 'bench/pages/plan_list_bench.html';
+const planListBench = 'bench/pages/plan_list_bench.html';
 
 const lines = 100_000;
 const runs = 5;
 
-async function openPlanListPage(context: Context): Promise<Page> {
-  const browserContext = await phoneContext(context.browser);
-  const page = await browserContext.newPage();
-  page.on('pageerror', (error) => console.error(`page error in plan_list_bench.html: ${error.message}`));
-  await slowDownCpu(page, context.cpuSlowdown);
-  await page.goto(`${context.url}${planListBenchPage}`);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
-  return page;
-}
-
-export async function measurePlanList(context: Context): Promise<Measured> {
-  const page = await openPlanListPage(context);
-  try {
+export function measurePlanList(context: BenchContext): Promise<Measured> {
+  return onPage(context, planListBench, async (page) => {
     const budget = context.cpuSlowdown >= 4 ? 1000 : 250;
     const rows: Row[] = [];
     const figures: Record<string, unknown> = { lines, runs };
@@ -55,7 +31,5 @@ export async function measurePlanList(context: Context): Promise<Measured> {
       };
     }
     return { rows, figures };
-  } finally {
-    await page.context().close();
-  }
+  });
 }

@@ -24,12 +24,12 @@ interface Profile {
 
 export interface FunctionTime {
   name: string;
-  /** Time sampled in the function itself, ms per draw. */
+  /** Time sampled in the function itself, ms (in all, or per operation). */
   self: number;
 }
 
-/** Profiles `draws` draws made by `drawSome` and answers the functions by self time per draw, largest first, with the raw profile. */
-export async function profileDraws(page: Page, draws: number, drawSome: () => Promise<unknown>): Promise<{ functions: FunctionTime[]; profile: Profile }> {
+/** Profiles what `drawSome` does and answers the functions by their self time in all, largest first, with the raw profile. */
+export async function profileDraws(page: Page, drawSome: () => Promise<unknown>): Promise<{ functions: FunctionTime[]; profile: Profile }> {
   const session = await page.context().newCDPSession(page);
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -51,7 +51,7 @@ export async function profileDraws(page: Page, draws: number, drawSome: () => Pr
     const next = deltas[index + 1] ?? 0;
     self.set(name, (self.get(name) ?? 0) + next / 1000);
   });
-  const functions = [...self].map(([name, total]) => ({ name, self: total / draws })).sort((a, b) => b.self - a.self);
+  const functions = [...self].map(([name, total]) => ({ name, self: total })).sort((a, b) => b.self - a.self);
   return { functions, profile };
 }
 

@@ -4,24 +4,11 @@ import { execFile } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
 import { replayFairDrawing } from '../domain/model/replay_fair_drawing';
 import { nodeSyncHash, referenceResultText } from '../tools/node_fair_reference';
-import { phoneContext } from '../e2e/support/browser';
-import { slowDownCpu } from './main_thread_tasks';
-import { loadNow, type Row } from './report_table';
+import { onPage, type BenchContext, type Measured } from './measure';
+import { loadNow } from './report_table';
 import { summarise } from './summary';
-
-interface Context {
-  browser: Browser;
-  url: string;
-  cpuSlowdown: number;
-}
-
-interface Measured {
-  rows: Row[];
-  figures: Record<string, unknown>;
-}
 
 const size = 999_999;
 const runs = 3;
@@ -32,13 +19,8 @@ function largestText(): string {
   return referenceResultText(drawing, size, replayFairDrawing(nodeSyncHash, drawing, size));
 }
 
-async function pageRuns(context: Context, text: string): Promise<number[]> {
-  const browserContext = await phoneContext(context.browser);
-  try {
-    const page = await browserContext.newPage();
-    page.on('pageerror', (error) => console.error(`page error in verify.html: ${error.message}`));
-    await slowDownCpu(page, context.cpuSlowdown);
-    await page.goto(`${context.url}verify.html`);
+function pageRuns(context: BenchContext, text: string): Promise<number[]> {
+  return onPage(context, 'verify.html', async (page) => {
     const durations: number[] = [];
     for (let run = 0; run < runs; run++) {
       await page.getByLabel('공유된 결과').fill(text);
@@ -62,9 +44,7 @@ async function pageRuns(context: Context, text: string): Promise<number[]> {
       durations.push(duration);
     }
     return durations;
-  } finally {
-    await browserContext.close();
-  }
+  });
 }
 
 async function scriptRuns(text: string): Promise<number[]> {
@@ -88,7 +68,7 @@ async function scriptRuns(text: string): Promise<number[]> {
 }
 
 /** Both verifiers on 999,999 numbers: within 5 s each on this machine. */
-export async function measureVerifyLargest(context: Context): Promise<Measured> {
+export async function measureVerifyLargest(context: BenchContext): Promise<Measured> {
   const text = largestText();
   const page = summarise(await pageRuns(context, text));
   const node = summarise(await scriptRuns(text));

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { preloadTable } from '../tools/build/chunk_files_check';
+import { preloadTable } from '../tools/vite/chunk_files_check';
 import { copyAndroidProject, type AndroidProjectCopy } from './support/android_project';
 import { buildRelease, type CommandResult, type ReleaseBuild } from './support/release_build';
 

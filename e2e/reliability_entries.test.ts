@@ -3,28 +3,15 @@
 // the entries say of what they did with it.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from './support/browser_suite';
-import {
-  drawPage,
-  expectNoFault,
-  goToDrawPage,
-  home,
-  homeShown,
-  openApp,
-  parseNumber,
-  poolLines,
-  startRealApp,
-  tapButton,
-  type AppPage,
-} from './support/real_app';
+import { drawPage, goToDrawPage, home, homeShown, parseNumber, poolLines, tapButton, type AppPage } from './support/real_app';
+import { realAppSuite } from './support/real_app_suite';
 
-const suite = browserSuite(startRealApp, { check: expectNoFault });
-let opened: AppPage | undefined;
+const suite = realAppSuite();
 
 async function open(): Promise<AppPage> {
-  opened = await openApp(suite);
-  await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.served.server.url });
-  return opened;
+  const app = await suite.openApp();
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.served.server.url });
+  return app;
 }
 
 /** Replaces the whole text of the focused entry with `text`, pasted. */
@@ -58,7 +45,8 @@ describe('pasted into the maximum-number entry', () => {
 
 describe('the largest values', () => {
   it('the maximum 999,999 and the exclusions 999,999 and 999,999,999 make a pool of 999,998 to draw from', async () => {
-    const { page } = await open();
+    const app = await open();
+    const { page } = app;
     await openMaxPage(page);
     await paste(page, '９９９９９９');
     await tapButton(page, '완료');
@@ -79,9 +67,9 @@ describe('the largest values', () => {
     await expect.poll(() => home.cells(page)).toEqual(['999999999', '999999']);
     expect(await home.maxNum(page)).toBe('999,999');
 
-    await goToDrawPage(opened!);
+    await goToDrawPage(app);
     expect(await drawPage.header(page)).toBe('추첨 (1~999,999)');
-    expect(poolLines(opened!)).toEqual(['>>>>>>>>>> initial base numbers [length : 999998] <<<<<<<<<<<']);
+    expect(poolLines(app)).toEqual(['>>>>>>>>>> initial base numbers [length : 999998] <<<<<<<<<<<']);
     for (let count = 1; count <= 3; count++) {
       await drawPage.stop(page).tap();
       await expect.poll(() => drawPage.title(page), { timeout: 30_000 }).toBe(`추첨리스트 (${count})`);

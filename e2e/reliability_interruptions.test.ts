@@ -4,22 +4,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { landscape, portrait } from './support/browser';
-import { browserSuite } from './support/browser_suite';
 import {
   drawPage,
   drawUntilNothingLeft,
   goToDrawPage,
   homeOrDrawingShown,
   homeShown,
-  openApp,
-  openPage,
   overlayGone,
-  expectNoFault,
   parseNumber,
   poolLines,
-  startRealApp,
   type AppPage,
 } from './support/real_app';
+import { realAppSuite } from './support/real_app_suite';
 import {
   installStorageSwitches,
   readPreferences,
@@ -29,8 +25,7 @@ import {
   type StorageSwitches,
 } from './support/stored_preferences';
 
-const suite = browserSuite(startRealApp, { check: expectNoFault });
-let opened: AppPage | undefined;
+const suite = realAppSuite();
 
 const range = (last: number) => Array.from({ length: last }, (_, index) => index + 1);
 const drawLines = (app: AppPage) => app.lines.filter((line) => line.startsWith('drawNo :: '));
@@ -73,15 +68,15 @@ describe('the page closed while a write is under way', () => {
       },
     ],
   ])('%s: at the next start nothing can be drawn twice', async (_case, interrupt, expectLeft) => {
-    opened = await openApp(suite, { stored: { maxNum: 6 }, prepare: (context) => installStorageSwitches(context) });
-    const { page } = opened;
-    await goToDrawPage(opened);
-    const drawnBefore = await drawUntilCount(opened, 2);
+    const app = await suite.openApp({ stored: { maxNum: 6 }, prepare: (context) => installStorageSwitches(context) });
+    const { page } = app;
+    await goToDrawPage(app);
+    const drawnBefore = await drawUntilCount(app, 2);
     const before = await readPreferences(page);
     expect(storedNumbers(before.drawNumbers)).toEqual(drawnBefore);
 
     await setStorageSwitches(page, { holdPoolWrite: true });
-    await interrupt(opened);
+    await interrupt(app);
     await expect.poll(async () => (await storageSwitches(page)).poolWriteHeld).toBe(true);
     await page.reload();
     await page.locator('[data-route="splash"]').waitFor();
@@ -97,9 +92,9 @@ describe('the page closed while a write is under way', () => {
       await page.evaluate(() => history.back());
       await homeShown(page);
     }
-    await goToDrawPage(opened);
+    await goToDrawPage(app);
     expect(await drawPage.title(page)).toBe('추첨리스트 (0)');
-    expect((await drawUntilNothingLeft(opened)).sort()).toEqual(range(6));
+    expect((await drawUntilNothingLeft(app)).sort()).toEqual(range(6));
   });
 });
 
@@ -114,13 +109,13 @@ async function drawUntilCount(app: AppPage, count: number): Promise<number[]> {
 
 /** The dev-only draw page over the pool of `query`, open and computed. */
 async function openDrawHarness(query: string, storage: Partial<StorageSwitches> = {}, viewport = portrait): Promise<AppPage> {
-  opened = await openPage(suite, `${suite.served.server.url}e2e/pages/draw_harness.html?${query}`, {
+  const harness = await suite.openPage(`e2e/pages/draw_harness.html?${query}`, {
     viewport,
     prepare: (context) => installStorageSwitches(context, storage),
   });
-  await opened.page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
-  await drawPage.root(opened.page).waitFor();
-  return opened;
+  await harness.page.locator('button', { hasText: '추첨 페이지 열기' }).tap();
+  await drawPage.root(harness.page).waitFor();
+  return harness;
 }
 
 type Control = 'spin' | 'panel' | 'stop';

@@ -3,7 +3,6 @@
 // write, and nothing it was told was refused turns up stored at the next start.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from './support/browser_suite';
 import {
   drawPage,
   drawUntilNothingLeft,
@@ -11,25 +10,22 @@ import {
   goToDrawPage,
   home,
   homeShown,
-  openApp,
   openDialog,
-  expectNoFault,
   poolLines,
-  startRealApp,
   tapButton,
   type AppPage,
 } from './support/real_app';
+import { realAppSuite } from './support/real_app_suite';
 import { installStorageSwitches, readPreferences, setStorageSwitches } from './support/stored_preferences';
 
-const suite = browserSuite(startRealApp, { check: expectNoFault });
-let opened: AppPage | undefined;
+const suite = realAppSuite();
 
 const stored = { maxNum: 5, excludeNumbers: '{"numbers":[4,8]}' };
 
 async function openWithSwitches(): Promise<AppPage> {
-  opened = await openApp(suite, { stored, prepare: (context) => installStorageSwitches(context) });
-  await expect.poll(() => home.count(opened!.page)).toBe('제외할 숫자 리스트 (2)');
-  return opened;
+  const app = await suite.openApp({ stored, prepare: (context) => installStorageSwitches(context) });
+  await expect.poll(() => home.count(app.page)).toBe('제외할 숫자 리스트 (2)');
+  return app;
 }
 
 const refusedLine = (page: Page) => page.locator('[role="alert"] p');
@@ -87,8 +83,8 @@ describe('a full disk', () => {
 describe('a database that cannot be opened', () => {
   it('the app starts and keeps working with nothing it can read or store, and the line says nothing is stored', async () => {
     // A newer version of the app left the database at a version this one cannot open.
-    opened = await openApp(suite, { seed: { version: 99 } });
-    const { page } = opened;
+    const app = await suite.openApp({ seed: { version: 99 } });
+    const { page } = app;
     await expect.poll(() => refusedLine(page).textContent()).toBe('저장하지 못했습니다. 기기의 저장 공간을 확인해 주세요.');
     expect(await home.maxNum(page)).toBe('0');
     expect(await home.count(page)).toBe('제외할 숫자 리스트 (0)');
@@ -99,11 +95,11 @@ describe('a database that cannot be opened', () => {
     expect(await home.maxNum(page)).toBe('0');
     expect(await home.cells(page)).toEqual([]);
 
-    await goToDrawPage(opened);
-    expect(poolLines(opened)).toEqual([]);
-    const failuresBefore = failureLines(opened).length;
+    await goToDrawPage(app);
+    expect(poolLines(app)).toEqual([]);
+    const failuresBefore = failureLines(app).length;
     await drawPage.stop(page).tap();
-    await expect.poll(() => failureLines(opened!).length).toBeGreaterThan(failuresBefore);
+    await expect.poll(() => failureLines(app).length).toBeGreaterThan(failuresBefore);
     expect(await drawPage.display(page)).toBe('0');
     expect(await drawPage.root(page).locator('.draw-list-widget__box').textContent()).toBe('추첨된 번호가 없습니다.');
 
@@ -114,6 +110,6 @@ describe('a database that cannot be opened', () => {
     await expect.poll(() => drawPage.spin(page).getAttribute('aria-pressed')).toBe('false');
     expect(await drawPage.title(page)).toBe('추첨리스트 (0)');
     const cause = 'preference store: could not open IndexedDB database "daonpick": VersionError';
-    expect(failureLines(opened).every((line) => line.includes(cause))).toBe(true);
+    expect(failureLines(app).every((line) => line.includes(cause))).toBe(true);
   });
 });

@@ -4,29 +4,22 @@
 // draws each number of the range at most once; where the range or the exclusions cannot be read,
 // it draws nothing rather than from a pool of an earlier drawing.
 import { describe, expect, it } from 'vitest';
-import { browserSuite } from './support/browser_suite';
 import {
   drawPage,
   drawUntilNothingLeft,
   goToDrawPage,
   home,
   homeShown,
-  openApp,
   openDialog,
-  expectNoFault,
-  startRealApp,
   tapButton,
   type AppPage,
 } from './support/real_app';
+import { realAppSuite } from './support/real_app_suite';
 import type { StoredPreferences } from './support/stored_preferences';
 
-const suite = browserSuite(startRealApp, { check: expectNoFault });
-let opened: AppPage | undefined;
+const suite = realAppSuite();
 
-async function open(stored: StoredPreferences): Promise<AppPage> {
-  opened = await openApp(suite, { stored });
-  return opened;
-}
+const open = (stored: StoredPreferences): Promise<AppPage> => suite.openApp({ stored });
 
 interface Case {
   stored: StoredPreferences;
@@ -104,16 +97,17 @@ const cases: [string, Case][] = [
 
 describe('stored data the app did not write', () => {
   it.each(cases)('%s: the app shows what it can read and draws each number at most once', async (_case, expected) => {
-    const { page } = await open(expected.stored);
+    const app = await open(expected.stored);
+    const { page } = app;
     expect(await home.maxNum(page)).toBe(expected.maxNum);
     expect(await home.count(page)).toBe(`제외할 숫자 리스트 (${expected.exclusions})`);
 
-    await goToDrawPage(opened!);
+    await goToDrawPage(app);
     expect(await drawPage.header(page)).toBe(expected.header);
     expect(await drawPage.title(page)).toBe('추첨리스트 (0)');
     expect(await drawPage.display(page)).toBe('0');
 
-    const drawn = await drawUntilNothingLeft(opened!);
+    const drawn = await drawUntilNothingLeft(app);
     expect([...drawn].sort((a, b) => a - b)).toEqual(expected.drawable);
     if (expected.drawable.length === 0) expect(await drawPage.display(page)).toBe('0');
     // The end is shown as such, never as a draw.
@@ -123,18 +117,20 @@ describe('stored data the app did not write', () => {
 
 describe('repairing what cannot be read, from the screens', () => {
   it('exclusions that are not JSON: "전체 삭제" stores an empty list, and the next drawing has the whole range', async () => {
-    const { page } = await open({ maxNum: 3, excludeNumbers: '{{', baseNumbers: '{"numbers":[1,1]}' });
+    const app = await open({ maxNum: 3, excludeNumbers: '{{', baseNumbers: '{"numbers":[1,1]}' });
+    const { page } = app;
     await tapButton(page, '전체 삭제');
     await openDialog(page).waitFor();
     await tapButton(page, '예');
     await openDialog(page).waitFor({ state: 'detached' });
 
-    await goToDrawPage(opened!);
-    expect((await drawUntilNothingLeft(opened!)).sort()).toEqual([1, 2, 3]);
+    await goToDrawPage(app);
+    expect((await drawUntilNothingLeft(app)).sort()).toEqual([1, 2, 3]);
   });
 
   it('a largest number stored as a text: a new maximum replaces it, and the next drawing has that range', async () => {
-    const { page } = await open({ maxNum: 'five', baseNumbers: '{"numbers":[2,2]}' });
+    const app = await open({ maxNum: 'five', baseNumbers: '{"numbers":[2,2]}' });
+    const { page } = app;
     await page.locator('.home-page__max-box').tap();
     const entry = page.locator('[data-route="input-max-num"] input');
     await entry.fill('3');
@@ -142,9 +138,9 @@ describe('repairing what cannot be read, from the screens', () => {
     await page.locator('[data-route="input-max-num"]').waitFor({ state: 'detached' });
     await expect.poll(() => home.maxNum(page)).toBe('3');
 
-    await goToDrawPage(opened!);
+    await goToDrawPage(app);
     expect(await drawPage.header(page)).toBe('추첨 (1~3)');
-    expect((await drawUntilNothingLeft(opened!)).sort()).toEqual([1, 2, 3]);
+    expect((await drawUntilNothingLeft(app)).sort()).toEqual([1, 2, 3]);
 
     // Stored as an integer now: the next start reads it.
     await page.reload();

@@ -4,20 +4,10 @@
 // record allows.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from './support/browser_suite';
-import {
-  expectNoFault,
-  homeShown,
-  openApp,
-  openDialog,
-  passingRecord,
-  startRealApp,
-  versionRecord,
-  type AppPage,
-} from './support/real_app';
+import { homeShown, openDialog, passingRecord, versionRecord, type AppPage } from './support/real_app';
+import { realAppSuite } from './support/real_app_suite';
 
-const suite = browserSuite(startRealApp, { check: expectNoFault });
-let opened: AppPage | undefined;
+const suite = realAppSuite();
 
 afterEach(async () => {
   await suite.served.database.setValue(versionRecord, passingRecord);
@@ -31,7 +21,7 @@ type Outcome = 'home' | 'soft' | 'hard' | 'splash';
 /** Opens the app with its clock installed and, in every page, the most dialogs seen open at once. */
 async function openOverRecord(record: unknown): Promise<AppPage> {
   await suite.served.database.setValue(versionRecord, record);
-  opened = await openApp(suite, {
+  const app = await suite.openApp({
     waitForHome: false,
     clock: true,
     prepare: (context) =>
@@ -47,8 +37,8 @@ async function openOverRecord(record: unknown): Promise<AppPage> {
         Object.assign(window, { mostDialogs: () => most });
       }),
   });
-  await opened.page.locator('[data-route="splash"]').waitFor({ timeout: 20_000 });
-  return opened;
+  await app.page.locator('[data-route="splash"]').waitFor({ timeout: 20_000 });
+  return app;
 }
 
 const logged = (app: AppPage, text: string) =>

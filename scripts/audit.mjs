@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { loadEnv, preview } from 'vite';
+import { findChromium } from './find_chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const FirebaseServer = createRequire(import.meta.url)('firebase-server');
@@ -22,16 +23,6 @@ function run(command, args, env = process.env) {
       else resolve(stdout);
     });
   });
-}
-
-// Same lookup as e2e/support/browser.ts: CHROME_PATH, else a Chromium on PATH; never downloads one.
-async function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    const found = await run('sh', ['-c', `command -v ${name} || true`]);
-    if (found.trim()) return found.trim();
-  }
-  throw new Error("No Chromium found: install Debian's chromium package or set CHROME_PATH");
 }
 
 async function startDatabase() {
@@ -55,7 +46,7 @@ async function startDatabase() {
   };
 }
 
-const chromium = await findChromium();
+const chromium = findChromium();
 const database = await startDatabase();
 const outDir = await mkdtemp(path.join(os.tmpdir(), 'daonpick-audit-'));
 let server;

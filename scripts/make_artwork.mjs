@@ -11,10 +11,10 @@
 //     bg_splash_portrait.webp                its left square, all a portrait screen shows of it
 //   assets/images/screenshots/…            the draw page, for the web app manifest (narrow, wide)
 // Run: node scripts/make_artwork.mjs   (deterministic: a fixed seed places the confetti)
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from './find_chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const images = path.join(root, 'assets/images');
@@ -188,10 +188,12 @@ async function drawPageScreenshots(browser) {
       const page = await context.newPage();
       await page.goto(`${url}e2e/pages/draw_harness.html?maxNum=100&exclude=`);
       await page.locator('button', { hasText: '추첨 페이지 열기' }).click();
-      await page.waitForSelector('[data-route="draw"]');
+      await page.waitForSelector('[data-route="draw-num"]');
       await page.waitForSelector('.loading-overlay', { state: 'detached' });
       for (let draw = 1; draw <= 7; draw += 1) {
         await page.locator('.draw-widget__button--spin').click();
+        // The first spin of a drawing without an audience input asks once.
+        if (draw === 1) await page.locator('button', { hasText: '그대로 추첨' }).click();
         await page.locator('button', { hasText: '생성 ■' }).click();
         await page.locator('.draw-list-widget__title', { hasText: `추첨리스트 (${draw})` }).waitFor();
       }
@@ -202,20 +204,6 @@ async function drawPageScreenshots(browser) {
   } finally {
     await server.close();
   }
-}
-
-// Same lookup as e2e/support/browser.ts: CHROME_PATH, else a Chromium on PATH; never downloads one.
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium package or set CHROME_PATH');
 }
 
 async function render(page, svg, { width, height, type, quality }) {

@@ -1,7 +1,7 @@
 // Verifies a shared result of a fair drawing ("daonpick-fair-v1") with Node's own modules only,
-// written from the README's description and sharing no code with the app: reads the one result
-// block (and a promise pasted with it), recomputes the commitment from the seed, replays every
-// draw, recomputes the check code, and prints what it proved as the app's "결과 검증" does.
+// written from docs/fairness.md and sharing no code with the app: reads the one result block (and
+// a promise pasted with it), recomputes the commitment from the seed, replays every draw,
+// recomputes the check code, and prints what it proved as the app's "결과 검증" does.
 // Given the plan file ("명단 내보내기"), it also checks the plan code, the pool the list gives, and
 // every winner's name and prize ("daonpick-plan-v1").
 // Run: node scripts/verify_result.mjs FILE [PLAN]   ("-" reads standard input)

@@ -1,5 +1,5 @@
-// The fair scheme written out a second time over Node's crypto, as a reader of the README would,
-// so that tests compare the app's code with something that shares none of it.
+// The fair scheme written out a second time over Node's crypto, as a reader of docs/fairness.md
+// would, so that tests compare the app's code with something that shares none of it.
 import { createHash, createHmac } from 'node:crypto';
 
 const hmacSha256 = (key: Uint8Array, message: Uint8Array) => new Uint8Array(createHmac('sha256', key).update(message).digest());

@@ -9,9 +9,9 @@ import { SetExcludeNumbersUsecase } from '../../domain/usecase/set_exclude_numbe
 import { SetMaximumNumberUsecase } from '../../domain/usecase/set_maximum_number_usecase';
 import { configureDependencies } from '../../lottix/di/configure_dependencies';
 import { locator } from '../../platform/locator/service_locator';
-import { referenceDrawCycle } from './reference_draw_cycle';
+import { timedReferenceCycle } from './reference_draw_cycle';
 import { type Series, timedCall, timedRuns } from './timed_runs';
-import { valueOf } from './value_of';
+import { valueOf } from '../../e2e/pages/value_of';
 
 export interface DataBenchPage {
   /** Stores the range 1 to `maxNumber` and no exclusions, computes the pool and empties the drawn list. */
@@ -50,20 +50,7 @@ const page: DataBenchPage = {
     return series;
   },
 
-  async referenceCycle(maxNumber, count, warmUp, debugLines = true) {
-    const cycle = await referenceDrawCycle(maxNumber, debugLines);
-    try {
-      return await timedRuns(
-        count,
-        warmUp,
-        timedCall(async () => {
-          await cycle.draw();
-        }),
-      );
-    } finally {
-      cycle.close();
-    }
-  },
+  referenceCycle: timedReferenceCycle,
 
   async poolComputation(maxNumber, exclusions, runs) {
     valueOf(await locator.get(SetMaximumNumberUsecase).call(maxNumber));

@@ -13,10 +13,11 @@ import { GlobalVariable } from '../../presentation/src/utils/global_variable';
 import { NumberUtils } from '../../presentation/src/utils/number_utils';
 import { harnessServices } from '../../e2e/pages/harness_services';
 import { composeApp } from '../../presentation/src/app/compose_app';
-import { referenceDrawCycle } from './reference_draw_cycle';
-import { forgetLongTasks, longTasksIn, pause, type Run, type Series, timedCall, timedRuns } from './timed_runs';
+import { timedReferenceCycle } from './reference_draw_cycle';
+import { element } from './page_probes';
+import { forgetLongTasks, longTasksIn, pause, type Run, type Series, timedRuns } from './timed_runs';
 import { timedMarks } from './timed_marks';
-import { valueOf } from './value_of';
+import { valueOf } from '../../e2e/pages/value_of';
 
 /** The overlay as the page shows it: absent, or the phase its element carries. */
 type OverlaySeen = OverlayPhase | 'absent';
@@ -64,12 +65,6 @@ export interface DrawPageBench {
 const drawRouteName = 'draw-num';
 const timeout = 30_000;
 const frame = 1000 / 60;
-
-function element<T extends Element>(selector: string): T {
-  const found = document.querySelector<T>(selector);
-  if (!found) throw new Error(`no ${selector} on the page`);
-  return found;
-}
 
 /**
  * Resolves with the time at which `holds` first became true, checked now, at every change under
@@ -263,20 +258,7 @@ const bench: DrawPageBench = {
     return series;
   },
 
-  async referenceCycle(maxNumber, count, warmUp) {
-    const cycle = await referenceDrawCycle(maxNumber);
-    try {
-      return await timedRuns(
-        count,
-        warmUp,
-        timedCall(async () => {
-          await cycle.draw();
-        }),
-      );
-    } finally {
-      cycle.close();
-    }
-  },
+  referenceCycle: (maxNumber, count, warmUp) => timedReferenceCycle(maxNumber, count, warmUp),
 
   async drawThroughUsecase(count) {
     const draw = locator.get(GetDrawNumberUsecase);

@@ -15,8 +15,9 @@ import { locator } from '../../platform/locator/service_locator';
 import { harnessServices } from '../../e2e/pages/harness_services';
 import { composeApp } from '../../presentation/src/app/compose_app';
 import { NumberController } from '../../presentation/src/controller/number_controller';
+import { element, until } from './page_probes';
 import { forgetLongTasks, longTasksIn, pause, type Series, timedCall, timedRuns } from './timed_runs';
-import { valueOf } from './value_of';
+import { valueOf } from '../../e2e/pages/value_of';
 
 export interface HomeSeries extends Series {
   /** Cells in the document when the last run had been drawn. */
@@ -36,27 +37,6 @@ export interface EventBench {
   addList(text: string, runs: number): Promise<HomeSeries & { listLength: number; previewMilliseconds: number[] }>;
   /** Times the preview of "번호 목록 추가" holding `text`, from the input to the count on screen; closed with "취소". */
   previewList(text: string, runs: number): Promise<Series & { count: number }>;
-}
-
-const timeout = 30_000;
-
-function element<T extends Element>(selector: string): T {
-  const found = document.querySelector<T>(selector);
-  if (!found) throw new Error(`no ${selector} on the page`);
-  return found;
-}
-
-/** Resolves at the first frame at which `holds` is true. */
-function until(holds: () => boolean, what: string): Promise<number> {
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      if (holds()) resolve(performance.now());
-      else if (performance.now() - started > timeout) reject(new Error(`${what} did not happen within ${timeout} ms`));
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
 }
 
 const countText = () => document.querySelector('.home-page__count')?.textContent ?? '';

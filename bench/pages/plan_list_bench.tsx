@@ -6,6 +6,7 @@ import { harnessServices } from '../../e2e/pages/harness_services';
 import { composeApp } from '../../presentation/src/app/compose_app';
 import { PlanController } from '../../presentation/src/controller/plan_controller';
 import { GlobalVariable } from '../../presentation/src/utils/global_variable';
+import { element, until } from './page_probes';
 import { forgetLongTasks, longTasksIn, pause, type Series } from './timed_runs';
 
 export interface PlanListSeries extends Series {
@@ -20,26 +21,8 @@ export interface PlanListBench {
   pasteAndSave(lines: number, runs: number, asFile: boolean): Promise<PlanListSeries>;
 }
 
-const timeout = 60_000;
-
-function element<T extends Element>(selector: string): T {
-  const found = document.querySelector<T>(selector);
-  if (!found) throw new Error(`no ${selector} on the page`);
-  return found;
-}
-
-/** Resolves at the first frame at which `holds` is true. */
-function until(holds: () => boolean, what: string): Promise<number> {
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      if (holds()) resolve(performance.now());
-      else if (performance.now() - started > timeout) reject(new Error(`${what} did not happen within ${timeout} ms`));
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
-}
+// A list of 100,000 lines at a 4× slow-down takes longer than the other pages' steps.
+const untilShown = (holds: () => boolean, what: string) => until(holds, what, 60_000);
 
 const surnames = ['김', '이', '박', '최', '정', '강', '조', '윤', '장', '임'];
 const given = ['민수', '서연', '지훈', '수아', '예준', '하은', '도윤', '지우', '시우', '서준'];
@@ -56,7 +39,7 @@ const planValue = () => document.querySelector('.home-page__plan-value')?.textCo
 
 async function openParticipants(): Promise<void> {
   void GlobalVariable.navigatorKey.push(await routes.participants());
-  await until(() => visibleRoute() === 'participants' && document.querySelector('[data-route="participants"] textarea') !== null, 'the participants page');
+  await untilShown(() => visibleRoute() === 'participants' && document.querySelector('[data-route="participants"] textarea') !== null, 'the participants page');
   await pause(100);
 }
 
@@ -84,14 +67,14 @@ const bench: PlanListBench = {
     await forgetLongTasks();
     for (let run = 0; run < runs; run++) {
       await PlanController.to.onClearParticipants();
-      await until(() => planValue() === '없음', 'the cleared list');
+      await untilShown(() => planValue() === '없음', 'the cleared list');
       const text = listText(lines, run);
       await openParticipants();
       const save = element<HTMLButtonElement>('[data-route="participants"] .plan-page__action--primary');
       const given = performance.now();
       if (asFile) choose(text);
       else paste(text);
-      const previewed = await until(() => !save.disabled, 'the preview');
+      const previewed = await untilShown(() => !save.disabled, 'the preview');
       previewText = element('[data-route="participants"] .plan-page__count').textContent ?? '';
       if (previewText !== grouped) throw new Error(`the preview counted ${previewText}, not ${grouped}`);
       previewMilliseconds.push(previewed - given);
@@ -99,7 +82,7 @@ const bench: PlanListBench = {
       await pause(100);
       const start = performance.now();
       save.click();
-      const end = await until(() => visibleRoute() === 'home' && planValue() === `참가자 ${grouped}`, 'the saved list on the home screen');
+      const end = await untilShown(() => visibleRoute() === 'home' && planValue() === `참가자 ${grouped}`, 'the saved list on the home screen');
       if (PlanController.to.participants.length !== lines) throw new Error(`${PlanController.to.participants.length} participants were saved, not ${lines}`);
       durations.push(end - start);
       windows.push([start, end]);
@@ -121,7 +104,7 @@ const app = composeApp(await harnessServices(), (appRoutes) => appRoutes.home())
 const { routes } = app;
 await app.pagesLoaded;
 render(app.element, document.getElementById('app')!);
-await until(() => document.querySelector('.home-page__plan-value') !== null, 'the home screen');
+await untilShown(() => document.querySelector('.home-page__plan-value') !== null, 'the home screen');
 // The page is a chunk of its own: loaded before the timing starts, as a user's first tap would have it.
 await routes.participants();
 document.body.dataset.ready = 'true';

@@ -3,6 +3,8 @@
 // told not to, it prints the three debug lines of a draw as the app does (the pool's text and its
 // decoded form, cut as the app cuts them, and the number): any build of the app prints them, and
 // a console line is not free, least of all to an attached DevTools.
+import { type Series, timedCall, timedRuns } from './timed_runs';
+
 const storeName = 'preferences';
 const debugTextLimit = 1_000;
 
@@ -70,4 +72,20 @@ export async function referenceDrawCycle(maxNumber: number, debugLines = true): 
       indexedDB.deleteDatabase(name);
     },
   };
+}
+
+/** `count` reference draws timed after `warmUp` untimed ones, over a fresh pool of 1 to `maxNumber`. */
+export async function timedReferenceCycle(maxNumber: number, count: number, warmUp: number, debugLines = true): Promise<Series> {
+  const cycle = await referenceDrawCycle(maxNumber, debugLines);
+  try {
+    return await timedRuns(
+      count,
+      warmUp,
+      timedCall(async () => {
+        await cycle.draw();
+      }),
+    );
+  } finally {
+    cycle.close();
+  }
 }

@@ -93,10 +93,10 @@ describe('the trim of an audience input', () => {
   });
 });
 
-describe('the worked example of the README', () => {
+describe('the worked example of docs/fairness.md', () => {
   it('holds: C, K and the first ten numbers', () => {
-    const readme = readFileSync(path.resolve(import.meta.dirname, '../../README.md'), 'utf8').replace(/\s+/g, ' ');
-    const example = /C = `([0-9a-f]{64})`, K = `([0-9a-f]{64})`.*?The first ten are ([\d, ]+)\./.exec(readme)!;
+    const doc = readFileSync(path.resolve(import.meta.dirname, '../../docs/fairness.md'), 'utf8').replace(/\s+/g, ' ');
+    const example = /C = `([0-9a-f]{64})`, K = `([0-9a-f]{64})`.*?The first ten are ([\d, ]+)\./.exec(doc)!;
     const drawing = { seed: counting, audienceInput: '', min: 1, max: 50, exclude: [] };
     expect(example[1]).toBe(fairCommitment(nodeSyncHash, counting));
     expect(example[2]).toBe(Buffer.from(fairDrawingKey(nodeSyncHash, counting, '')).toString('hex'));
@@ -157,7 +157,7 @@ describe('fairIndex', () => {
 });
 
 describe('a drawing replayed', () => {
-  it('draws what the plain splice of the README draws, on small pools of any shape', () => {
+  it('draws what the plain splice of docs/fairness.md draws, on small pools of any shape', () => {
     const drawings = fc.record({
       seed: fc.uint8Array({ minLength: 32, maxLength: 32 }).map((bytes) => Buffer.from(bytes).toString('hex')),
       audienceInput: fc.string({ maxLength: 6 }),

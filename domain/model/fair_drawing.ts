@@ -3,7 +3,7 @@ import type { SyncHash } from './sync_hash';
 /**
  * "daonpick-fair-v1": a drawing whose numbers follow from a secret seed S committed to before
  * the first draw and an audience input A, so that anyone holding S, A and the range can replay it.
- * The README gives the scheme in full; every function here is one step of it.
+ * docs/fairness.md gives the scheme in full; every function here is one step of it.
  */
 export const fairSchemeName = 'daonpick-fair-v1';
 

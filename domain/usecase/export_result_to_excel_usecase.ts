@@ -9,7 +9,7 @@ import { NumberRepository } from '../repository/number_repository';
  * The drawn numbers as CSV for a spreadsheet: header "순서,번호", then one row per number in
  * draw order with plain digits, every row ending in CRLF; with the voids of the latest kept
  * drawing when the stored drawn list is its own. Fails with `NothingDrawnError` while nothing
- * has been drawn.
+ * has been drawn. "Excel" names the spreadsheet it is meant for: the file is CSV, not a workbook.
  */
 export class ExportResultToExcelUsecase {
   constructor(

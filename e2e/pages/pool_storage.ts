@@ -12,7 +12,7 @@ import { locator } from '../../platform/locator/service_locator';
 import { CachedPreferenceStore } from '../../platform/preferences/cached_preference_store';
 import { PreferenceStore } from '../../platform/preferences/preference_store';
 import { IndexedDbPreferenceBackend } from '../../platform/preferences/indexed_db_preference_backend';
-import type { Result } from '../../result/result';
+import { valueOf } from './value_of';
 
 export interface PoolSummary {
   length: number;
@@ -48,18 +48,6 @@ function summary(numbers: Numbers): PoolSummary {
     last: list.at(-1),
     consecutive: list.every((number, index) => index === 0 || number === list[index - 1]! + 1),
   };
-}
-
-function valueOf<T>(result: Result<T>): T {
-  let value: T | undefined;
-  let error: unknown = new Error('no result');
-  result.onSuccess((held) => {
-    value = held;
-    error = undefined;
-  });
-  result.onFailure((failure) => (error = failure.error));
-  if (error !== undefined) throw error;
-  return value as T;
 }
 
 const page: PoolStoragePage = {

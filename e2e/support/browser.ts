@@ -1,31 +1,15 @@
 // Launches Debian's Chromium (or CHROME_PATH) through playwright-core; never downloads a browser.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { findChromium } from '../../scripts/find_chromium.mjs';
 
 export const portrait = { width: 390, height: 844 };
 export const landscape = { width: 844, height: 390 };
 export type Viewport = typeof portrait;
 
+export { findChromium };
+
 /** A phone's settings: its screen, touch, and Korean as its language. */
 export const phoneSettings = { deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR' } satisfies BrowserContextOptions;
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH points to ${fromEnv}, which does not exist`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium package or set CHROME_PATH');
-}
 
 /** The switches every Chromium of the tests runs with: nothing of its own goes to the network. */
 export function chromiumArgs(): string[] {

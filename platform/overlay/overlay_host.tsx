@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { LoadingOverlay } from './loading_overlay';
+import '../dialog/full_window_dialog.css';
 import './overlay_host.css';
 
 const dotCount = 12;
@@ -48,7 +49,7 @@ function OverlayLayer({ phase, mask }: { phase: string; mask: string }) {
   return (
     <dialog
       ref={ref}
-      class="loading-overlay"
+      class="full-window-dialog loading-overlay"
       data-phase={phase}
       style={{ backgroundColor: mask }}
       aria-busy="true"

@@ -1,4 +1,4 @@
-import { openReply, type TaskRequest } from './task_envelope';
+import { openReply, settleOnce, type TaskRequest } from './task_envelope';
 import type { ReplyOf, TaskFields, TaskMessage } from './worker_task';
 import type { WorkerTaskRunner } from './worker_task_runner';
 
@@ -23,15 +23,10 @@ export class BrowserWorkerTaskRunner<M extends TaskMessage<unknown>> implements 
         return;
       }
       const channel = new MessageChannel();
-      let settled = false;
-      const finish = (outcome: { value: unknown } | { error: Error }) => {
-        if (settled) return;
-        settled = true;
+      const finish = settleOnce(resolve, reject, () => {
         worker.terminate();
         channel.port1.close();
-        if ('error' in outcome) reject(outcome.error);
-        else resolve(outcome.value as ReplyOf<M>);
-      };
+      });
       channel.port1.onmessage = (event) => finish(openReply(task, event.data));
       channel.port1.onmessageerror = () => finish({ error: new Error(`worker task "${task}": its answer could not be read`) });
       worker.onerror = (event) => {

@@ -1,5 +1,5 @@
 import { MessageChannel, receiveMessageOnPort, Worker } from 'node:worker_threads';
-import { openReply, type TaskRequest } from './task_envelope';
+import { openReply, settleOnce, type TaskRequest } from './task_envelope';
 import type { ReplyOf, TaskFields, TaskMessage } from './worker_task';
 import type { WorkerTaskRunner } from './worker_task_runner';
 
@@ -15,15 +15,10 @@ export class NodeWorkerTaskRunner<M extends TaskMessage<unknown>> implements Wor
     return new Promise((resolve, reject) => {
       const worker = new Worker(this.script, { name: task });
       const { port1, port2 } = new MessageChannel();
-      let settled = false;
-      const finish = (outcome: { value: unknown } | { error: Error }) => {
-        if (settled) return;
-        settled = true;
+      const finish = settleOnce(resolve, reject, () => {
         port1.close();
         void worker.terminate();
-        if ('error' in outcome) reject(outcome.error);
-        else resolve(outcome.value as ReplyOf<M>);
-      };
+      });
       port1.once('message', (data) => finish(openReply(task, data)));
       port1.once('messageerror', () => finish({ error: new Error(`worker task "${task}": its answer could not be read`) }));
       worker.once('error', (error) => finish({ error: new Error(`worker task "${task}" failed: ${error.message}`, { cause: error }) }));

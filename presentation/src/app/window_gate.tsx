@@ -4,6 +4,7 @@ import type { StorageReports } from '../../../platform/preferences/storage_repor
 import type { StoragePersistence } from '../../../platform/storage_persistence/storage_persistence';
 import type { WindowLock } from '../../../platform/window_lock/window_lock';
 import { WindowInUseContext } from '../di/window_in_use';
+import '../../../platform/dialog/full_window_dialog.css';
 import './window_gate.css';
 
 export const windowNoticeText = '다른 창에서 다온픽을 사용 중입니다.';
@@ -74,7 +75,7 @@ function WindowNotice({ onUse }: { onUse: () => void }) {
     return () => notice.open && notice.close();
   }, []);
   return (
-    <dialog ref={ref} class="window-notice" aria-labelledby="window-notice-text" onCancel={(event) => event.preventDefault()}>
+    <dialog ref={ref} class="full-window-dialog window-notice" aria-labelledby="window-notice-text" onCancel={(event) => event.preventDefault()}>
       <p id="window-notice-text" class="window-notice__text text-body-large">
         {windowNoticeText}
       </p>

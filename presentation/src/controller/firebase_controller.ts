@@ -96,6 +96,7 @@ function wholeNumber(part: string, version: string): bigint {
 /**
  * Compares the installed version with the remote version record for the whole run and either
  * goes on to the home screen, offers an optional update or blocks use until the user updates.
+ * Named for where the record lives: it is the version check, and nothing else of Firebase.
  */
 export class FirebaseController extends Controller {
   static get to(): FirebaseController {

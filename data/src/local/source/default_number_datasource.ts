@@ -2,7 +2,7 @@ import type { Numbers } from '../../../../domain/model/numbers';
 import { NumberDataSource } from '../../source/number_data_source';
 import type { NumberPreferenceService } from '../preference/number_preference_service';
 
-/** Passes every operation to the preference service. */
+/** Passes every operation to the preference service: no source of its own, despite the name. */
 export class DefaultNumberDatasource extends NumberDataSource {
   constructor(private readonly service: NumberPreferenceService) {
     super();

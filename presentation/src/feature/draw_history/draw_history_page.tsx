@@ -10,6 +10,7 @@ import { GlobalVariable } from '../../utils/global_variable';
 import { NumberUtils } from '../../utils/number_utils';
 import { drawingFacts } from './drawing_facts';
 import { drawingTime } from './drawing_time';
+import '../../ui/component/page_root.css';
 import './draw_history_page.css';
 
 const clearAllMessage = '추첨 기록을 모두 삭제하면 복구할 수 없습니다. 그래도 전체 삭제하시겠습니까?';
@@ -39,15 +40,15 @@ export function DrawHistoryPage() {
   const openRecord = async (id: number) => void navigator.push(await routes.drawRecord(id));
 
   return (
-    <div class="draw-history-page">
+    <div class="page-root draw-history-page">
       <BackAppBar title="추첨 기록" centerTitle onBack={() => navigator.remove(route)} />
-      <main class="draw-history-page__body">
+      <main class="page-root__body draw-history-page__body">
         {loaded && records.length === 0 && <p class="draw-history-page__empty">추첨 기록이 없습니다.</p>}
         {records.length > 0 && (
           <ul class="draw-history-page__list" aria-label="추첨 기록">
             {records.map((record) => (
               <li key={record.id}>
-                <button type="button" class="draw-history-page__row" onClick={() => void openRecord(record.id)}>
+                <button type="button" class="list-row draw-history-page__row" onClick={() => void openRecord(record.id)}>
                   <span class="draw-history-page__time">
                     {drawingTime(record.startedAt)}
                     {record.endedAt === undefined && <span class="draw-history-page__open">진행 중</span>}

@@ -11,6 +11,7 @@ import { NumberUtils } from '../../utils/number_utils';
 import { drawingFacts } from './drawing_facts';
 import { FairFacts } from './fair_facts';
 import { drawingTime } from './drawing_time';
+import '../../ui/component/page_root.css';
 import './draw_history_page.css';
 
 export function drawRecordRoute(id: number): Route {
@@ -36,10 +37,10 @@ export function DrawRecordPage({ id }: { id: number }) {
   };
 
   return (
-    <div class="draw-history-page" ref={screen}>
+    <div class="page-root draw-history-page" ref={screen}>
       <BackAppBar title="추첨 기록" centerTitle onBack={() => navigator.remove(route)} />
       {record ? (
-        <main class="draw-history-page__body draw-record-page">
+        <main class="page-root__body draw-history-page__body draw-record-page">
           <section class="draw-record-page__summary">
             <p class="draw-record-page__time">
               {record.endedAt === undefined ? `${drawingTime(record.startedAt)} · 진행 중` : `${drawingTime(record.startedAt)} ~ ${drawingTime(record.endedAt)}`}
@@ -86,7 +87,7 @@ export function DrawRecordPage({ id }: { id: number }) {
           </ol>
         </main>
       ) : (
-        <main class="draw-history-page__body">
+        <main class="page-root__body draw-history-page__body">
           <p class="draw-history-page__empty">추첨 기록이 없습니다.</p>
         </main>
       )}

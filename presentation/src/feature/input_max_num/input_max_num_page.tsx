@@ -9,6 +9,7 @@ import { RippleButtonComponent } from '../../ui/component/ripple_button_componen
 import { GlobalVariable } from '../../utils/global_variable';
 import { NumberUtils } from '../../utils/number_utils';
 import { endsOpenDrawingFirst } from '../common/open_drawing/open_drawing_questions';
+import '../../ui/component/page_root.css';
 import './input_max_num_page.css';
 
 /** Six digits: the largest maximum is 999,999. */
@@ -84,9 +85,9 @@ function MaxNumEntry() {
   };
 
   return (
-    <div class="input-max-num-page">
+    <div class="page-root input-max-num-page">
       <BackAppBar title="최대수 입력" onBack={() => navigator.remove(route)} />
-      <main class="input-max-num-page__body">
+      <main class="page-root__body input-max-num-page__body">
         <label class="input-max-num-page__label" for={entryId}>
           최대수를 입력해주세요
         </label>

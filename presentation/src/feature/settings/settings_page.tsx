@@ -7,6 +7,7 @@ import { BackAppBar } from '../../ui/component/back_app_bar';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import { RevealFeedbackSwitches } from './reveal_feedback_switches';
+import '../../ui/component/page_root.css';
 import './settings_page.css';
 
 /** The installed version, the ways to the kept drawings and to the verifier of a shared result, and the switches of a draw's tone and vibration. */
@@ -16,21 +17,21 @@ export function SettingsPage() {
   const openHistory = async () => void GlobalVariable.navigatorKey.push(await routes.drawHistory());
   const openVerifier = async () => void GlobalVariable.navigatorKey.push(await routes.verifyResult());
   return (
-    <div class="settings-page">
+    <div class="page-root settings-page">
       <BackAppBar title="설정" centerTitle onBack={() => GlobalVariable.navigatorKey.remove(route)} />
-      <main class="settings-page__list">
+      <main class="page-root__body settings-page__list">
         <div class="settings-page__version">
           <p class="settings-page__version-label text-body-large">현재 버전</p>
           <p class="settings-page__version-value text-body-large">{`v${VersionController.to.versionNameAndCode}`}</p>
         </div>
         <StoragePersistenceRow persistence={storagePersistence} />
-        <button type="button" class="settings-page__row text-body-large" onClick={() => void openHistory()}>
+        <button type="button" class="list-row settings-page__row text-body-large" onClick={() => void openHistory()}>
           <span>추첨 기록</span>
           <span class="settings-page__chevron" aria-hidden="true">
             ›
           </span>
         </button>
-        <button type="button" class="settings-page__row text-body-large" onClick={() => void openVerifier()}>
+        <button type="button" class="list-row settings-page__row text-body-large" onClick={() => void openVerifier()}>
           <span>결과 검증</span>
           <span class="settings-page__chevron" aria-hidden="true">
             ›

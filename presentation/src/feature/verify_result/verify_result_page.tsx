@@ -5,7 +5,7 @@ import { BackAppBar } from '../../ui/component/back_app_bar';
 import { BottomAdComponent } from '../../ui/component/bottom_ad_component';
 import { GlobalVariable } from '../../utils/global_variable';
 import { VerifyResultPanel } from './verify_result_panel';
-import './verify_result_page.css';
+import '../../ui/component/page_root.css';
 
 /** Opened from the settings page; the back action returns there. */
 export function verifyResultRoute(hash: SyncHash): Route {
@@ -16,9 +16,9 @@ export function verifyResultRoute(hash: SyncHash): Route {
 export function VerifyResultPage({ hash }: { hash: SyncHash }) {
   const route = useRoute();
   return (
-    <div class="verify-result-page">
+    <div class="page-root">
       <BackAppBar title="결과 검증" centerTitle onBack={() => GlobalVariable.navigatorKey.remove(route)} />
-      <main class="verify-result-page__body">
+      <main class="page-root__body">
         <VerifyResultPanel hash={hash} />
       </main>
       <BottomAdComponent />

@@ -1,4 +1,5 @@
 import { AppIcon } from './app_icon';
+import './app_bar_icon_button.css';
 import './back_app_bar.css';
 
 export interface BackAppBarProps {
@@ -13,7 +14,7 @@ export interface BackAppBarProps {
 export function BackAppBar({ title, onBack, centerTitle = false }: BackAppBarProps) {
   return (
     <header class={centerTitle ? 'app-bar back-app-bar back-app-bar--centered' : 'app-bar back-app-bar'}>
-      <button type="button" class="back-app-bar__back" aria-label="뒤로" onClick={() => onBack()}>
+      <button type="button" class="app-bar-icon-button back-app-bar__back" aria-label="뒤로" onClick={() => onBack()}>
         <AppIcon name="arrowBack" />
       </button>
       <h1 class="back-app-bar__title">{title}</h1>

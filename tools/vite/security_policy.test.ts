@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { adUnitSettingsFromEnv } from '../platform/ads/ad_unit_settings';
-import { parseAdUnits } from '../platform/ads/parse_ad_units';
-import { contentSecurityPolicy, databaseSources } from '../vite.config';
+import { adUnitSettingsFromEnv } from '../../platform/ads/ad_unit_settings';
+import { parseAdUnits } from '../../platform/ads/parse_ad_units';
+import { contentSecurityPolicy, databaseSources } from './security_policy';
 
 const units = {
   VITE_AD_UNIT_BOTTOM_BANNER: 'ca-app-pub-1234567890123456/1111111111',

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { verifyPageHtml, verifyPagePolicy } from '../vite.config';
+import { verifyPageHtml, verifyPagePolicy } from './verify_page';
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
@@ -12,7 +12,7 @@ describe('the policy of the standalone verify.html', () => {
   });
 
   it('stands at the top of the page, ahead of the style and script it allows', () => {
-    const html = verifyPageHtml('run()', 'p{}');
+    const html = verifyPageHtml('run()', 'p{}', '#008577');
     const policyAt = html.indexOf('http-equiv="Content-Security-Policy"');
     expect(policyAt).toBeGreaterThan(0);
     expect(policyAt).toBeLessThan(html.indexOf('<style>p{}</style>'));
@@ -20,6 +20,6 @@ describe('the policy of the standalone verify.html', () => {
   });
 
   it.each([['a script', 'x="</script>"', ''], ['a style', '', 'p{}</style><b>']])('refuses %s that would close its element', (_, script, style) => {
-    expect(() => verifyPageHtml(script, style)).toThrow(/closes its element/);
+    expect(() => verifyPageHtml(script, style, '#008577')).toThrow(/closes its element/);
   });
 });
