@@ -16,6 +16,7 @@ import { PlanRows } from './plan_rows';
 import { ResumeCard } from './resume_card';
 import { countAbove, ExcludeNumberGrid } from './exclude_number_grid';
 import { showRemoveExclusionDialog } from './remove_exclusion_dialog';
+import '../../ui/component/page_root.css';
 import './home_page.css';
 
 export const homeBackgroundAsset = 'assets/images/bg_splash.jpg';
@@ -124,7 +125,7 @@ export function HomePage() {
   };
 
   return (
-    <div ref={page} class="home-page">
+    <div ref={page} class="page-root home-page">
       <header class="home-page__top" style={{ backgroundImage: `${dim}, url("${import.meta.env.BASE_URL}${homeBackgroundAsset}")` }}>
         <div class="home-page__bar">
           <button type="button" class="home-page__icon-button" aria-label="공유" onClick={() => void share()}>

@@ -13,6 +13,7 @@ import { showConfirmDialog } from '../../ui/component/confirm_dialog';
 import { GlobalVariable } from '../../utils/global_variable';
 import { NumberUtils } from '../../utils/number_utils';
 import { endsOpenDrawingFirst } from '../common/open_drawing/open_drawing_questions';
+import '../../ui/component/page_root.css';
 import './plan_page.css';
 
 export const participantsEntryLabel = '한 줄에 한 명씩 입력하거나 붙여 넣으세요';
@@ -136,9 +137,9 @@ export function ParticipantsPage() {
   };
 
   return (
-    <div class="plan-page">
+    <div class="page-root plan-page">
       <BackAppBar title="참가자 명단" onBack={() => navigator.remove(route)} />
-      <main class="plan-page__body">
+      <main class="page-root__body plan-page__body">
         <label class="plan-page__label" for={entryId}>
           {participantsEntryLabel}
         </label>

@@ -9,6 +9,7 @@ import { DigitEntry } from '../../ui/component/digit_entry';
 import { GlobalVariable } from '../../utils/global_variable';
 import { NumberUtils } from '../../utils/number_utils';
 import { endsOpenDrawingFirst } from '../common/open_drawing/open_drawing_questions';
+import '../../ui/component/page_root.css';
 import './plan_page.css';
 
 export const prizesNotSavedText = '경품을 저장하지 못했습니다.';
@@ -109,9 +110,9 @@ export function PrizesPage() {
   };
 
   return (
-    <div class="plan-page">
+    <div class="page-root plan-page">
       <BackAppBar title="경품" onBack={() => navigator.remove(route)} />
-      <main ref={list} class="plan-page__body">
+      <main ref={list} class="page-root__body plan-page__body">
         <p class="plan-page__hint">위의 경품부터 차례로 추첨합니다. 보통 낮은 등수부터 적습니다 (3등, 2등, 1등). 경품이 없으면 번호만 추첨합니다.</p>
         {rows.length > 0 && (
           <ol class="prize-rows">
