@@ -139,6 +139,26 @@ export function measureDrawOnScreen(context: BenchContext): Promise<Measured> {
   });
 }
 
+const listLength = 100_000;
+
+/**
+ * A draw of a drawing that started with a list of 100,000 names, from the stop of a spin to the
+ * number on display: the record keeps the list, and the name goes under the number. The targets
+ * are those of a draw from the largest pool.
+ */
+export function measureDrawWithNames(context: BenchContext): Promise<Measured> {
+  return onPage(context, drawPageBench, async (page) => {
+    await page.evaluate((count) => window.drawPageBench.prepareNames(count), listLength);
+    await page.evaluate(() => window.drawPageBench.openDrawPage());
+    const app = await timed(page, () => page.evaluate(({ count, warmUp }) => window.drawPageBench.drawOnScreen(count, warmUp), { count: draws, warmUp: warmUpDraws }));
+    const target = largestDrawTarget(context, app);
+    return {
+      rows: [timedRow('draw with a list of names, spin stop → number on display', listLength, app, target)],
+      figures: { ...figuresOf(app), target: target.text, targetMet: target.met },
+    };
+  });
+}
+
 /** Data level: InitBaseNumbersUsecase.call, from the call to the stored pool. */
 export function measureDataPoolComputation(context: BenchContext): Promise<Measured> {
   const excluded = exclusions();

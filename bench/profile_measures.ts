@@ -22,6 +22,23 @@ export function measureDrawProfile(context: BenchContext): Promise<Measured> {
   });
 }
 
+/** Draws of a drawing with a list of 100,000 names: what its record and its names cost around the draw. */
+export function measureNamesDrawProfile(context: BenchContext): Promise<Measured> {
+  return onPage(context, drawPageBench, async (page) => {
+    await page.evaluate((count) => window.drawPageBench.prepareNames(count), 100_000);
+    await page.evaluate(() => window.drawPageBench.openDrawPage());
+    await page.evaluate(({ count, warmUp }) => window.drawPageBench.drawOnScreen(count, warmUp), { count: 5, warmUp: 0 });
+    const { rows, functions } = await profiled(context, page, () => page.evaluate((count) => window.drawPageBench.drawOnScreen(count, 0), profiledDraws), {
+      name: 'draw-names-100000',
+      count: profiledDraws,
+      heading: (file) => `CPU profile of ${profiledDraws} draws with a list of 100,000 names, self time; ${file}`,
+      size: 100_000,
+      unit: 'draw',
+    });
+    return { rows, figures: { draws: profiledDraws, functions } };
+  });
+}
+
 /** Data-level draws from the small pool: what the app does around its write that the reference does not. */
 export function measureSmallDrawProfile(context: BenchContext): Promise<Measured> {
   return onPage(context, dataBench, async (page) => {

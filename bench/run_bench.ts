@@ -8,11 +8,11 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium } from '../e2e/support/browser';
-import { draws, measureDataDraws, measureDataPoolComputation, measureDrawOnScreen, measurePoolToOverlayGone, measureSpin, poolRuns, warmUpDraws } from './draw_measures';
+import { draws, measureDataDraws, measureDataPoolComputation, measureDrawOnScreen, measureDrawWithNames, measurePoolToOverlayGone, measureSpin, poolRuns, warmUpDraws } from './draw_measures';
 import { measureLargeExclusions, measureSeveralDraw, measureSeveralProfile } from './event_measures';
 import type { BenchContext, Measure } from './measure';
 import { measurePlanList } from './plan_list_bench';
-import { measureDrawProfile, measureOpenProfile, measurePoolProfile, measureSmallDrawProfile, measureSpinProfile } from './profile_measures';
+import { measureDrawProfile, measureNamesDrawProfile, measureOpenProfile, measurePoolProfile, measureSmallDrawProfile, measureSpinProfile } from './profile_measures';
 import { formatTable, type Row } from './report_table';
 import { measureVerifyLargest } from './verify_measures';
 
@@ -25,9 +25,11 @@ const measures: Measure[] = [
   { id: 'dataDraw', run: measureDataDraws },
   { id: 'dataPoolComputation', run: measureDataPoolComputation },
   { id: 'drawOnScreen', run: measureDrawOnScreen },
+  { id: 'drawWithNames', run: measureDrawWithNames },
   { id: 'poolToOverlayGone', run: measurePoolToOverlayGone },
   { id: 'spin', run: measureSpin },
   { id: 'drawProfile', run: measureDrawProfile, onlyWhenNamed: true },
+  { id: 'namesDrawProfile', run: measureNamesDrawProfile, onlyWhenNamed: true },
   { id: 'smallDrawProfile', run: measureSmallDrawProfile, onlyWhenNamed: true },
   { id: 'openProfile', run: measureOpenProfile, onlyWhenNamed: true },
   { id: 'spinProfile', run: measureSpinProfile, onlyWhenNamed: true },

@@ -8,6 +8,7 @@ import { locator } from '../../platform/locator/service_locator';
 import { Route } from '../../platform/navigation/route';
 import type { OverlayPhase } from '../../platform/overlay/loading_overlay';
 import { NumberController } from '../../presentation/src/controller/number_controller';
+import { PlanController } from '../../presentation/src/controller/plan_controller';
 import { DrawNumberController } from '../../presentation/src/controller/draw_number_controller';
 import { GlobalVariable } from '../../presentation/src/utils/global_variable';
 import { NumberUtils } from '../../presentation/src/utils/number_utils';
@@ -48,6 +49,8 @@ export interface SpinFigures {
 export interface DrawPageBench {
   /** Stores the range 1 to `maxNumber` and `exclusions` as the home screen does, through NumberController. */
   prepare(maxNumber: number, exclusions: number[]): Promise<void>;
+  /** Saves a participant list of `count` names numbered 1 … `count`, as its page does; the next drawing draws from it. */
+  prepareNames(count: number): Promise<void>;
   /** Opens the draw page afresh and waits until its loading overlay has gone. */
   openDrawPage(): Promise<void>;
   /** Times `runs` openings of the draw page, after `warmUp` untimed ones, to the loading overlay gone. */
@@ -206,7 +209,10 @@ async function drawOnce(drawn: Set<number>): Promise<Run> {
   const end = await onDisplay.at;
   onDrawn = () => undefined;
   const number = lastDrawn!;
-  const settled = await whenTrue(announcement, () => announcement.textContent === `추첨된 번호 ${NumberUtils.decimalComma(number)}`, 'the announcement of the draw').at;
+  // "추첨된 번호 17", or "추첨된 번호 17 김민수" when the drawing has a list of names.
+  const said = `추첨된 번호 ${NumberUtils.decimalComma(number)}`;
+  const announced = () => announcement.textContent === said || (announcement.textContent ?? '').startsWith(`${said} `);
+  const settled = await whenTrue(announcement, announced, 'the announcement of the draw').at;
 
   if (drawn.has(number)) throw new Error(`${number} was drawn twice`);
   drawn.add(number);
@@ -231,6 +237,11 @@ const bench: DrawPageBench = {
     if (NumberController.to.maxNum !== maxNumber || NumberController.to.excludeNumListTotalCount !== exclusions.length) {
       throw new Error(`the range 1 to ${maxNumber} with ${exclusions.length} exclusions was not stored`);
     }
+  },
+
+  async prepareNames(count) {
+    const participants = Array.from({ length: count }, (_, index) => ({ number: index + 1, name: `참가자 ${index + 1}` }));
+    if (!(await PlanController.to.onSaveParticipants(participants))) throw new Error(`the list of ${count} names was not stored`);
   },
 
   async openDrawPage() {

@@ -86,13 +86,15 @@ function DisplayNumber({ spinNum, spinState, fit }: DisplayNumberProps) {
       {text}
     </span>
   );
-  if (name === undefined) return number;
+  // One node for the number with or without a name: the first named draw adds the name alone.
   return (
     <span class="draw-widget__winner">
       {number}
-      <span class="draw-widget__name" style={nameSize === undefined ? undefined : { fontSize: `${nameSize}px` }}>
-        {name}
-      </span>
+      {name !== undefined && (
+        <span class="draw-widget__name" style={nameSize === undefined ? undefined : { fontSize: `${nameSize}px` }}>
+          {name}
+        </span>
+      )}
     </span>
   );
 }
