@@ -1,7 +1,7 @@
 import { Result } from '../../result/result';
-import { participantRange } from '../model/drawing_plan';
 import { NumberRepository } from '../repository/number_repository';
 import { PlanRepository } from '../repository/plan_repository';
+import { rangeEnd } from './range_end';
 
 /** The largest number of the range (50 when none is stored); with a participant list, the list's largest. */
 export class GetMaximumNumberUsecase {
@@ -11,9 +11,6 @@ export class GetMaximumNumberUsecase {
   ) {}
 
   call(): Promise<Result<number>> {
-    return Result.guard(async () => {
-      const range = this.plans ? participantRange((await this.plans.getPlan()).participants) : undefined;
-      return range ? range.max : this.repository.getMaxNumber();
-    });
+    return Result.guard(async () => rangeEnd('max', this.repository, this.plans && (await this.plans.getPlan()).participants));
   }
 }

@@ -1,7 +1,7 @@
 import { Result } from '../../result/result';
-import { participantRange } from '../model/drawing_plan';
 import { NumberRepository } from '../repository/number_repository';
 import { PlanRepository } from '../repository/plan_repository';
+import { rangeEnd } from './range_end';
 
 /** The smallest number of the range (1 when none is stored); with a participant list, the list's smallest. */
 export class GetMinimumNumberUsecase {
@@ -11,9 +11,6 @@ export class GetMinimumNumberUsecase {
   ) {}
 
   call(): Promise<Result<number>> {
-    return Result.guard(async () => {
-      const range = this.plans ? participantRange((await this.plans.getPlan()).participants) : undefined;
-      return range ? range.min : this.repository.getMinNumber();
-    });
+    return Result.guard(async () => rangeEnd('min', this.repository, this.plans && (await this.plans.getPlan()).participants));
   }
 }

@@ -1,6 +1,6 @@
 import { Result } from '../../result/result';
 import { type CheckCode, continuesRecord, type DrawingRecord, keptDrawings, withDrawn } from '../model/drawing_record';
-import { isEmptyPlan, noPlan, participantRange } from '../model/drawing_plan';
+import { isEmptyPlan, noPlan } from '../model/drawing_plan';
 import { keptPlanOf } from '../model/kept_plan';
 import { fairCommitment } from '../model/fair_drawing';
 import { Numbers } from '../model/numbers';
@@ -12,6 +12,7 @@ import type { PlanRepository } from '../repository/plan_repository';
 import { AudienceInputSeal } from './audience_input_seal';
 import { DrawLock } from './draw_lock';
 import { DrawingRecordLock } from './drawing_record_lock';
+import { rangeEnd } from './range_end';
 
 /**
  * Starts a kept drawing: ends the open one (with the numbers the store holds for it; one with
@@ -49,9 +50,8 @@ export class StartDrawingUsecase {
     // The list and plan saved now are this drawing's; it keeps a copy, whatever is saved later.
     const saved = this.plans ? await this.plans.getPlan() : noPlan;
     const plan = isEmptyPlan(saved) ? undefined : keptPlanOf(this.hash, saved);
-    const range = participantRange(plan?.participants ?? []);
-    const min = range ? range.min : await this.numbers.getMinNumber();
-    const max = range ? range.max : await this.numbers.getMaxNumber();
+    const min = await rangeEnd('min', this.numbers, plan?.participants);
+    const max = await rangeEnd('max', this.numbers, plan?.participants);
     const exclude = distinctExclusions((await this.numbers.getExcludeNumbers()).numbers);
     const seed = this.newSeed();
     const fair = { seed, commitment: fairCommitment(this.hash, seed), audienceInput: '' };

@@ -5,6 +5,7 @@ import type { StoragePersistence } from '../../../platform/storage_persistence/s
 import type { WindowLock } from '../../../platform/window_lock/window_lock';
 import { WindowInUseContext } from '../di/window_in_use';
 import '../../../platform/dialog/full_window_dialog.css';
+import '../ui/component/text_button.css';
 import './window_gate.css';
 
 export const windowNoticeText = '다른 창에서 다온픽을 사용 중입니다.';
@@ -56,7 +57,7 @@ export function WindowGate({ lock, reports, persistence, children }: WindowGateP
       {refused && !away && (
         <div class="window-gate__refused" role="alert">
           <p class="window-gate__refused-text text-body-medium">{writeRefusedText}</p>
-          <button type="button" class="window-gate__refused-action" onClick={() => setSeenRefusals(refusals)}>
+          <button type="button" class="text-button window-gate__refused-action" onClick={() => setSeenRefusals(refusals)}>
             확인
           </button>
         </div>

@@ -8,12 +8,15 @@ import { promiseCodeNote, resultCodeNote, resultCodeTooLongNote } from '../../ui
 import { fittedNumberSize, useFittedPanel } from '../../ui/component/fitted_font_size';
 import { winnerLine } from '../../ui/component/drawn_number_label';
 import { NumberGrid } from '../../ui/component/number_grid';
+import { newestFirstGrid } from '../../ui/component/newest_first_grid';
 import { projectorGridLayout } from '../../ui/component/projector_grid_layout';
 import { QrCodeComponent } from '../../ui/component/qr_code_component';
 import { spinKeys } from '../../ui/component/spin_keys';
 import { isProjectorSize, useScreenSize } from '../../ui/component/use_is_projector';
 import { WinnerMoment } from '../../ui/component/winner_moment';
 import { NumberUtils } from '../../utils/number_utils';
+import '../../ui/component/batch_tiles.css';
+import '../../ui/component/drawn_list_box.css';
 import './audience_screen.css';
 
 export const waitingText = '연결을 기다리는 중';
@@ -129,13 +132,13 @@ function AudienceDisplay({ state }: { state: AudienceState }) {
       <div ref={face} class="audience-display__face">
         {batch.length > 1 ? (
           <span
-            class="audience-display__batch"
+            class="batch-tiles"
             role="list"
             aria-label="이번에 추첨된 번호"
             style={grid === undefined ? undefined : { gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, fontSize: `${grid.fontSize}px`, gap: `${batchGap}px` }}
           >
             {batch.map((number, index) => (
-              <span key={index} role="listitem" class="audience-display__batch-number">
+              <span key={index} role="listitem" class="batch-tiles__number">
                 {number}
               </span>
             ))}
@@ -222,18 +225,11 @@ function DrawnList({ state }: { state: AudienceState }) {
   return (
     <section class="audience-list" aria-labelledby={titleId}>
       <h2 id={titleId} class="audience-list__title">{`추첨리스트 (${total})`}</h2>
-      <div class="audience-list__box">
+      <div class="drawn-list-box">
         {total > 0 ? (
           <NumberGrid
-            numbers={drawn}
-            format={NumberUtils.decimalComma}
-            cellAspect={1.5}
-            label="추첨된 번호"
-            class="audience-list__grid"
+            {...newestFirstGrid(drawn)}
             layout={layout}
-            mark={(index) => String(total - index)}
-            newest={0}
-            cellKey={(index) => total - index}
             voidReason={(index) => reasons.get(drawn[index]!)}
             caption={caption}
             cellLabel={(index) => {

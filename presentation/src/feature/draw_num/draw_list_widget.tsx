@@ -11,9 +11,13 @@ import type { DrawnVoidsModel } from '../../model/drawn_voids_model';
 import { drawnNumberLabel } from '../../ui/component/drawn_number_label';
 import { useWinnerLines } from '../common/winner_lines';
 import { type GridLayout, NumberGrid } from '../../ui/component/number_grid';
+import { newestFirstGrid } from '../../ui/component/newest_first_grid';
 import { voidDrawnNumber } from '../../ui/component/void_draw_dialog';
 import { projectorGridLayout } from '../../ui/component/projector_grid_layout';
 import { isProjectorSize, useScreenSize } from '../../ui/component/use_is_projector';
+import '../../ui/component/drawn_list_box.css';
+import '../../ui/component/link_button.css';
+import './section_title.css';
 import './draw_list_widget.css';
 
 /** Above this many drawn numbers the panel links to the full list. */
@@ -43,16 +47,16 @@ export function DrawListWidget() {
   const winners = useWinnerLines(list.numbers, true);
   return (
     <section class="draw-list-widget" aria-labelledby={titleId}>
-      <div class="draw-list-widget__title-row">
-        <DrawNumIcon name="arrowRight" class="draw-list-widget__icon" />
-        <h2 id={titleId} class="draw-list-widget__title">{`추첨리스트 (${list.totalCount})`}</h2>
+      <div class="section-title-row draw-list-widget__title-row">
+        <DrawNumIcon name="arrowRight" class="section-title-row__icon" />
+        <h2 id={titleId} class="section-title-row__title draw-list-widget__title">{`추첨리스트 (${list.totalCount})`}</h2>
         {list.totalCount > panelLinkThreshold && (
-          <button type="button" class="draw-list-widget__link" onClick={() => openDrawNumListPage(routes)}>
+          <button type="button" class="link-button draw-list-widget__link" onClick={() => openDrawNumListPage(routes)}>
             전체보기
           </button>
         )}
       </div>
-      <div class="draw-list-widget__box">
+      <div class="drawn-list-box draw-list-widget__box">
         {list.totalCount > 0 ? (
           _bodyGrid(list.numbers, layout, voids, winners, (number) => void voidDrawnNumber(number, toasts))
         ) : (
@@ -70,19 +74,11 @@ function _bodyGrid(
   winners: ReadonlyMap<number, string> | undefined,
   onVoid: (number: number) => void,
 ) {
-  // Newest first: cell i holds draw number total − i, and the first cell is the newest draw.
   const total = numbers.length;
   return (
     <NumberGrid
-      numbers={numbers}
-      format={NumberUtils.decimalComma}
-      cellAspect={1.5}
-      label="추첨된 번호"
-      class="draw-list-widget__grid"
+      {...newestFirstGrid(numbers)}
       layout={layout}
-      mark={(index) => String(total - index)}
-      newest={0}
-      cellKey={(index) => total - index}
       voidReason={(index) => voids.reasonOf(numbers[index]!)}
       cellLabel={(index) => drawnNumberLabel(NumberUtils.decimalComma(numbers[index]!), total - index, voids.reasonOf(numbers[index]!), winners?.get(numbers[index]!))}
       caption={winners && ((index) => winners.get(numbers[index]!))}

@@ -3,6 +3,7 @@ import type { DrawNumLayoutProps } from './draw_num_portrait';
 import { DrawWidget } from './draw_widget';
 import { FairFacts } from './fair_facts';
 import { HeaderWidget } from './header_widget';
+import './draw_num_layout.css';
 import './draw_num_landscape.css';
 
 /**
@@ -13,7 +14,7 @@ import './draw_num_landscape.css';
  */
 export function DrawNumLandscape({ banner }: DrawNumLayoutProps) {
   return (
-    <main class="draw-num-landscape">
+    <main class="draw-num-layout draw-num-landscape">
       <div class="draw-num-landscape__columns">
         <div class="draw-num-landscape__column draw-num-landscape__column--draw">
           <HeaderWidget />

@@ -17,6 +17,7 @@ import { displaySizes, type PanelFit, useFittedPanel } from '../../ui/component/
 import { WinnerMoment } from '../../ui/component/winner_moment';
 import { prizeProgressText } from '../../../../domain/model/prize_progress';
 import { recordPrizeProgress } from '../../../../domain/model/plan_progress';
+import '../../ui/component/batch_tiles.css';
 import './draw_widget.css';
 
 /** The spin shows a new value this often. */
@@ -296,7 +297,7 @@ export function DrawWidget() {
         <span class="draw-widget__face">
           {batch.length > 1 ? (
             <span
-              class="draw-widget__batch"
+              class="batch-tiles draw-widget__batch"
               role="list"
               aria-label="이번에 추첨된 번호"
               style={grid === undefined ? undefined : { gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, fontSize: `${grid.fontSize}px`, gap: `${batchGap}px` }}
@@ -304,7 +305,7 @@ export function DrawWidget() {
               {batch.map((number, index) => {
                 const name = names?.get(batchNumbers[index]!);
                 return (
-                  <span key={index} role="listitem" class="draw-widget__batch-number">
+                  <span key={index} role="listitem" class="batch-tiles__number draw-widget__batch-number">
                     {number}
                     {name !== undefined && <span class="draw-widget__batch-name">{name}</span>}
                   </span>

@@ -141,16 +141,16 @@ export function FairnessDialog({ onClose }: { onClose: () => void }) {
       </div>
       <div class="app-dialog__actions">
         {promiseShown && (
-          <button ref={promiseButton} type="button" class="app-dialog__action" onClick={sharePromise}>
+          <button ref={promiseButton} type="button" class="text-button app-dialog__action" onClick={sharePromise}>
             약속 공유
           </button>
         )}
         {!ended && (
-          <button type="button" class="app-dialog__action" onClick={() => void endDrawing()}>
+          <button type="button" class="text-button app-dialog__action" onClick={() => void endDrawing()}>
             추첨 마치기
           </button>
         )}
-        <button type="button" class="app-dialog__action" onClick={onClose}>
+        <button type="button" class="text-button app-dialog__action" onClick={onClose}>
           닫기
         </button>
       </div>

@@ -4,6 +4,7 @@ import { NumberUtils } from '../../utils/number_utils';
 import { DrawNumIcon } from '../../ui/component/draw_num_icon';
 import { FairFacts } from './fair_facts';
 import { useIsPortrait } from './use_is_portrait';
+import './section_title.css';
 import './header_widget.css';
 
 /**
@@ -14,9 +15,9 @@ export function HeaderWidget() {
   const numbers = NumberController.to;
   const isPortrait = useIsPortrait();
   return (
-    <div class="header-widget">
-      <DrawNumIcon name="arrowRight" class="header-widget__icon" />
-      <h2 class="header-widget__text">{`추첨 (${numbers.formattedMinNum}~${NumberUtils.decimalComma(numbers.maxNum)})`}</h2>
+    <div class="section-title-row header-widget">
+      <DrawNumIcon name="arrowRight" class="section-title-row__icon" />
+      <h2 class="section-title-row__title header-widget__text">{`추첨 (${numbers.formattedMinNum}~${NumberUtils.decimalComma(numbers.maxNum)})`}</h2>
       <RemainingCount />
       {isPortrait && <FairFacts />}
     </div>

@@ -66,10 +66,10 @@ function ExcludeListDialog({ text: initial, excluded, onClose }: ExcludeListDial
         {reading.skippedCount > 0 && <p class="exclude-list-dialog__skipped">{skippedLine(reading)}</p>}
       </div>
       <div class="app-dialog__actions">
-        <button type="button" class="app-dialog__action" onClick={() => onClose()}>
+        <button type="button" class="text-button app-dialog__action" onClick={() => onClose()}>
           취소
         </button>
-        <button type="button" class="app-dialog__action" disabled={count === 0} onClick={() => onClose(reading.newNumbers(known))}>
+        <button type="button" class="text-button app-dialog__action" disabled={count === 0} onClick={() => onClose(reading.newNumbers(known))}>
           추가
         </button>
       </div>

@@ -16,7 +16,9 @@ import { PlanRows } from './plan_rows';
 import { ResumeCard } from './resume_card';
 import { countAbove, ExcludeNumberGrid } from './exclude_number_grid';
 import { showRemoveExclusionDialog } from './remove_exclusion_dialog';
+import '../../ui/component/link_button.css';
 import '../../ui/component/page_root.css';
+import '../../ui/component/round_icon_button.css';
 import './home_page.css';
 
 export const homeBackgroundAsset = 'assets/images/bg_splash.jpg';
@@ -128,10 +130,10 @@ export function HomePage() {
     <div ref={page} class="page-root home-page">
       <header class="home-page__top" style={{ backgroundImage: `${dim}, url("${import.meta.env.BASE_URL}${homeBackgroundAsset}")` }}>
         <div class="home-page__bar">
-          <button type="button" class="home-page__icon-button" aria-label="공유" onClick={() => void share()}>
+          <button type="button" class="round-icon-button home-page__icon-button" aria-label="공유" onClick={() => void share()}>
             <AppIcon name="share" />
           </button>
-          <button type="button" class="home-page__icon-button" aria-label="설정" onClick={() => void navigator.push(routes.settings())}>
+          <button type="button" class="round-icon-button home-page__icon-button" aria-label="설정" onClick={() => void navigator.push(routes.settings())}>
             <AppIcon name="settings" />
           </button>
         </div>
@@ -176,7 +178,7 @@ export function HomePage() {
             <span>전체 삭제</span>
           </button>
         </div>
-        <button type="button" class="home-page__add-list" onClick={() => void addList('')}>
+        <button type="button" class="link-button home-page__add-list" onClick={() => void addList('')}>
           목록으로 추가
         </button>
         <ExcludeNumberGrid numbers={excluded} maxNum={numbers.maxNum} scroller={scroller} onTap={(number) => void remove(number)} />

@@ -9,7 +9,9 @@ import { DigitEntry } from '../../ui/component/digit_entry';
 import { GlobalVariable } from '../../utils/global_variable';
 import { NumberUtils } from '../../utils/number_utils';
 import { endsOpenDrawingFirst } from '../common/open_drawing/open_drawing_questions';
+import '../../ui/component/line_entry.css';
 import '../../ui/component/page_root.css';
+import '../../ui/component/round_icon_button.css';
 import './plan_page.css';
 
 export const prizesNotSavedText = '경품을 저장하지 못했습니다.';
@@ -172,7 +174,7 @@ function PrizeRowItem({ row, index, last, error, onChange, onMove, onRemove }: P
         </span>
         <input
           type="text"
-          class="prize-row__name"
+          class="line-entry prize-row__name"
           data-control="name"
           aria-label={`${place} 이름`}
           aria-describedby={error ? errorId : undefined}
@@ -199,13 +201,13 @@ function PrizeRowItem({ row, index, last, error, onChange, onMove, onRemove }: P
         </span>
       </div>
       <div class="prize-row__buttons">
-        <button type="button" class="prize-row__button" data-control="up" aria-label={`${place} 위로`} disabled={index === 0} onClick={() => onMove(-1)}>
+        <button type="button" class="round-icon-button prize-row__button" data-control="up" aria-label={`${place} 위로`} disabled={index === 0} onClick={() => onMove(-1)}>
           <Chevron up />
         </button>
-        <button type="button" class="prize-row__button" data-control="down" aria-label={`${place} 아래로`} disabled={last} onClick={() => onMove(1)}>
+        <button type="button" class="round-icon-button prize-row__button" data-control="down" aria-label={`${place} 아래로`} disabled={last} onClick={() => onMove(1)}>
           <Chevron />
         </button>
-        <button type="button" class="prize-row__button" aria-label={`${place} 삭제`} onClick={onRemove}>
+        <button type="button" class="round-icon-button prize-row__button" aria-label={`${place} 삭제`} onClick={onRemove}>
           <AppIcon name="delete" />
         </button>
       </div>

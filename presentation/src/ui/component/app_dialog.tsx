@@ -1,4 +1,5 @@
 import { useDialogIds } from '../../../../platform/dialog/dialog_ids';
+import './text_button.css';
 import './app_dialog.css';
 
 export interface AppDialogAction {
@@ -32,7 +33,7 @@ export function AppDialog({ title, content, actions }: AppDialogProps) {
       )}
       <div class="app-dialog__actions">
         {actions.map((action, index) => (
-          <button key={index} type="button" class="app-dialog__action" onClick={() => action.onPress()}>
+          <button key={index} type="button" class="text-button app-dialog__action" onClick={() => action.onPress()}>
             {action.label}
           </button>
         ))}

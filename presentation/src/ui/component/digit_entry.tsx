@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import './line_entry.css';
 import './digit_entry.css';
 
 export interface DigitEdit {
@@ -121,7 +122,7 @@ export function DigitEntry({
       enterkeyhint="done"
       autocomplete="off"
       spellcheck={false}
-      class={className ? `digit-entry ${className}` : 'digit-entry'}
+      class={className ? `line-entry digit-entry ${className}` : 'line-entry digit-entry'}
       aria-label={label}
       aria-describedby={describedBy}
       aria-invalid={invalid ? 'true' : undefined}

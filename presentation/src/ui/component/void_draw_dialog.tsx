@@ -76,10 +76,10 @@ export function VoidDrawDialog({ number, onAnswer }: { number: number; onAnswer:
         />
       </fieldset>
       <div class="app-dialog__actions">
-        <button type="button" class="app-dialog__action" onClick={() => onAnswer(undefined)}>
+        <button type="button" class="text-button app-dialog__action" onClick={() => onAnswer(undefined)}>
           취소
         </button>
-        <button type="submit" class="app-dialog__action">
+        <button type="submit" class="text-button app-dialog__action">
           {voidDrawTitle}
         </button>
       </div>
