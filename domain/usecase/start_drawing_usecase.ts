@@ -17,9 +17,9 @@ import { rangeEnd } from './range_end';
 /**
  * Starts a kept drawing: ends the open one (with the numbers the store holds for it; one with
  * nothing drawn too, its commitment having been shown, so its seed is revealed and kept), clears
- * the stored drawn list, and opens a record over the stored
- * range (a saved participant list's, when there is one) and exclusions, with the list and prize plan, with a new secret seed and its commitment. Takes the turn of the draw
- * before any draw or clearing asked for later.
+ * the stored drawn list, and opens a record over the stored range (a saved participant list's,
+ * when there is one) and exclusions, with a copy of the saved list and prize plan, a new secret
+ * seed and its commitment. Takes the turn of the draw before any draw or clearing asked for later.
  */
 export class StartDrawingUsecase {
   constructor(

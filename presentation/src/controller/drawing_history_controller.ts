@@ -36,10 +36,6 @@ export interface DrawingHistoryUsecases {
 }
 
 /**
- * The kept drawings: the open one the home screen offers to resume, the start and keeping of
- * each drawing for the draw page, and the history with its actions.
- */
-/**
  * Whether every place of the record's prizes is filled: each non-void draw fills one, a press never
  * draws past the last, and a void reopens the place it held. False for a drawing without prizes.
  */
@@ -51,6 +47,10 @@ function isPlanDrawn(record: DrawingRecord): boolean {
 /** The title the share sheet gives a plan file. */
 export const planFileTitle = '다온픽 명단';
 
+/**
+ * The kept drawings: the open one the home screen offers to resume, the start and keeping of
+ * each drawing for the draw page, and the history with its actions.
+ */
 export class DrawingHistoryController extends Controller {
   static get to(): DrawingHistoryController {
     return controllers.find(DrawingHistoryController);
