@@ -79,24 +79,24 @@ interface DrawsBesideReference {
 }
 
 /** The app's draws at each size next to the reference cycle in the same page and run, with the ratio of their medians. */
-function drawsBesideReference(context: BenchContext, spec: DrawsBesideReference): Promise<Measured> {
-  return atSizes(context, spec.file, drawSizes, async (page, size) => {
-    await spec.prepare(page, size);
-    const app = await timed(page, () => spec.app(page));
-    const reference = await timed(page, () => spec.reference(page, size, true));
+function drawsBesideReference(context: BenchContext, measure: DrawsBesideReference): Promise<Measured> {
+  return atSizes(context, measure.file, drawSizes, async (page, size) => {
+    await measure.prepare(page, size);
+    const app = await timed(page, () => measure.app(page));
+    const reference = await timed(page, () => measure.reference(page, size, true));
     const ratio = reference.summary.p50 / app.summary.p50;
     let target: Row['target'];
     if (size === 999_999) target = largestDrawTarget(context, app);
     else if (size === 1_000) target = smallDrawTarget(app.summary, reference.summary);
     const rows: Row[] = [
-      timedRow(spec.labels.app, size, app, target),
-      timedRow(spec.labels.reference, size, reference),
-      { label: spec.labels.ratio, size, text: `${ratio.toFixed(1)}×` },
+      timedRow(measure.labels.app, size, app, target),
+      timedRow(measure.labels.reference, size, reference),
+      { label: measure.labels.ratio, size, text: `${ratio.toFixed(1)}×` },
     ];
     let besides: Record<string, unknown> | undefined;
-    if (size === 1_000 && spec.silentReference) {
+    if (size === 1_000 && measure.silentReference) {
       // The same cycle without its three console lines: what they cost the reference, and the app.
-      const silent = await timed(page, () => spec.reference(page, size, false));
+      const silent = await timed(page, () => measure.reference(page, size, false));
       rows.push(timedRow('  the reference without its debug lines', size, silent));
       besides = { silentReference: figuresOf(silent) };
     }
