@@ -76,7 +76,10 @@ export function DrawRecordPage({ id }: { id: number }) {
               const reason = voidReasons.get(number);
               const winner = reason === undefined ? winners?.get(number) : undefined;
               return (
-                <li key={index} class={reason === undefined ? 'draw-record-page__number' : 'draw-record-page__number draw-record-page__number--void'}>
+                <li
+                  key={index}
+                  class={`draw-record-page__number${reason !== undefined ? ' draw-record-page__number--void' : winner !== undefined ? ' draw-record-page__number--winner' : ''}`}
+                >
                   <span class="draw-record-page__order">{NumberUtils.decimalComma(index + 1)}</span>
                   <span class="draw-record-page__value">{NumberUtils.decimalComma(number)}</span>
                   {winner !== undefined && <span class="draw-record-page__winner">{winner}</span>}
