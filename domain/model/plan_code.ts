@@ -50,5 +50,10 @@ function checkedName(text: string): string {
 
 /** The plan code P: the lowercase hexadecimal SHA-256 of the canonical text in UTF-8. */
 export function planCode(hash: SyncHash, participants: readonly Participant[], prizes: readonly Prize[]): string {
-  return bytesToHex(hash.sha256(new TextEncoder().encode(planCanonicalText(participants, prizes))));
+  return planCodeOfText(hash, planCanonicalText(participants, prizes));
+}
+
+/** The plan code of a canonical text already written. */
+export function planCodeOfText(hash: SyncHash, text: string): string {
+  return bytesToHex(hash.sha256(new TextEncoder().encode(text)));
 }

@@ -1,8 +1,6 @@
 // A drawing's prizes as its draws fill them: for the draw, its page and the texts of its result.
 import { type KeptPlan, voidedNumbers } from './drawing_plan';
-import type { PrizePlan } from './prize_plan';
 import { canVoidDraw, prizeDrawsOf, prizeProgress, type PrizeProgress } from './prize_progress';
-import { prizeWinners } from './prize_winners';
 
 /** The record's prize progress, or undefined for a drawing without prizes. */
 export function recordPrizeProgress(record: { readonly drawn: readonly number[]; readonly voids?: readonly { readonly number: number }[]; readonly plan?: KeptPlan }): PrizeProgress | undefined {
@@ -11,12 +9,6 @@ export function recordPrizeProgress(record: { readonly drawn: readonly number[];
   return prizeProgress(prizes, prizeDrawsOf(record.drawn, voidedNumbers(record)));
 }
 
-/** The prize each winning number of `drawn` (in draw order) won; void numbers and numbers past the plan win none. */
-export function prizeByNumber(prizes: PrizePlan, drawn: readonly number[], voided: ReadonlySet<number>): ReadonlyMap<number, string> {
-  const byNumber = new Map<number, string>();
-  for (const { prize, numbers } of prizeWinners(prizes, drawn, voided)) for (const number of numbers) byNumber.set(number, prize.name);
-  return byNumber;
-}
 
 /** Whether `number`, drawn in `record`, may be voided: always without prizes; with them, a winner of the prize drawn last. */
 export function mayVoid(record: { readonly drawn: readonly number[]; readonly voids?: readonly { readonly number: number }[]; readonly plan?: KeptPlan }, number: number): boolean {

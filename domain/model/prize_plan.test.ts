@@ -20,6 +20,7 @@ describe('checkPrizePlan', () => {
     ['more places than any pool', [{ name: '1등', count: 1_000_000 }], ['1번째 경품: 인원은 1부터 999,999까지입니다']],
     ['a fraction', [{ name: '1등', count: 1.5 }], ['1번째 경품: 인원은 정수여야 합니다']],
     ['a line label of the shared text', [{ name: '1등', count: 1 }, { name: '확인 코드', count: 1 }], ['2번째 경품: 결과 문구의 항목 이름은 경품 이름으로 쓸 수 없습니다']],
+    ['a name that starts as a line of the shared text', [{ name: '비밀 값: 경품', count: 1 }, { name: '추첨 (특별)', count: 1 }], ['1번째 경품: 결과 문구의 항목 이름은 경품 이름으로 쓸 수 없습니다', '2번째 경품: 결과 문구의 항목 이름은 경품 이름으로 쓸 수 없습니다']],
     ['a count field left empty', [{ name: '1등', count: Number.NaN }], ['1번째 경품: 인원은 정수여야 합니다']],
   ])('%s', (_, rows, messages) => {
     expect(checkPrizePlan(rows).errors).toEqual(messages.map((message) => ({ row: Number.parseInt(message, 10), message })));

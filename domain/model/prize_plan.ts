@@ -48,7 +48,7 @@ export function checkPrizePlan(rows: readonly PrizeRowInput[]): PrizePlanCheck {
     const earlier = rowOfName.get(name);
     if (earlier === undefined) rowOfName.set(name, row);
     const problem = planNameProblem(name)
-      ?? (resultLabels.has(name) ? '결과 문구의 항목 이름은 경품 이름으로 쓸 수 없습니다' : undefined)
+      ?? (readsAsResultLine(name) ? '결과 문구의 항목 이름은 경품 이름으로 쓸 수 없습니다' : undefined)
       ?? (earlier !== undefined ? `이름이 ${earlier}번째 경품과 같습니다` : undefined)
       ?? prizeCountProblem(input.count);
     if (problem !== undefined) errors.push({ row, message: `${row}번째 경품: ${problem}` });
@@ -60,7 +60,12 @@ export function checkPrizePlan(rows: readonly PrizeRowInput[]): PrizePlanCheck {
  * The labels of a shared result's lines: a prize named so would write its winners' line as one of
  * them ("추첨순: 17 김민수"), which a reader of the text takes for that item.
  */
-const resultLabels = new Set(['추첨순', '무효', '당첨자', '확인 코드', '추첨 회차', '추첨 번호', '제외 번호', '약속 코드', '명단 코드', '참관인 입력', '비밀 값']);
+const resultLabels = ['추첨순', '무효', '당첨자', '확인 코드', '추첨 회차', '추첨 번호', '제외 번호', '약속 코드', '명단 코드', '참관인 입력', '비밀 값'];
+
+/** Whether the winners' line "name: …" would start as a line of the result: "label:…" or the range's "추첨 (". */
+function readsAsResultLine(name: string): boolean {
+  return name.startsWith('추첨 (') || resultLabels.some((label) => name === label || name.startsWith(`${label}:`));
+}
 
 /** Why a count cannot be a prize's, or undefined when it can. */
 export function prizeCountProblem(count: number): string | undefined {

@@ -21,3 +21,10 @@ export function prizeWinners(plan: PrizePlan, drawn: readonly number[], voided: 
   }
   return winners;
 }
+
+/** The prize each winning number of `drawn` (in draw order) won; void numbers and numbers past the plan win none. */
+export function prizeByNumber(prizes: PrizePlan, drawn: readonly number[], voided: ReadonlySet<number>): ReadonlyMap<number, string> {
+  const byNumber = new Map<number, string>();
+  for (const { prize, numbers } of prizeWinners(prizes, drawn, voided)) for (const number of numbers) byNumber.set(number, prize.name);
+  return byNumber;
+}

@@ -1,6 +1,6 @@
 import type { DrawVoid } from './draw_void';
 import { type KeptPlan, participantNames } from './drawing_plan';
-import { prizeWinners } from './prize_winners';
+import { prizeByNumber } from './prize_winners';
 
 // The byte-order mark makes spreadsheet programs read the file as UTF-8, keeping the Korean headers.
 const byteOrderMark = '\uFEFF';
@@ -14,8 +14,7 @@ const lineEnd = '\r\n';
 export function resultCsv(drawn: readonly number[], voids: readonly DrawVoid[] = [], plan?: KeptPlan): string {
   const reasons = new Map(voids.map((voided) => [voided.number, voided.reason]));
   const names = plan ? participantNames(plan.participants) : undefined;
-  const prizes = new Map<number, string>();
-  for (const { prize, numbers } of prizeWinners(plan?.prizes ?? [], drawn, new Set(reasons.keys()))) for (const number of numbers) prizes.set(number, prize.name);
+  const prizes = prizeByNumber(plan?.prizes ?? [], drawn, new Set(reasons.keys()));
   const header = ['순서', '번호', ...(plan ? ['이름', '경품'] : []), ...(reasons.size > 0 ? ['무효'] : [])];
   const rows = drawn.map((number, index) => {
     const fields = [String(index + 1), String(number)];

@@ -1,4 +1,4 @@
-import type { KeptPlan } from './drawing_plan';
+import { type KeptPlan, participantNames } from './drawing_plan';
 import { groupedNumber } from './grouped_number';
 import { prizeWinners } from './prize_winners';
 
@@ -12,7 +12,7 @@ export const winnersTitle = '당첨자';
  */
 export function winnersLines(plan: KeptPlan | undefined, drawn: readonly number[], voided: ReadonlySet<number>): string[] {
   if (!plan) return [];
-  const names = new Map(plan.participants.map(({ number, name }) => [number, name]));
+  const names = participantNames(plan.participants);
   const item = (number: number) => {
     const name = names.get(number);
     return name === undefined ? groupedNumber(number) : `${groupedNumber(number)} ${name}`;

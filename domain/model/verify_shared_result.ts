@@ -6,6 +6,7 @@ import { parseSharedResult, type SharedPromise, type SharedResult, type SharedVo
 import type { SyncHash } from './sync_hash';
 import { visibleText } from './visible_text';
 import { type KeptPlan, participantRange } from './drawing_plan';
+import { planCodeOfText } from './plan_code';
 import { parsePlanFile } from './plan_file_reading';
 import { winnersLines } from './shared_winners_text';
 
@@ -81,7 +82,7 @@ function checkedPlan(hash: SyncHash, result: SharedResult, planFile: string | un
   const text = planFile.replace(/^\uFEFF/, '').replace(/\r\n/g, '\n');
   const reading = parsePlanFile(text);
   if (!reading.readable) return { problem: `명단 파일을 읽을 수 없습니다: ${reading.reason}` };
-  const code = bytesToHex(hash.sha256(new TextEncoder().encode(text)));
+  const code = planCodeOfText(hash, text);
   if (result.planCode === undefined) return { problem: '결과에 명단 코드가 없어 명단 파일과 맞춰 볼 수 없습니다' };
   if (code !== result.planCode) return { problem: `명단 파일이 명단 코드와 맞지 않습니다: 결과의 코드 ${result.planCode.slice(0, shownCommitmentDigits)}…, 파일의 코드 ${code.slice(0, shownCommitmentDigits)}…` };
   return { plan: { participants: reading.participants, prizes: reading.prizes, text, code } };

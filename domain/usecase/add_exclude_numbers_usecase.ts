@@ -14,7 +14,8 @@ export class AddExcludeNumbersUsecase {
     return Result.guard(async () => {
       const stored = await this.repository.getExcludeNumbers();
       const list = mergedExclusions(stored, numbers);
-      if (list.numbers.length === stored.numbers.length) return stored;
+      // Nothing new: the stored list may hold a number twice, which the merge keeps once.
+      if (list.numbers.length === new Set(stored.numbers).size) return stored;
       if (!(await this.repository.saveExcludeNumbers(list))) throw new Error('the exclusion list was not stored');
       return list;
     });

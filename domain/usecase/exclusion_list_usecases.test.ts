@@ -19,6 +19,13 @@ describe('adding a list of exclusions', () => {
     expect(repository.calls).toEqual(['getExcludeNumbers']);
   });
 
+  it('stores a new number beside a stored list that holds one twice', async () => {
+    const repository = new MemoryNumberRepository({ excludeNumbers: [5, 5] });
+    const result = await new AddExcludeNumbersUsecase(repository).call([6]);
+    result.onSuccess((numbers) => expect(numbers.numbers).toEqual([5, 6]));
+    expect(repository.stored.excludeNumbers).toEqual([5, 6]);
+  });
+
   it('is a failure, not a success, when the store refuses the write', async () => {
     DebugLog.capture();
     const repository = new MemoryNumberRepository({ excludeNumbers: [5] });

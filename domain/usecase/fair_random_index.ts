@@ -1,4 +1,4 @@
-import { fairIndex } from '../model/fair_drawing';
+import { fairIndexer } from '../model/fair_drawing';
 import type { SyncHash } from '../model/sync_hash';
 import type { RandomIndex } from './random_index';
 
@@ -11,10 +11,12 @@ import type { RandomIndex } from './random_index';
 export function fairRandomIndex(hash: SyncHash, drawingKey: Uint8Array, drawnCount: number): RandomIndex {
   if (!Number.isSafeInteger(drawnCount) || drawnCount < 0) throw new RangeError(`a drawing cannot have ${drawnCount} numbers drawn`);
   let drawIndex = drawnCount;
+  // One keyed HMAC for the press: a press of a hundred numbers calls this a hundred times.
+  const index = fairIndexer(hash, drawingKey);
   return (bound) => {
     // Advanced only once an index is chosen: a refused choice (an empty pool) uses up no draw.
-    const index = fairIndex(hash, drawingKey, drawIndex + 1, bound);
+    const chosen = index(drawIndex + 1, bound);
     drawIndex++;
-    return index;
+    return chosen;
   };
 }

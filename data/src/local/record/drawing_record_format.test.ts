@@ -88,6 +88,13 @@ describe('the voids of a kept drawing in its stored form', () => {
     expect(decodeDrawingRecord(4, rewritten)).toEqual({ ...record, drawn: [4, 9, 1], endedAt: 7, voids });
   });
 
+  it('keeps a plan it could not read through a rewrite of the record', () => {
+    const unread = { ...stored, plan: 'not a plan', planCode: 'f'.repeat(64) };
+    expect(decodeDrawingRecord(4, unread, () => undefined)).toEqual({ ...record, voids });
+    const rewritten = merged(unread, { ...record, drawn: [4, 9, 1], voids });
+    expect(rewritten).toMatchObject({ plan: 'not a plan', planCode: 'f'.repeat(64) });
+  });
+
   it('writes a new void over voids it could not read', () => {
     const rewritten = merged({ ...stored, voids: 'garbage' }, { ...record, voids: [voids[0]!] });
     expect(rewritten.voids).toEqual([voids[0]]);

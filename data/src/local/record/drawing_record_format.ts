@@ -113,8 +113,6 @@ export function merged(stored: unknown, record: DrawingRecord): Record<string, u
   const storedVoids = Array.isArray(kept.voids) ? (kept.voids as unknown[]) : [];
   delete kept.endedAt;
   delete kept.voids;
-  delete kept.plan;
-  delete kept.planCode;
   const { id: _id, ...facts } = record;
   const encoded = encodeDrawingRecord(facts);
   if (encoded.voids) {

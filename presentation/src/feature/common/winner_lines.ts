@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
 import { participantNames, voidedNumbers } from '../../../../domain/model/drawing_plan';
-import { prizeByNumber } from '../../../../domain/model/plan_progress';
+import { prizeByNumber } from '../../../../domain/model/prize_winners';
 import type { DrawingRecord } from '../../../../domain/model/drawing_record';
 import { DrawingHistoryController } from '../../controller/drawing_history_controller';
 import { winnerLine } from '../../ui/component/drawn_number_label';
