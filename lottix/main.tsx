@@ -43,7 +43,7 @@ export async function main(): Promise<void> {
 }
 
 // The audience screen is a chunk of its own and writes nothing: none of the app's start runs.
-if (location.search === audienceScreenQuery) void import('./audience_main');
+if (location.search === audienceScreenQuery) void import('./audience_main').catch((error: unknown) => DebugLog.error('the audience screen could not be loaded:', error));
 else {
   // The native package carries its files; a service worker there would serve the previous
   // version's code for one launch after an update.

@@ -45,7 +45,7 @@ function isPlanDrawn(record: DrawingRecord): boolean {
 }
 
 /** The title the share sheet gives a plan file. */
-export const planFileTitle = '다온픽 명단';
+const planFileTitle = '다온픽 참가자 명단';
 
 /**
  * The kept drawings: the open one the home screen offers to resume, the start and keeping of

@@ -4,17 +4,12 @@ import type { GetLatestDrawingUsecase } from '../../../domain/usecase/get_latest
 import { Observable } from '../../../platform/observable/observable';
 import { Controller } from '../../../platform/registry/controller';
 import { controllers } from '../../../platform/registry/controller_registry';
-import { ShareController } from './share_controller';
+import { DrawingHistoryController } from './drawing_history_controller';
 
 /** The plan a kept drawing started with, as "명단 내보내기" hands it out. */
 export interface ExportablePlan {
   readonly drawingId: number;
   readonly text: string;
-}
-
-/** The file name of a kept drawing's plan. */
-export function planFileName(drawingId: number): string {
-  return `daonpick-plan-${drawingId}.txt`;
 }
 
 /**
@@ -54,12 +49,10 @@ export class PlanExportController extends Controller {
     result.onFailure((failure) => this._onExportFailure(failure.error));
   }
 
-  /** Completes when the platform has taken the file or the attempt failed. */
+  /** Completes when the platform has taken the file or the attempt failed; the history record's export does the same. */
   async onExportPlan(): Promise<void> {
-    const plan = this.exportablePlan;
-    if (!plan) return;
-    const file = { name: planFileName(plan.drawingId), text: plan.text, mimeType: 'text/plain', title: '다온픽 참가자 명단' };
-    await ShareController.to.exportFile(file).catch((error: unknown) => this._onExportFailure(error));
+    const record = this.latestDrawing;
+    if (record?.plan) await DrawingHistoryController.to.onExportPlan(record);
   }
 
   // Reported as a failed record write is: a debug line, and the page stays as it was.

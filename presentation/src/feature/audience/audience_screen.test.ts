@@ -377,6 +377,16 @@ describe('the audience screen beside the draw page', () => {
     expect(spinButton().getAttribute('aria-pressed')).toBe('false');
   });
 
+  it('a clicker\'s key from a screen spins even while the count entry keeps the focus here', async () => {
+    await opened([2]);
+    const clicker = givenWindow(page!.windows);
+    // Typed into last: a key of this keyboard would go into it, one sent from the screen does not.
+    page!.query<HTMLInputElement>('input[aria-label="한 번에 뽑을 개수"], .draw-count-stepper input')!.focus();
+    clicker.channel.post({ kind: 'key', key: 'PageDown' });
+    await settle();
+    expect(spinButton().getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('"관객 화면" opens the screen\'s own address', async () => {
     await opened();
     await page!.tap(page!.buttonNamed('관객 화면'));

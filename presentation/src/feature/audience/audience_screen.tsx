@@ -232,11 +232,7 @@ function DrawnList({ state }: { state: AudienceState }) {
             layout={layout}
             voidReason={(index) => reasons.get(drawn[index]!)}
             caption={caption}
-            cellLabel={(index) => {
-              const label = drawnNumberLabel(NumberUtils.decimalComma(drawn[index]!), total - index, reasons.get(drawn[index]!));
-              const line = caption(index);
-              return line === undefined ? label : `${label}, ${line}`;
-            }}
+            cellLabel={(index) => drawnNumberLabel(NumberUtils.decimalComma(drawn[index]!), total - index, reasons.get(drawn[index]!), caption(index))}
           />
         ) : (
           <p class="audience-list__empty">추첨된 번호가 없습니다.</p>

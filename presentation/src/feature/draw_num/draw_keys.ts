@@ -13,7 +13,8 @@ export function isTextEntry(element: EventTarget | null): boolean {
  */
 export function isDrawPageKey(event: KeyboardEvent, host: Element | null): boolean {
   if (event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey || event.isComposing) return false;
-  if (isTextEntry(event.target) || isTextEntry(document.activeElement)) return false;
+  // A key sent from the audience screen was typed into nothing here, whatever keeps the focus.
+  if (isTextEntry(event.target) || (!forwardedKeys.has(event) && isTextEntry(document.activeElement))) return false;
   if (document.querySelector('dialog[open]')) return false;
   const page = host?.closest('.navigator-page');
   return page instanceof HTMLElement && !page.hidden;
