@@ -400,8 +400,9 @@ function verify(text, planFile) {
   if (promised) problems.push(...promiseDifferences(promised, shared));
   // A void names a number drawn in the drawing, once.
   const seen = new Set();
+  const drawn = new Set(shared.drawn);
   for (const { number } of shared.voids) {
-    if (!shared.drawn.includes(number)) problems.push(`무효 처리된 번호가 뽑힌 번호에 없습니다: ${grouped(number)}`);
+    if (!drawn.has(number)) problems.push(`무효 처리된 번호가 뽑힌 번호에 없습니다: ${grouped(number)}`);
     else if (seen.has(number)) problems.push(`같은 번호가 두 번 무효 처리되었습니다: ${grouped(number)}`);
     seen.add(number);
   }

@@ -17,6 +17,8 @@ export function winnerLinesOf(
 ): ReadonlyMap<number, string> | undefined {
   const plan = record?.plan;
   if (!plan) return undefined;
+  // Without prizes a winner's line is the name alone: the list's names are the lines.
+  if (plan.prizes.length === 0) return names;
   const prizes = plan.prizes.length > 0 ? prizeByNumber(plan.prizes, drawn, voidedNumbers(record)) : undefined;
   const lines = new Map<number, string>();
   for (const number of drawn) {
@@ -26,15 +28,18 @@ export function winnerLinesOf(
   return lines;
 }
 
-/** The current drawing's winner lines for its drawn list as shown (`newestFirst`: the draw page's order). */
-export function useWinnerLines(shown: readonly number[], newestFirst: boolean): ReadonlyMap<number, string> | undefined {
+/** The current drawing's winner lines for its drawn list as the draw page shows it, newest first. */
+export function useWinnerLines(newestFirst: readonly number[]): ReadonlyMap<number, string> | undefined {
   const history = DrawingHistoryController.to;
   const plan = history.currentPlan;
   const voids = history.currentVoids;
+  const prizes = (plan?.prizes.length ?? 0) > 0;
   return useMemo(() => {
     if (!plan) return undefined;
-    const drawOrder = newestFirst ? [...shown].reverse() : shown;
+    // Without prizes the lines are the names, whatever is drawn: no pass over the drawn list per draw.
+    if (!prizes) return history.currentNames;
+    // The plan and the voids are the record's: the voids' model follows its voids.
     const record = history.currentDrawing;
-    return winnerLinesOf({ plan, ...(record?.voids ? { voids: record.voids } : {}) }, drawOrder, history.currentNames);
-  }, [plan, voids, shown, newestFirst]);
+    return winnerLinesOf(record?.plan === plan ? record : { plan }, [...newestFirst].reverse(), history.currentNames);
+  }, [plan, voids, prizes ? newestFirst : undefined]);
 }

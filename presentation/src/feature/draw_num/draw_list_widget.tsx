@@ -44,7 +44,7 @@ export function DrawListWidget() {
   const screen = useScreenSize();
   const widestChars = NumberUtils.decimalComma(NumberController.to.maxNum).length;
   const layout = isProjectorSize(screen) ? (width: number) => projectorGridLayout(screen, widestChars, width) : undefined;
-  const winners = useWinnerLines(list.numbers, true);
+  const winners = useWinnerLines(list.numbers);
   return (
     <section class="draw-list-widget" aria-labelledby={titleId}>
       <div class="section-title-row draw-list-widget__title-row">

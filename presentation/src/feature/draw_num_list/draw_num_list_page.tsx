@@ -60,7 +60,7 @@ export function DrawNumListPage() {
   const voids = DrawingHistoryController.to.currentVoids;
   const { totalCount } = list;
   const plan = DrawingHistoryController.to.currentPlan;
-  const winners = useWinnerLines(list.numbers, true);
+  const winners = useWinnerLines(list.numbers);
   // With prizes, the list reads prize by prize in plan order, each in draw order; the voided last.
   const grouped = useMemo(() => (plan && plan.prizes.length > 0 ? groupedByPrize(plan.prizes, list.numbers, DrawingHistoryController.to.currentDrawing?.voids) : undefined), [plan, list, voids]);
   const numbers = grouped?.numbers ?? list.numbers;

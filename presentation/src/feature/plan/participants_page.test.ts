@@ -116,6 +116,16 @@ describe('ParticipantsPage preview', () => {
     await paste('4\t김민수\n9\t이서연\n10\t박지훈');
     expect(saveButton().disabled).toBe(false);
   });
+
+  it('judges a change by the list read, not the text: spacing alone keeps "저장" off, the old list after a clearing turns it on', async () => {
+    await givenParticipantsPage({ plan: { participants: [{ number: 4, name: '김민수' }, { number: 9, name: '이서연' }] } });
+    await paste('4\t김민수 \n\n9\t이서연\n');
+    expect(saveButton().disabled).toBe(true);
+    await app.tap('명단 지우기');
+    await app.tap('예');
+    await paste('4\t김민수\n9\t이서연');
+    expect(saveButton().disabled).toBe(false);
+  });
 });
 
 describe('ParticipantsPage saving and clearing', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
 import { decodeListFile } from '../../../../domain/model/list_file_decoding';
 import type { Participant } from '../../../../domain/model/participant';
 import { type ParticipantList, parseParticipantList } from '../../../../domain/model/participant_list';
@@ -59,6 +59,11 @@ const atOnce = new Set(['insertFromPaste', 'insertFromDrop', 'deleteByCut', 'ins
  * "참가자 명단": the list of the next drawing, typed, pasted or taken from a file, with a preview of
  * how it is numbered and the lines that cannot be read. Its route closes with true once a list is saved.
  */
+/** Whether two lists hold the same people at the same numbers, in order. */
+function sameParticipants(a: readonly Participant[], b: readonly Participant[]): boolean {
+  return a.length === b.length && a.every((participant, index) => participant.number === b[index]!.number && participant.name === b[index]!.name);
+}
+
 export function ParticipantsPage() {
   const route = useRoute();
   const scope = useAppScope();
@@ -91,7 +96,9 @@ export function ParticipantsPage() {
 
   const { list } = reading;
   const current = reading.text === text;
-  const canSave = current && list.errors.length === 0 && list.count > 0 && text !== saved.text;
+  // On when the list read differs from the one saved now: not when only the text's spacing changed.
+  const changed = useMemo(() => !sameParticipants(list.participants, plan.participants), [list, plan.participants]);
+  const canSave = current && list.errors.length === 0 && list.count > 0 && changed;
   const canClear = plan.hasParticipants || text !== '';
 
   const once = async (action: () => Promise<void>) => {

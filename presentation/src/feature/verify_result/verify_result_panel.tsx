@@ -58,6 +58,7 @@ export function VerifyResultPanel({ hash, given }: VerifyResultPanelProps) {
   const planInputId = useId();
   // The plan file's text, and its name as chosen; none until one is chosen.
   const [planFile, setPlanFile] = useState<{ name: string; text: string } | undefined>(undefined);
+  const planChoices = useRef(0);
   const outcome = useRef<HTMLElement>(null);
   // On a short landscape screen the verdict falls below the fold, under the button just tapped.
   useEffect(() => {
@@ -86,9 +87,7 @@ export function VerifyResultPanel({ hash, given }: VerifyResultPanelProps) {
         }}
       />
       <div class="verify-result__plan">
-        <label class="verify-result__plan-choose text-body-medium" for={planInputId}>
-          명단 파일 선택
-        </label>
+        {/* Before its label, so that the label shows where the keyboard's focus is. */}
         <input
           id={planInputId}
           class="verify-result__plan-input"
@@ -98,18 +97,25 @@ export function VerifyResultPanel({ hash, given }: VerifyResultPanelProps) {
             const file = event.currentTarget.files?.[0];
             event.currentTarget.value = '';
             if (!file) return;
+            const choice = ++planChoices.current;
             void file.text().then((planText) => {
+              // A file chosen or taken out since wins over this one's late reading.
+              if (choice !== planChoices.current) return;
               setPlanFile({ name: file.name, text: planText });
               setVerification(undefined);
             });
           }}
         />
+        <label class="verify-result__plan-choose text-body-medium" for={planInputId}>
+          명단 파일 선택
+        </label>
         <span class="verify-result__plan-name text-body-medium">{planFile ? planFile.name : '명단 파일 없음 (이름과 경품을 확인할 때만 필요합니다)'}</span>
         {planFile && (
           <button
             type="button"
             class="verify-result__plan-remove text-body-medium"
             onClick={() => {
+              planChoices.current++;
               setPlanFile(undefined);
               setVerification(undefined);
             }}
